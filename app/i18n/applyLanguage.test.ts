@@ -1,0 +1,85 @@
+import dayjs from "dayjs";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  installMemoryI18nManagerForTests,
+  setI18nManagerForTests,
+  type MemoryI18nManager,
+} from "../platform/i18n";
+import { setDateLocale, setLookupLanguage, setRightToLeft } from "./applyLanguage";
+import { translation } from "./translation";
+
+const JANUARY_15 = "2024-01-15T10:00:00";
+let switches: MemoryI18nManager;
+
+beforeEach(() => {
+  switches = installMemoryI18nManagerForTests();
+});
+
+afterEach(() => {
+  setI18nManagerForTests(null);
+  setLookupLanguage("en");
+  dayjs.locale("en");
+});
+
+describe.each([
+  { code: "en", rtl: false, dateLocale: "en", january: "January" },
+  { code: "tr", rtl: false, dateLocale: "tr", january: "Ocak" },
+  { code: "ar", rtl: true, dateLocale: "ar", january: "يناير" },
+  { code: "ur", rtl: true, dateLocale: "ur", january: "جنوری" },
+  { code: "ml", rtl: false, dateLocale: "ml", january: "ജനുവരി" },
+  { code: "hi", rtl: false, dateLocale: "hi", january: "जनवरी" },
+  { code: "ne", rtl: false, dateLocale: "ne", january: "जनवरी" },
+  { code: "tl", rtl: false, dateLocale: "tl-ph", january: "Enero" },
+])("applying $code", ({ code, rtl, dateLocale, january }) => {
+  it(`turns both right-to-left switches ${rtl ? "on" : "off"}, for the next start`, () => {
+    switches = installMemoryI18nManagerForTests({ allowRTL: !rtl, forceRTL: !rtl });
+    const before = switches.isRTL;
+    setRightToLeft(code);
+    expect(switches.storedSwitches()).toEqual({ allowRTL: rtl, forceRTL: rtl });
+    expect(switches.isRTL).toBe(before);
+    switches.restart();
+    expect(switches.isRTL).toBe(rtl);
+  });
+
+  it("makes it the lookup language", () => {
+    setLookupLanguage("tr");
+    setLookupLanguage(code);
+    expect(translation.language).toBe(code);
+  });
+
+  it(`formats dates in the locale ${dateLocale}`, () => {
+    dayjs.locale(code === "tr" ? "en" : "tr");
+    expect(setDateLocale(code)).toBe(dateLocale);
+    expect(dayjs.locale()).toBe(dateLocale);
+    expect(dayjs(JANUARY_15).format("MMMM")).toBe(january);
+  });
+});
+
+describe("a code outside the eight", () => {
+  it.each(["fr", "", "AR", "tl-ph"])("%j switches right to left off", (code) => {
+    switches = installMemoryI18nManagerForTests({ allowRTL: true, forceRTL: true });
+    setRightToLeft(code);
+    expect(switches.storedSwitches()).toEqual({ allowRTL: false, forceRTL: false });
+  });
+
+  it.each(["fr", "AR", "tl-ph", "xx"])("%j leaves the date locale as it was", (code) => {
+    setDateLocale("tr");
+    expect(setDateLocale(code)).toBe("tr");
+    expect(dayjs(JANUARY_15).format("MMMM")).toBe("Ocak");
+  });
+
+  it("becomes the lookup language and reads English", () => {
+    setLookupLanguage("fr");
+    expect(translation.language).toBe("fr");
+    expect(translation.t("CANCEL")).toBe("Cancel");
+  });
+});
+
+it("Urdu then English turns the switches on, then off again", () => {
+  setRightToLeft("ur");
+  expect(switches.storedSwitches()).toEqual({ allowRTL: true, forceRTL: true });
+  setRightToLeft("en");
+  expect(switches.storedSwitches()).toEqual({ allowRTL: false, forceRTL: false });
+  switches.restart();
+  expect(switches.isRTL).toBe(false);
+});

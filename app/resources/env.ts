@@ -1,0 +1,45 @@
+// Settings of a build. Each comes from a VITE_… variable at build time; without one the app
+// uses the development value, which points at the dev backend on the app's own origin.
+// No real secret belongs here: the development values are accepted only by the dev backend.
+
+function origin(): string {
+  return typeof window !== "undefined" && window.location?.origin ? window.location.origin : "http://localhost:8080";
+}
+
+function read(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== "" ? value : fallback;
+}
+
+/** A root address always ends in "/" so a service path can be appended to it. */
+function root(value: string | undefined, fallbackPath: string): string {
+  const raw = read(value, origin() + fallbackPath);
+  const absolute = raw.startsWith("/") ? origin() + raw : raw;
+  return absolute.endsWith("/") ? absolute : absolute + "/";
+}
+
+const env = import.meta.env;
+
+export const settings = {
+  restRoot: root(env.VITE_URL_REST_SERVICE, "/"),
+  loginRoot: root(env.VITE_URL_LOGIN_SERVICE, "/rl1/"),
+  oauthRoot: root(env.VITE_URL_OAUTH_SERVICE, "/rl1/oauth/"),
+  oauthClientId: read(env.VITE_OAUTH_CLIENT_ID, "quorva-dev-client"),
+  oauthClientSecret: read(env.VITE_OAUTH_CLIENT_SECRET, "quorva-dev-secret"),
+  oauthRedirectId: read(env.VITE_OAUTH_REDIRECT_ID, "quorva-dev-redirect"),
+  jwtSigningKey: read(env.VITE_JWT_SIGNING_KEY, "quorva-dev-sms-signing-key"),
+  gatewayMerchantId: read(env.VITE_GATEWAY_MERCHANT_ID, "DEVMERCHANT01"),
+  placesKey: read(env.VITE_PLACES_KEY, ""),
+  // Root of the places web service (autocomplete and details); the app's own origin in
+  // development, where nothing calls it.
+  placesRoot: root(env.VITE_PLACES_ROOT, "/"),
+  tileUrl: read(env.VITE_TILE_URL, ""),
+  timeZone: read(env.VITE_TIME_ZONE, "Asia/Qatar"),
+  platformOS: read(env.VITE_PLATFORM_OS, "android"),
+  appVersion: read(env.VITE_APP_VERSION, "1.0.0"),
+  appBuild: read(env.VITE_APP_BUILD, "1"),
+  storeUrlAndroid: read(env.VITE_STORE_URL_ANDROID, origin() + "/docs/store/android.html"),
+  storeUrlIos: read(env.VITE_STORE_URL_IOS, origin() + "/docs/store/ios.html"),
+  docsRoot: root(env.VITE_DOCS_ROOT, "/docs/"),
+} as const;
+
+export type Settings = typeof settings;

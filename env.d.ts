@@ -1,0 +1,27 @@
+/// <reference types="vite/client" />
+
+declare const __DEV__: boolean;
+
+interface ImportMetaEnv {
+  readonly VITE_URL_REST_SERVICE?: string;
+  readonly VITE_URL_LOGIN_SERVICE?: string;
+  readonly VITE_URL_OAUTH_SERVICE?: string;
+  readonly VITE_OAUTH_CLIENT_ID?: string;
+  readonly VITE_OAUTH_CLIENT_SECRET?: string;
+  readonly VITE_OAUTH_REDIRECT_ID?: string;
+  readonly VITE_JWT_SIGNING_KEY?: string;
+  readonly VITE_GATEWAY_MERCHANT_ID?: string;
+  readonly VITE_PLACES_KEY?: string;
+  readonly VITE_TILE_URL?: string;
+  readonly VITE_TIME_ZONE?: string;
+  readonly VITE_PLATFORM_OS?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_APP_BUILD?: string;
+  readonly VITE_STORE_URL_ANDROID?: string;
+  readonly VITE_STORE_URL_IOS?: string;
+  readonly VITE_DOCS_ROOT?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

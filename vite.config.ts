@@ -1,0 +1,54 @@
+import { defineConfig } from "vitest/config";
+import react from "@vitejs/plugin-react";
+import { existsSync, readdirSync } from "node:fs";
+import { resolve } from "node:path";
+
+// The app imports from "react-native"; on the web those components come from react-native-web.
+// ".web.*" files win over plain ones so a platform file can sit beside its native twin.
+const backend = process.env.DEV_BACKEND_URL ?? "http://localhost:8080";
+const proxied = ["/api", "/rl1", "/dev", "/docs", "/gateway"];
+
+// Browser checks of single layers and of the kit run on pages of their own under e2e/pages/<name>/.
+// They are built only when QUORVA_TEST_PAGES=1 (the test runner sets it), never into a release.
+function testPages(): Record<string, string> {
+  const dir = resolve(import.meta.dirname, "e2e/pages");
+  if (process.env.QUORVA_TEST_PAGES !== "1" || !existsSync(dir)) return {};
+  const pages: Record<string, string> = {};
+  for (const name of readdirSync(dir)) {
+    const html = resolve(dir, name, "index.html");
+    if (existsSync(html)) pages[`e2e-${name}`] = html;
+  }
+  return pages;
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: "react-native-web" }],
+    extensions: [".web.tsx", ".web.ts", ".web.js", ".tsx", ".ts", ".mjs", ".js", ".jsx", ".json"],
+  },
+  define: {
+    __DEV__: JSON.stringify(mode !== "production"),
+  },
+  build: {
+    outDir: "dist",
+    target: "es2022",
+    sourcemap: false,
+    chunkSizeWarningLimit: 1024,
+    rollupOptions: {
+      input: { main: resolve(import.meta.dirname, "index.html"), ...testPages() },
+    },
+  },
+  server: {
+    port: 5173,
+    proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: true }])),
+  },
+  test: {
+    globals: true,
+    environment: "jsdom",
+    include: ["app/**/*.test.{ts,tsx}", "dev-backend/**/*.test.ts", "scripts/**/*.test.ts"],
+    setupFiles: ["./app/test/setup.ts"],
+    restoreMocks: true,
+    unstubEnvs: true,
+  },
+}));
