@@ -1,0 +1,53 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { logLine, pathOf, RequestRecorder } from "./requests";
+
+describe("pathOf", () => {
+  it.each([
+    ["/api/v2.0/city", "/api/v2.0/city"],
+    ["/api/v2.0/city?region=105&lang=en", "/api/v2.0/city"],
+    ["/rl1/login?pin=1234#x", "/rl1/login"],
+    ["/a#frag?b", "/a"],
+    ["/?", "/"],
+  ])("%s -> %s", (url, path) => {
+    expect(pathOf(url)).toBe(path);
+  });
+});
+
+describe("logLine", () => {
+  it("holds method, path, status and time only", () => {
+    expect(logLine("GET", "/rl1/oauth/token?clientSecret=s&refreshToken=r", 200, 3.14159)).toBe("GET /rl1/oauth/token 200 3.1 ms");
+  });
+});
+
+describe("RequestRecorder", () => {
+  it.each([
+    { url: "/api/v2.0/city?region=105&version=a_b&lang=en", recorded: true },
+    { url: "/api/v2.0/city/extra?x=1", recorded: true },
+    { url: "/api/v2.0/cityscape?x=1", recorded: false },
+    { url: "/rl1/login?pin=1234", recorded: false },
+    { url: "/rl1/oauth/token?clientSecret=s", recorded: false },
+  ])("records $url: $recorded", ({ url, recorded }) => {
+    const recorder = new RequestRecorder();
+    recorder.note("GET", url);
+    expect(recorder.list()).toHaveLength(recorded ? 1 : 0);
+  });
+
+  it("keeps the query as a record of texts, the last of a repeated key winning", () => {
+    const recorder = new RequestRecorder();
+    recorder.note("GET", "/api/v2.0/city?region=105&lat=0&lang=en&lang=tr&empty=&sp=a%20b");
+    expect(recorder.list()).toEqual([
+      { method: "GET", path: "/api/v2.0/city", params: { region: "105", lat: "0", lang: "tr", empty: "", sp: "a b" } },
+    ]);
+  });
+
+  it("keeps only the newest entries, oldest first, and clears", () => {
+    const recorder = new RequestRecorder(2);
+    for (const n of [1, 2, 3]) recorder.note("GET", `/api/v2.0/city?n=${n}`);
+    expect(recorder.list().map((e) => e.params.n)).toEqual(["2", "3"]);
+    recorder.list()[0].params.n = "changed";
+    expect(recorder.list()[0].params.n).toBe("2");
+    recorder.clear();
+    expect(recorder.list()).toEqual([]);
+  });
+});

@@ -1,0 +1,224 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { FastifyInstance } from "fastify";
+import { buildServer, NOT_BUILT_TEXT, startServer, type ServerOptions } from "./server";
+
+const INDEX = "<!doctype html><title>Quorva</title><div id=root></div>";
+let dist = "";
+let app: FastifyInstance | undefined;
+
+beforeAll(() => {
+  dist = mkdtempSync(join(tmpdir(), "quorva-dist-"));
+  mkdirSync(join(dist, "assets"));
+  writeFileSync(join(dist, "index.html"), INDEX);
+  writeFileSync(join(dist, "assets", "index-abc123.js"), "console.log('app')");
+  writeFileSync(join(dist, "icon.png"), "png");
+});
+afterAll(() => rmSync(dist, { recursive: true, force: true }));
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function server(options: ServerOptions = {}) {
+  app = await buildServer({ logger: false, distDir: dist, ...options });
+  return app;
+}
+
+const CITY_QUERY = "region=105&version=android_1.0.0(1)_14_Pixel&authType=4&lat=0&lng=0&accuracy=0&lang=en&unknownExtra=1";
+
+describe("GET /api/v2.0/city", () => {
+  it.each([
+    { name: "with the default parameters", url: `/api/v2.0/city?${CITY_QUERY}` },
+    { name: "without parameters", url: "/api/v2.0/city" },
+  ])("answers one city record $name", async ({ url }) => {
+    const res = await (await server()).inject({ method: "GET", url, headers: { authorization: "Bearer " } });
+    expect(res.statusCode).toBe(200);
+    const body = res.json();
+    expect(body.result).toEqual({ code: 0, message: "OK", cmd: "city" });
+    expect(body.city).toHaveLength(1);
+    expect(body.city[0]).toEqual({
+      appUpdateWarning: "0",
+      QRisVisible: "1",
+      dynamicQrEnable: "1",
+      dynamicQrChangeDuration: "10",
+      cacheFlag: 1,
+      minAmt: "10",
+      maxAmt: "200",
+    });
+  });
+});
+
+describe("pages of the built app", () => {
+  it.each([
+    { url: "/", status: 200, type: /text\/html/, body: INDEX, cache: "no-cache" },
+    { url: "/stops/42", status: 200, type: /text\/html/, body: INDEX, cache: "no-cache" },
+    { url: "/home?tab=2", status: 200, type: /text\/html/, body: INDEX, cache: "no-cache" },
+    { url: "/assets/index-abc123.js", status: 200, type: /javascript/, body: "console.log('app')", cache: /immutable/ },
+    { url: "/icon.png", status: 200, type: /image\/png/, body: "png", cache: "no-cache" },
+  ])("GET $url answers $status", async ({ url, status, type, body, cache }) => {
+    const res = await (await server()).inject({ method: "GET", url });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers["content-type"]).toMatch(type);
+    expect(res.body).toBe(body);
+    expect(res.headers["cache-control"]).toMatch(cache);
+  });
+
+  it.each([
+    { method: "GET", url: "/assets/missing-000.js" },
+    { method: "GET", url: "/api/v9/nothing" },
+    { method: "GET", url: "/rl1/nothing" },
+    { method: "GET", url: "/rl1/oauth/nothing" },
+    { method: "GET", url: "/dev/requests" },
+    { method: "GET", url: "/docs/missing" },
+    { method: "GET", url: "/gateway/x" },
+    { method: "POST", url: "/some/page" },
+    { method: "POST", url: "/api/v2.0/city" },
+  ] as const)("$method $url is a 404 envelope, not the app", async ({ method, url }) => {
+    const res = await (await server()).inject({ method, url });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ result: { code: 404, message: "Not found", cmd: "notFound" } });
+  });
+
+  it("HEAD of an app page answers like GET without a body", async () => {
+    const res = await (await server()).inject({ method: "HEAD", url: "/stops/42" });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers["content-type"]).toMatch(/text\/html/);
+    expect(res.body).toBe("");
+  });
+
+  it.each(["/", "/stops/42"])("says how to build the app at %s when dist/ is missing", async (url) => {
+    const res = await (await server({ distDir: join(dist, "not-there") })).inject({ method: "GET", url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers["content-type"]).toMatch(/text\/plain/);
+    expect(res.body).toBe(NOT_BUILT_TEXT);
+    expect(res.body).toContain("npm run build");
+  });
+
+  it("keeps the services working when dist/ is missing", async () => {
+    const res = await (await server({ distDir: join(dist, "not-there") })).inject({ method: "GET", url: "/api/v2.0/city" });
+    expect(res.json().result.code).toBe(0);
+  });
+});
+
+describe("request bodies and errors", () => {
+  it("parses form-encoded bodies", async () => {
+    const s = await server();
+    s.post("/api/test/echo", async (request) => ({ result: { code: 0, message: "OK", cmd: "echo" }, body: request.body }));
+    const res = await s.inject({
+      method: "POST",
+      url: "/api/test/echo",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      payload: "name=Ay%C5%9Fe&gsm=%2B97455512345&empty=",
+    });
+    expect(res.json().body).toEqual({ name: "Ayşe", gsm: "+97455512345", empty: "" });
+  });
+
+  it.each([
+    { name: "a broken JSON body", status: 400, headers: { "content-type": "application/json" }, payload: "{broken" },
+    { name: "an unknown body type", status: 415, headers: { "content-type": "application/x-unknown" }, payload: "x" },
+  ])("answers $name with an envelope of HTTP $status", async ({ status, headers, payload }) => {
+    const s = await server();
+    s.post("/api/test/echo", async () => ({ result: { code: 0, message: "OK", cmd: "echo" } }));
+    const res = await s.inject({ method: "POST", url: "/api/test/echo", headers, payload });
+    expect(res.statusCode).toBe(status);
+    expect(res.json().result).toMatchObject({ code: status, cmd: "error" });
+  });
+
+  it("hides what went wrong inside a route from the app and logs it", async () => {
+    const lines: string[] = [];
+    const s = await server({ logger: true, log: (line) => lines.push(line) });
+    s.get("/api/test/boom", async () => {
+      throw new Error("internal detail");
+    });
+    const res = await s.inject({ method: "GET", url: "/api/test/boom?pin=1234" });
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toEqual({ result: { code: 500, message: "Internal error", cmd: "error" } });
+    expect(lines.join("\n")).toContain("internal detail");
+    expect(lines.join("\n")).not.toContain("1234");
+  });
+});
+
+describe("request log", () => {
+  it("writes method, path, status and time, and no query, header or body", async () => {
+    const lines: string[] = [];
+    const s = await server({ logger: true, log: (line) => lines.push(line) });
+    s.post("/rl1/test/login", async () => ({ result: { code: 0, message: "OK", cmd: "login" } }));
+    await s.inject({
+      method: "GET",
+      url: "/api/v2.0/city?region=105&pin=4321&otp=998877",
+      headers: { authorization: "Bearer tok-abcdef", cookie: "c=cookie-value" },
+    });
+    await s.inject({
+      method: "POST",
+      url: "/rl1/test/login?password=hunter2",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      payload: "clientSecret=quorva-dev-secret",
+    });
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(/^GET \/api\/v2\.0\/city 200 \d+\.\d ms$/);
+    expect(lines[1]).toMatch(/^POST \/rl1\/test\/login 200 \d+\.\d ms$/);
+    for (const secret of ["?", "4321", "998877", "tok-abcdef", "cookie-value", "hunter2", "quorva-dev-secret"]) {
+      expect(lines.join("\n")).not.toContain(secret);
+    }
+  });
+
+  it("stays quiet with logger: false", async () => {
+    const lines: string[] = [];
+    const s = await server({ logger: false, log: (line) => lines.push(line) });
+    await s.inject({ method: "GET", url: "/api/v2.0/city" });
+    await s.inject({ method: "GET", url: "/nowhere/page" });
+    expect(lines).toEqual([]);
+  });
+});
+
+describe("GET /dev/requests", () => {
+  it("lists the recorded city requests with their parameters", async () => {
+    const s = await server({ recordRequests: true });
+    await s.inject({ method: "GET", url: `/api/v2.0/city?${CITY_QUERY}` });
+    await s.inject({ method: "GET", url: "/rl1/oauth/token?clientSecret=quorva-dev-secret" });
+    const res = await s.inject({ method: "GET", url: "/dev/requests" });
+    expect(res.json().requests).toEqual([
+      {
+        method: "GET",
+        path: "/api/v2.0/city",
+        params: {
+          region: "105",
+          version: "android_1.0.0(1)_14_Pixel",
+          authType: "4",
+          lat: "0",
+          lng: "0",
+          accuracy: "0",
+          lang: "en",
+          unknownExtra: "1",
+        },
+      },
+    ]);
+    await s.inject({ method: "DELETE", url: "/dev/requests" });
+    expect((await s.inject({ method: "GET", url: "/dev/requests" })).json().requests).toEqual([]);
+  });
+
+  it("does not exist without recordRequests, and records nothing", async () => {
+    const s = await server();
+    await s.inject({ method: "GET", url: "/api/v2.0/city?region=105" });
+    expect((await s.inject({ method: "GET", url: "/dev/requests" })).statusCode).toBe(404);
+  });
+});
+
+describe("startServer", () => {
+  it("listens on a free port and closes", async () => {
+    const running = await startServer(0, { logger: false, distDir: dist });
+    try {
+      expect(running.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+      const res = await fetch(`${running.url}/api/v2.0/city?region=105`);
+      expect((await res.json()).result.code).toBe(0);
+      expect(await (await fetch(`${running.url}/somewhere`)).text()).toBe(INDEX);
+    } finally {
+      await running.close();
+    }
+    await expect(fetch(`${running.url}/`)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,142 @@
+// The dev backend: one Fastify server that serves the built app and the operator's services on
+// the same origin, REST under "/api/…", login under "/rl1/…" and OAuth under "/rl1/oauth/…".
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import fastifyStatic from "@fastify/static";
+import { TokenStore } from "./auth";
+import { oauthClientFromEnv, type OAuthClientSettings } from "./config";
+import type { BackendContext, RouteFamily } from "./context";
+import { reply } from "./envelope";
+import { logLine, pathOf, RequestRecorder } from "./requests";
+import { cityRoutes } from "./routes/city";
+import { devRoutes } from "./routes/dev";
+
+/** Route families, one file each under routes/. */
+const routeFamilies: RouteFamily[] = [cityRoutes, devRoutes];
+
+/**
+ * Path prefixes of the services and of the backend's own pages. Unknown paths under them answer
+ * 404 instead of the app's page, so a mistyped service path fails loudly in the app.
+ */
+export const SERVICE_PREFIXES = ["/api", "/rl1", "/dev", "/docs", "/gateway"] as const;
+
+export const DEFAULT_DIST_DIR = fileURLToPath(new URL("../dist/", import.meta.url));
+
+export const NOT_BUILT_TEXT = "The Quorva app is not built yet: run npm run build, then start the server again.\n";
+
+export interface ServerOptions {
+  /** The built app; dist/ of the project by default. */
+  distDir?: string;
+  /** Writes one line per request; on by default, off in tests. */
+  logger?: boolean;
+  /** Where log lines go; console.log by default. */
+  log?: (line: string) => void;
+  tokenTtlSeconds?: number;
+  /** A token store of the caller's (tests with their own clock); else a new one. */
+  tokens?: TokenStore;
+  /** Keeps requests for GET /dev/requests; browser tests only. */
+  recordRequests?: boolean;
+  oauthClient?: OAuthClientSettings;
+}
+
+export function isServicePath(path: string): boolean {
+  return SERVICE_PREFIXES.some((p) => path === p || path.startsWith(p + "/"));
+}
+
+/** A missing file (its last segment has an extension) is a 404, not the app's page. */
+function looksLikeFile(path: string): boolean {
+  const last = path.slice(path.lastIndexOf("/") + 1);
+  return last.includes(".");
+}
+
+function urlencodedParser(_req: FastifyRequest, body: string, done: (err: Error | null, body?: unknown) => void): void {
+  done(null, Object.fromEntries(new URLSearchParams(body)));
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const distDir = options.distDir ?? DEFAULT_DIST_DIR;
+  const write = options.logger === false ? null : (options.log ?? ((line: string) => console.log(line)));
+  const context: BackendContext = {
+    tokens: options.tokens ?? new TokenStore({ ttlSeconds: options.tokenTtlSeconds }),
+    oauthClient: options.oauthClient ?? oauthClientFromEnv(),
+    recorder: options.recordRequests ? new RequestRecorder() : null,
+  };
+
+  // Fastify's own logger stays off: it would write query strings and could be asked for headers.
+  const app = Fastify({ logger: false });
+
+  // The app posts form-encoded bodies (most values travel in the query, but a body may come).
+  app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, urlencodedParser);
+
+  if (context.recorder) {
+    const recorder = context.recorder;
+    app.addHook("onRequest", async (request) => recorder.note(request.method, request.url));
+  }
+  if (write) {
+    app.addHook("onResponse", async (request, res) => {
+      write(logLine(request.method, request.url, res.statusCode, res.elapsedTime));
+    });
+  }
+
+  app.setErrorHandler((error: FastifyError, request, res) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500 && write) write(`error in ${request.method} ${pathOf(request.url)}: ${error.stack ?? error.message}`);
+    void res.code(status).send(reply(status, status >= 500 ? "Internal error" : error.message, "error"));
+  });
+
+  for (const family of routeFamilies) {
+    await app.register(async (scope) => family(scope, context));
+  }
+
+  const built = existsSync(join(distDir, "index.html"));
+  if (built) {
+    await app.register(fastifyStatic, {
+      root: distDir,
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        // Vite names the files under assets/ by their content, so they never change.
+        const immutable = filePath.startsWith(join(distDir, "assets"));
+        res.header("cache-control", immutable ? "public, max-age=31536000, immutable" : "no-cache");
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request: FastifyRequest, res: FastifyReply) => {
+    const path = pathOf(request.url);
+    const isRead = request.method === "GET" || request.method === "HEAD";
+    if (!isRead || isServicePath(path) || looksLikeFile(path)) {
+      return res.code(404).send(reply(404, "Not found", "notFound"));
+    }
+    if (!built) return res.code(200).type("text/plain; charset=utf-8").send(NOT_BUILT_TEXT);
+    // Any other page address is a place inside the app; the app's page decides what to show.
+    return res.header("cache-control", "no-cache").sendFile("index.html");
+  });
+
+  return app;
+}
+
+export interface RunningServer {
+  url: string;
+  close: () => Promise<void>;
+}
+
+/** Starts a server; port 0 picks a free port (tests). */
+export async function startServer(
+  port = 0,
+  options: ServerOptions & { host?: string } = {},
+): Promise<RunningServer> {
+  const { host = "127.0.0.1", ...serverOptions } = options;
+  const app = await buildServer(serverOptions);
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const actualPort = typeof address === "object" && address ? address.port : port;
+  // A server on every interface is reached from this machine as localhost.
+  const shown = host === "0.0.0.0" || host === "::" ? "localhost" : host;
+  return {
+    url: `http://${shown.includes(":") ? `[${shown}]` : shown}:${actualPort}`,
+    close: () => app.close(),
+  };
+}
