@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appRoot, Blank } from "./testFixtures";
+
+// Each case loads the app's instance afresh, with the device layer it shares.
+async function app() {
+  const navigation = await import("./index");
+  const device = await import("../device");
+  for (const name of ["Home", "Menu", "A"]) void navigation.Navigation.registerComponent(name, () => Blank);
+  return { ...navigation, device };
+}
+
+beforeEach(() => {
+  vi.resetModules();
+  document.body.innerHTML = '<div id="root"></div>';
+});
+
+afterEach(async () => {
+  // Take this case's browser Back and Escape adapters away again; asking for them returns the remover.
+  const device = await import("../device");
+  device.installWebHardwareBack()();
+  document.body.innerHTML = "";
+});
+
+describe("the app's navigation on the web", () => {
+  it("mounts the host into #root once", async () => {
+    const { mount } = await app();
+    act(() => {
+      mount();
+      mount();
+    });
+    const root = document.getElementById("root") as HTMLElement;
+    expect(within(root).getAllByTestId("nav-host")).toHaveLength(1);
+  });
+
+  it("mounts the host when the first root is set", async () => {
+    const { Navigation } = await app();
+    await act(() => Navigation.setRoot(appRoot()));
+    const root = document.getElementById("root") as HTMLElement;
+    expect(within(root).getByTestId("screen-HOMEPAGE").dataset.screenName).toBe("Home");
+  });
+
+  it("rejects setting a root on a page without #root", async () => {
+    document.body.innerHTML = "";
+    const { Navigation } = await app();
+    await expect(Navigation.setRoot(appRoot())).rejects.toThrow('"#root"');
+    expect(Navigation.host.snapshot().root).toBeNull();
+  });
+
+  it("draws the app's instance when the host is given none", async () => {
+    const { Navigation, NavigationHost } = await app();
+    document.body.innerHTML = "";
+    render(<NavigationHost />);
+    // The host is already drawn, so no #root is needed.
+    await act(() => Navigation.showOverlay({ component: { id: "LOAD", name: "A" } }));
+    expect(screen.getByTestId("overlay-LOAD")).toBeTruthy();
+  });
+
+  it.each([
+    ["the device's back press", (device: typeof import("../device")) => device.pressHardwareBack()],
+    ["the Escape key", () => fireEvent.keyDown(window, { key: "Escape" })],
+  ])("pops on %s, and exits the app at home", async (_what, press) => {
+    const { Navigation, device } = await app();
+    await act(() => Navigation.setRoot(appRoot()));
+    await act(() => Navigation.push("HOMEPAGE", { component: { id: "a", name: "A" } }));
+    await act(async () => {
+      press(device);
+    });
+    await vi.waitFor(() => expect(screen.queryByTestId("screen-a")).toBeNull());
+    expect(device.isAppExited()).toBe(false);
+    await act(async () => {
+      press(device);
+    });
+    expect(device.isAppExited()).toBe(true);
+    expect(screen.getByTestId("app-closed").textContent).toBe("Quorva is closed");
+  });
+
+  it("restarts through the handler set for tests", async () => {
+    const { Navigation } = await app();
+    const restart = vi.fn();
+    Navigation.setRestartHandler(restart);
+    await Navigation.restart();
+    expect(restart).toHaveBeenCalledTimes(1);
+  });
+});
