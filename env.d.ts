@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_JWT_SIGNING_KEY?: string;
   readonly VITE_GATEWAY_MERCHANT_ID?: string;
   readonly VITE_PLACES_KEY?: string;
+  readonly VITE_PLACES_ROOT?: string;
   readonly VITE_TILE_URL?: string;
   readonly VITE_TIME_ZONE?: string;
   readonly VITE_PLATFORM_OS?: string;

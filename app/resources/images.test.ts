@@ -1,0 +1,138 @@
+import { existsSync, readFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { config } from "./config";
+import { constants } from "./constants";
+import { imageFiles, images } from "./images";
+import { imageNames } from "./tableNames.fixture";
+
+const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+const lookUp = (name: string): string | undefined => (images as Record<string, string>)[name];
+
+/** The file behind an image address as the bundler hands it out ("/app/resources/…png?…"). */
+function fileOf(address: string): string {
+  const { pathname } = new URL(address, "http://app.invalid/");
+  return resolve(projectRoot, `.${decodeURIComponent(pathname)}`);
+}
+
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+// Full-width backgrounds and illustrations; everything else is an icon-sized picture.
+const LARGE = new Set([
+  "bg_home",
+  "headerBackground",
+  "logo",
+  "chargeimage",
+  "bottomQR",
+  "exampleCreditCard",
+  "info_bg",
+  "text_input_bg",
+  "go_bg",
+  "search_this_area",
+]);
+
+describe("image table", () => {
+  it("holds exactly the app's image names, in order", () => {
+    expect(Object.keys(images)).toEqual(imageNames);
+    expect(Object.keys(imageFiles)).toEqual(imageNames);
+  });
+
+  it.each(imageNames)("%s is a PNG file among the app's assets", (name) => {
+    const address = lookUp(name);
+    expect(typeof address).toBe("string");
+    const file = fileOf(address!);
+    expect(file).toBe(
+      resolve(projectRoot, "app/resources/images", imageFiles[name as keyof typeof imageFiles]),
+    );
+    expect(existsSync(file)).toBe(true);
+    const bytes = readFileSync(file);
+    expect([...bytes.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
+    if (!LARGE.has(name)) {
+      const { width, height } = pngSize(bytes);
+      expect(Math.max(width, height)).toBeLessThanOrEqual(96);
+    }
+  });
+
+  it.each([
+    ["bg_home", "home.png"],
+    ["flag_qa", "Flag-QA.png"],
+    ["chargeimage", "drawable/chargeimage.png"],
+    ["bottomQR", "drawable/bottomticket.png"],
+    ["icon_metro", "mipmap/metro_pin.png"],
+    ["calenderIcon", "mipmap/calender_icon.png"],
+    ["headerBackground", "mipmap/background.png"],
+    ["stopList_icon", "mipmap/stopListIcon.png"],
+    ["rechargableQR", "mipmap/rechargable.png"],
+    ["oneDayQR", "mipmap/24_hours.png"],
+    ["metrolinkQR", "mipmap/metrolink.png"],
+    ["qr_white", "mipmap/V2Images/qr_white.png"],
+    ["icon_info", "mipmap/V2Images/info.png"],
+    ["icon_phoneqr", "mipmap/V2Images/phoneqr.png"],
+    ["icon_soru", "mipmap/V2Images/soru.png"],
+  ])("%s is drawn from %s", (name, file) => {
+    expect(imageFiles[name as keyof typeof imageFiles]).toBe(file);
+    expect(fileOf(lookUp(name)!)).toBe(resolve(projectRoot, "app/resources/images", file));
+  });
+
+  it("keeps the QR picture in the V2Images folder", () => {
+    expect(imageFiles.icon_QR).toMatch(/^mipmap\/V2Images\/[\w-]+\.png$/);
+  });
+
+  it("files every other picture as mipmap/<name>.png", () => {
+    const special = new Set([
+      "bg_home",
+      "flag_qa",
+      "chargeimage",
+      "bottomQR",
+      "icon_metro",
+      "calenderIcon",
+      "headerBackground",
+      "stopList_icon",
+      "rechargableQR",
+      "oneDayQR",
+      "metrolinkQR",
+      "qr_white",
+      "icon_QR",
+      "icon_info",
+      "icon_phoneqr",
+      "icon_soru",
+    ]);
+    for (const name of imageNames.filter((n) => !special.has(n))) {
+      expect(imageFiles[name as keyof typeof imageFiles]).toBe(`mipmap/${name}.png`);
+    }
+  });
+
+  it.each([
+    ["the QR product logos", constants.productArr.map((product) => product.logo)],
+    ["the place icons", ["home_icon", "work_icon"]],
+    [
+      "the home tiles",
+      [
+        "home_bus_icon",
+        "home_trip_icon",
+        "home_trip_icon_ar",
+        "home_closest_icon",
+        "home_card_icon",
+        "home_poi_icon",
+        "home_alert_icon",
+        "home_alert_icon_ar",
+      ],
+    ],
+    ["the tiles of the home configuration", config.main_screen.shortcut_buttons.map((tile) => tile.image)],
+  ])("has a picture for each of %s", (_what, names) => {
+    for (const name of names) expect(existsSync(fileOf(lookUp(name) ?? "/missing"))).toBe(true);
+  });
+
+  it.each(["menu_icon", "back_icon", "orange", "constructor", ""])("gives no picture for %j", (name) => {
+    expect(lookUp(name)).toBeUndefined();
+  });
+
+  it("gives every picture its own file", () => {
+    expect(new Set(Object.values(images)).size).toBe(imageNames.length);
+  });
+});
