@@ -1,0 +1,108 @@
+import { generateStoreKey, type KeyProvider, type SecretBacking } from "./encrypted";
+
+// One IndexedDB database holds the app's protected data: the AES-GCM key (a CryptoKey object,
+// stored as such; being non-extractable, its bytes can never be read back out) and the sealed
+// entries. Nothing in it is readable without going through WebCrypto in this origin.
+const DB_NAME = "quorva-secure";
+const DB_VERSION = 1;
+const KEYS = "keys";
+const ENTRIES = "entries";
+const MAIN_KEY = "main";
+
+let database: Promise<IDBDatabase> | null = null;
+
+function openDatabase(): Promise<IDBDatabase> {
+  if (!database) {
+    database = new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open(DB_NAME, DB_VERSION);
+      opening.onupgradeneeded = () => {
+        const db = opening.result;
+        if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
+        if (!db.objectStoreNames.contains(ENTRIES)) db.createObjectStore(ENTRIES);
+      };
+      opening.onsuccess = () => {
+        const db = opening.result;
+        // Another tab upgrading the database asks us to let go; the next request reopens it.
+        db.onversionchange = () => {
+          db.close();
+          database = null;
+        };
+        resolve(db);
+      };
+      opening.onerror = () => reject(opening.error);
+      opening.onblocked = () => reject(new Error("the protected store is blocked by another tab"));
+    });
+    database.catch(() => (database = null));
+  }
+  return database;
+}
+
+async function transact<T>(
+  storeName: string,
+  mode: IDBTransactionMode,
+  work: (store: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  const db = await openDatabase();
+  return new Promise<T>((resolve, reject) => {
+    const tx = db.transaction(storeName, mode);
+    const request = work(tx.objectStore(storeName));
+    // A write counts only once its transaction has committed, not when the request succeeded.
+    tx.oncomplete = () => resolve(request.result);
+    tx.onerror = () => reject(tx.error ?? request.error);
+    tx.onabort = () => reject(tx.error ?? new Error("protected store transaction aborted"));
+  });
+}
+
+/** The installation's key: read from IndexedDB, generated and stored there on the first start. */
+export function createIndexedDbKeyProvider(subtle: SubtleCrypto = globalThis.crypto.subtle): KeyProvider {
+  let key: Promise<CryptoKey> | null = null;
+  async function load(): Promise<CryptoKey> {
+    const stored = await transact<unknown>(KEYS, "readonly", (s) => s.get(MAIN_KEY));
+    if (stored instanceof CryptoKey) return stored;
+    const fresh = await generateStoreKey(subtle);
+    try {
+      // add, not put: when two tabs start together only one key may win.
+      await transact(KEYS, "readwrite", (s) =>
+        stored === undefined ? s.add(fresh, MAIN_KEY) : s.put(fresh, MAIN_KEY),
+      );
+      return fresh;
+    } catch (error) {
+      const winner = await transact<unknown>(KEYS, "readonly", (s) => s.get(MAIN_KEY));
+      if (winner instanceof CryptoKey) return winner;
+      throw error;
+    }
+  }
+  return () => {
+    if (!key) {
+      key = load();
+      key.catch(() => (key = null));
+    }
+    return key;
+  };
+}
+
+export function createIndexedDbBacking(): SecretBacking {
+  return {
+    get: async (name) => {
+      const value = await transact<unknown>(ENTRIES, "readonly", (s) => s.get(name));
+      return typeof value === "string" ? value : null;
+    },
+    set: async (name, value) => {
+      await transact(ENTRIES, "readwrite", (s) => s.put(value, name));
+    },
+    remove: async (name) => {
+      await transact(ENTRIES, "readwrite", (s) => s.delete(name));
+    },
+  };
+}
+
+/** WebCrypto exists only in secure contexts (https, localhost); IndexedDB may be switched off. */
+export function protectedStorageAvailable(): boolean {
+  try {
+    return (
+      typeof indexedDB !== "undefined" && !!globalThis.crypto?.subtle && typeof CryptoKey !== "undefined"
+    );
+  } catch {
+    return false;
+  }
+}
