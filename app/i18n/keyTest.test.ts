@@ -10,11 +10,13 @@ afterEach(() => setLookupLanguage("en"));
 
 describe("which strings are keys", () => {
   it.each([
-    { value: "OK", english: true, turkish: false },
-    { value: "REQUİRED_FILL", english: true, turkish: false },
-    { value: "location_error_messsage2", english: true, turkish: false },
-    { value: "CLOSE", english: true, turkish: false },
-    { value: "close", english: true, turkish: false },
+    { value: "OK", english: true, turkish: true },
+    { value: "REQUİRED_FILL", english: true, turkish: true },
+    { value: "location_error_messsage2", english: true, turkish: true },
+    { value: "CLOSE", english: true, turkish: true },
+    { value: "close", english: true, turkish: true },
+    // The one key of the English set that the Turkish table lacks.
+    { value: "rechargeAmount2", english: true, turkish: false },
     // A key of the Turkish table alone.
     { value: SADAD, english: false, turkish: true },
     // Spelled otherwise, it is no key.
