@@ -1,0 +1,72 @@
+// The passenger's feedback form. The app sends the fields as query parameters of a POST. A
+// logged-in passenger's feedback is kept with the account (an expired token is answered with
+// code 33 like every other route of a logged-in user); without a token it is kept anonymously.
+// Entries live in memory only; test servers can read them back at GET /dev/feedback.
+import { bearerToken } from "../auth";
+import type { RouteFamily } from "../context";
+import { ok, reply } from "../envelope";
+import { requireSession } from "./oauth";
+
+export const FEEDBACK_FIELDS = [
+  "topic",
+  "category",
+  "routeNumber",
+  "startPoint",
+  "endPoint",
+  "name",
+  "surname",
+  "email",
+  "message_body",
+  "gsm",
+] as const;
+
+export type FeedbackField = (typeof FEEDBACK_FIELDS)[number];
+
+export interface FeedbackEntry {
+  accountId: string | null;
+  fields: Record<FeedbackField, string>;
+}
+
+export const MAX_MESSAGE_LENGTH = 256;
+/** Older entries are dropped beyond this many, so a long demo run cannot fill the memory. */
+export const FEEDBACK_CAPACITY = 500;
+
+export const RESULT_MESSAGE_MISSING = 1;
+export const RESULT_MESSAGE_TOO_LONG = 2;
+
+export const feedbackRoutes: RouteFamily = (app, context) => {
+  const entries: FeedbackEntry[] = [];
+
+  app.post("/api/v4.0/info/feedback", async (request, res) => {
+    let accountId: string | null = null;
+    if (bearerToken(request) !== null) {
+      accountId = requireSession(context, request, res, "feedback");
+      if (accountId === null) return res;
+    }
+    const query = request.query as Record<string, unknown>;
+    const fields = Object.fromEntries(
+      FEEDBACK_FIELDS.map((name) => [name, typeof query[name] === "string" ? (query[name] as string) : ""]),
+    ) as Record<FeedbackField, string>;
+    if (fields.message_body.trim() === "")
+      return reply(RESULT_MESSAGE_MISSING, "message is required", "feedback");
+    if ([...fields.message_body].length > MAX_MESSAGE_LENGTH) {
+      return reply(
+        RESULT_MESSAGE_TOO_LONG,
+        `message is longer than ${MAX_MESSAGE_LENGTH} characters`,
+        "feedback",
+      );
+    }
+    entries.push({ accountId, fields });
+    if (entries.length > FEEDBACK_CAPACITY) entries.splice(0, entries.length - FEEDBACK_CAPACITY);
+    return ok("feedback");
+  });
+
+  if (!context.recorder) return;
+  app.get("/dev/feedback", async () =>
+    ok("devFeedback", { feedback: entries.map((e) => ({ ...e, fields: { ...e.fields } })) }),
+  );
+  app.delete("/dev/feedback", async () => {
+    entries.length = 0;
+    return ok("devFeedback", { feedback: [] });
+  });
+};

@@ -1,0 +1,121 @@
+// The token service: the refresh grant of "token", and the session guard that routes of a
+// logged-in user use. Browser tests also get a few dev-only helpers here (servers built with
+// `recordRequests: true` only; `npm start` never has them): a login for a test account until the
+// account services exist, a mark that makes an account's next request meet an expired token, and
+// a switch that makes the next refresh be refused.
+import type { FastifyReply, FastifyRequest } from "fastify";
+import type { TokenStore } from "../auth";
+import { isKnownClient } from "../auth";
+import type { BackendContext, RouteFamily } from "../context";
+import { ok, reply, RESULT_TOKEN_EXPIRED } from "../envelope";
+
+/** The token service's answer for an unknown or used-up refresh token: the text, not the number. */
+export const REFRESH_UNKNOWN_CODE = "500";
+/** Any other code makes the app log the user out. */
+export const RESULT_INVALID_CLIENT = 401;
+export const RESULT_UNSUPPORTED_GRANT = 400;
+export const RESULT_REFRESH_REFUSED = 1;
+
+/** A request carrying this header with "1" meets an expired token (test servers only). */
+export const EXPIRE_HEADER = "x-dev-expire-next";
+
+export const DEV_TEST_ACCOUNT_ID = "test-account-1";
+const ACCOUNT_ID = /^[A-Za-z0-9_-]{1,40}$/;
+
+interface DevSwitches {
+  /** Accounts whose next request meets an expired token. */
+  expireNext: Set<string>;
+  refuseNextRefresh: boolean;
+}
+
+// One set of switches per server: every server has its own token store.
+const switchesByStore = new WeakMap<TokenStore, DevSwitches>();
+
+function switchesOf(tokens: TokenStore): DevSwitches {
+  let switches = switchesByStore.get(tokens);
+  if (!switches) {
+    switches = { expireNext: new Set(), refuseNextRefresh: false };
+    switchesByStore.set(tokens, switches);
+  }
+  return switches;
+}
+
+function fieldsOf(request: FastifyRequest): Record<string, unknown> {
+  const fromBody =
+    typeof request.body === "object" && request.body !== null
+      ? (request.body as Record<string, unknown>)
+      : {};
+  return { ...fromBody, ...(request.query as Record<string, unknown>) };
+}
+
+/**
+ * The guard of routes that need a logged-in user: the account id, or null after answering the
+ * request itself (code 33 for an expired token, HTTP 401 without one). In test servers the dev
+ * switches can make a valid token count as expired for one request.
+ */
+export function requireSession(
+  context: BackendContext,
+  request: FastifyRequest,
+  res: FastifyReply,
+  cmd: string,
+): string | null {
+  const check = context.tokens.checkBearer(request);
+  if (check.ok && context.recorder) {
+    const switches = switchesOf(context.tokens);
+    const byHeader = request.headers[EXPIRE_HEADER] === "1";
+    if (byHeader || switches.expireNext.delete(check.accountId)) {
+      void res.code(200).send(reply(RESULT_TOKEN_EXPIRED, "token expired", cmd));
+      return null;
+    }
+  }
+  return context.tokens.requireBearer(request, res, cmd);
+}
+
+export const oauthRoutes: RouteFamily = (app, context) => {
+  const { tokens, oauthClient } = context;
+  const switches = switchesOf(tokens);
+
+  app.post("/rl1/oauth/token", async (request) => {
+    const fields = fieldsOf(request);
+    // The authorisation-code grant comes with the login services.
+    if (fields.grantType !== "refreshToken")
+      return reply(RESULT_UNSUPPORTED_GRANT, "unsupported grant type", "token");
+    if (!isKnownClient(fields, oauthClient)) return reply(RESULT_INVALID_CLIENT, "invalid client", "token");
+    if (switches.refuseNextRefresh) {
+      switches.refuseNextRefresh = false;
+      return reply(RESULT_REFRESH_REFUSED, "refresh refused", "token");
+    }
+    const pair = typeof fields.refreshToken === "string" ? tokens.refresh(fields.refreshToken) : null;
+    if (!pair) {
+      return {
+        result: { code: REFRESH_UNKNOWN_CODE, message: "refresh token unknown or expired", cmd: "token" },
+      };
+    }
+    return ok("token", pair);
+  });
+
+  if (!context.recorder) return;
+
+  app.post("/dev/login-test-account", async (request, res) => {
+    const given = fieldsOf(request).accountId;
+    const accountId = given === undefined ? DEV_TEST_ACCOUNT_ID : given;
+    if (typeof accountId !== "string" || !ACCOUNT_ID.test(accountId)) {
+      return res.code(400).send(reply(400, "accountId must be 1 to 40 letters, digits, - or _", "devLogin"));
+    }
+    return ok("devLogin", { accountId, ...tokens.issueTokens(accountId) });
+  });
+
+  // The caller's own account, named by its bearer token, meets an expired token on its next request.
+  app.post("/dev/expire-next", async (request, res) => {
+    const check = tokens.checkBearer(request);
+    if (!check.ok)
+      return res.code(401).send(reply(401, "a valid bearer token names the account", "devExpireNext"));
+    switches.expireNext.add(check.accountId);
+    return ok("devExpireNext");
+  });
+
+  app.post("/dev/refuse-next-refresh", async () => {
+    switches.refuseNextRefresh = true;
+    return ok("devRefuseNextRefresh");
+  });
+};
