@@ -1,0 +1,50 @@
+// Reads the expiry written into a QR token: bytes 24 to 27 of the decoded token are Unix seconds,
+// most significant byte first. Shown in the app's own time zone, as the timetables are.
+import dayjs from "dayjs";
+import timezone from "dayjs/plugin/timezone";
+import utc from "dayjs/plugin/utc";
+import { showAlert } from "../platform/dialogs";
+import { settings } from "../resources/env";
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
+const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+const EXPIRY_OFFSET = 24;
+const EXPIRY_LENGTH = 4;
+
+/** The bytes of a Base64 text (standard or URL-safe alphabet); null when it is no Base64. */
+export function decodeBase64(text: string): Uint8Array | null {
+  const clean = text.trim().replace(/-/g, "+").replace(/_/g, "/").replace(/=+$/, "");
+  if (!/^[A-Za-z0-9+/]*$/.test(clean) || clean.length % 4 === 1) return null;
+  const bytes: number[] = [];
+  let buffer = 0;
+  let bits = 0;
+  for (const character of clean) {
+    buffer = (buffer << 6) | ALPHABET.indexOf(character);
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      bytes.push((buffer >> bits) & 0xff);
+    }
+  }
+  return Uint8Array.from(bytes);
+}
+
+/** The token's expiry in Unix seconds, or null when the token is too short to hold one. */
+export function tokenExpirySeconds(token: string): number | null {
+  const bytes = decodeBase64(token);
+  if (!bytes || bytes.length < EXPIRY_OFFSET + EXPIRY_LENGTH) return null;
+  return new DataView(bytes.buffer, bytes.byteOffset + EXPIRY_OFFSET, EXPIRY_LENGTH).getUint32(0, false);
+}
+
+export const Base64Converter = {
+  /** Shows the token's expiry as "HH:mm DD/MM/YYYY" and returns that text; "" for an unreadable token. */
+  convert(token: string): string {
+    const seconds = tokenExpirySeconds(String(token ?? ""));
+    if (seconds === null) return "";
+    const text = dayjs.unix(seconds).tz(settings.timeZone).format("HH:mm DD/MM/YYYY");
+    showAlert(text, "");
+    return text;
+  },
+};
