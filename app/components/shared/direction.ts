@@ -1,0 +1,21 @@
+// Right-to-left rules of the kit. They follow the interface language in `globals` ("ar" and
+// "ur"), read at each draw, so a component that calls them must be an observer.
+import type { ImageStyle, TextStyle } from "react-native";
+import { isRightToLeft } from "../../i18n";
+import { stores } from "../../stores";
+
+export function isRightToLeftLanguage(): boolean {
+  return isRightToLeft(stores.globals.language);
+}
+
+/** The back arrow points the other way in right-to-left languages; other glyphs stay as named. */
+export function directedGlyph(name: string, rightToLeft: boolean = isRightToLeftLanguage()): string {
+  return rightToLeft && name === "icon_left_arrow" ? "icon_right" : name;
+}
+
+/** Turns a picture that points a direction round for right-to-left languages. */
+export const MIRRORED: ImageStyle = { transform: [{ scaleX: -1 }] };
+
+// react-native-web resolves "start" and "end" by the writing direction of the surrounding view,
+// so a text "aligned left" in left-to-right languages lines up with the mirrored row in Arabic.
+export const TEXT_ALIGN_START = "start" as TextStyle["textAlign"];
