@@ -1,36 +1,86 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, expect, it, vi } from "vitest";
+import { screen, within } from "@testing-library/react";
+import { http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, expect, it, vi } from "vitest";
+
+const server = setupServer(
+  http.get(/\/api\/v2\.0\/city$/, () =>
+    HttpResponse.json({
+      result: { code: 0, message: "OK", cmd: "city" },
+      city: [{ QRisVisible: "1", maxAmt: "300" }],
+    }),
+  ),
+);
+// The entry drives React itself, as on a page: nothing here runs inside act().
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+let actBefore: boolean | undefined;
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: "error" });
+  actBefore = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+});
+afterAll(() => {
+  server.close();
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = actBefore;
+});
 
 afterEach(async () => {
   const device = await import("./platform/device");
   device.installWebHardwareBack()();
+  device.setDeviceLocaleForTests(null);
+  (await import("./platform/i18n")).setI18nManagerForTests(null);
+  const storage = await import("./platform/storage");
+  storage.setKeyValueStoreForTests(null);
+  storage.setCredentialStoreForTests(null);
+  storage.setPreferenceStoreForTests(null);
   document.body.innerHTML = "";
+  document.documentElement.removeAttribute("dir");
+  document.documentElement.removeAttribute("lang");
 });
 
-it("shows the home screen between the side menus and opens a screen from it", async () => {
+const pressEscape = () =>
+  window.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+
+it("starts the app: the home screen between the side menus, in the device's language and direction", async () => {
   vi.resetModules();
   document.body.innerHTML = '<div id="root"></div>';
-  await act(async () => {
-    await import("./index");
+  // A first start on an Arabic phone: nothing stored yet.
+  const storage = (await import("./platform/storage")).installMemoryStorageForTests({
+    keyValue: { cardHistory: "[]" },
   });
+  (await import("./platform/device")).setDeviceLocaleForTests("ar-QA");
+  (await import("./platform/i18n")).installMemoryI18nManagerForTests();
+
+  await import("./index");
+
   const home = await vi.waitFor(() => screen.getByTestId("screen-HOMEPAGE"));
   expect(home.dataset.screenName).toBe("HomePageScreen");
-  expect(within(home).getByText("Quorva")).toBeTruthy();
-  expect(within(home).getByTestId("home-component-id").textContent).toBe("HOMEPAGE");
-  expect(within(screen.getByTestId("side-menu-left")).getByTestId("side-menu-panel").textContent).toContain(
-    "left",
+  await vi.waitFor(() =>
+    expect(within(home).getByTestId("placeholder-screen").textContent).toContain("HomePageScreen"),
   );
-  expect(within(screen.getByTestId("side-menu-right")).getByTestId("side-menu-panel").textContent).toContain(
-    "right",
-  );
+  for (const side of ["left", "right"]) {
+    const menu = within(screen.getByTestId(`side-menu-${side}`)).getByTestId("placeholder-screen");
+    expect(JSON.parse(within(menu).getByTestId("placeholder-props").textContent ?? "")).toEqual({
+      side,
+      disableOpenGesture: "false",
+    });
+  }
+  expect([document.documentElement.dir, document.documentElement.lang]).toEqual(["rtl", "ar"]);
+  await vi.waitFor(async () => expect(await storage.keyValue.getItem("maxAmt")).toBe("300"));
+  expect(storage.keyValue.snapshot()).toMatchObject({
+    lang: "ar",
+    cardHistoryCleanFlag: "false",
+    qrIsVisible: "1",
+  });
+  expect(storage.keyValue.snapshot().cardHistory).toBeUndefined();
 
-  await act(async () => {
-    fireEvent.click(within(home).getByTestId("open-placeholder"));
-  });
+  // Escape is the hardware back button: it pops a pushed screen, and on the home screen leaves the app.
+  within(home).getByTestId("open-CheckBalanceScreen").click();
   const pushed = await vi.waitFor(() => screen.getByTestId((id) => id.startsWith("screen-Component")));
-  expect(pushed.dataset.screenName).toBe("PlaceholderScreen");
-  expect(JSON.parse(within(pushed).getByTestId("placeholder-props").textContent ?? "")).toEqual({
-    openedFrom: "HomePageScreen",
-  });
-  expect(home.getAttribute("aria-hidden")).toBe("true");
+  expect(pushed.dataset.screenName).toBe("CheckBalanceScreen");
+  pressEscape();
+  await vi.waitFor(() => expect(home.getAttribute("aria-hidden")).toBeNull());
+  expect(screen.queryByTestId((id) => id.startsWith("screen-Component"))).toBeNull();
+  pressEscape();
+  await vi.waitFor(() => expect(screen.getByTestId("app-closed")).toBeTruthy());
 });

@@ -6,7 +6,7 @@ import type { Page } from "@playwright/test";
 const host = (page: Page) => page.getByTestId("nav-host");
 const home = (page: Page) => page.getByTestId("screen-HOMEPAGE");
 // The pushed screen's wrapper, found by the name it was registered under.
-const pushed = (page: Page) => page.locator('[data-screen-name="PlaceholderScreen"]');
+const pushed = (page: Page) => page.locator('[data-screen-name="CheckBalanceScreen"]');
 
 test.describe("start-up", () => {
   let pageErrors: string[] = [];
@@ -52,7 +52,7 @@ test.describe("start-up", () => {
   });
 
   test("a pushed screen is popped by Back, back to the home screen", async ({ page }) => {
-    await page.getByTestId("open-placeholder").click();
+    await page.getByTestId("open-CheckBalanceScreen").click();
     await expect(pushed(page).getByTestId("placeholder-screen")).toBeVisible();
     await expect(pushed(page)).toHaveAttribute("data-testid", /^screen-/);
     await expect(home(page)).toBeHidden();

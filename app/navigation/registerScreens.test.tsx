@@ -1,0 +1,120 @@
+import { render, screen, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import type { ComponentFactory, ScreenComponent } from "../platform/navigation";
+import { registerScreensWith } from "./registerScreens";
+import type { ScreenEnvironment } from "./ScreenContainer";
+
+const BG = "#B9EDF1";
+const HOWTOGO = "#7CD9E1";
+const SEARCH = "#94DCE2";
+
+// name, its safe-area colour (null: no safe area), and whether it sits in the container.
+const REGISTRY: [name: string, colour: string | null, container: boolean][] = [
+  ["SideMenu", "#FFFFFF", false],
+  ["HomePageScreen", "#018591", true],
+  ["ExampleScreen", BG, true],
+  ["LoginPinScreen", BG, true],
+  ["ForgotPasswordScreen", BG, true],
+  ["LoginEMailScreen", BG, true],
+  ["LoginSMSOnayScreen", BG, true],
+  ["CheckBalanceScreen", BG, true],
+  ["CheckBalanceResultScreen", BG, true],
+  ["ProfileDetailScreen", BG, true],
+  ["ProfileUpdateScreen", BG, true],
+  ["ProfileChangePasswordScreen", BG, true],
+  ["ChangePhoneMailScreen", BG, true],
+  ["ForeverCardInformationScreen", BG, true],
+  ["LoginChangePasswordScreen", BG, true],
+  ["WebViewScreen", BG, true],
+  ["HowtoGoResultScreen", null, true],
+  ["HowToGoOptionsScreen", HOWTOGO, true],
+  ["HowToGoSearchScreen", SEARCH, true],
+  ["RightSideMenu", BG, true],
+  ["SetLocation", HOWTOGO, true],
+  ["SetLocationProfile", HOWTOGO, true],
+  ["LoadingModal", null, true],
+  ["ClosestPointScreen", null, true],
+  ["BusStopDetailsScreen", null, true],
+  ["RouteDetailsScreen", null, true],
+  ["PlacesDetailScreen", null, true],
+  ["TimeTableScreen", null, true],
+  ["SearchScreen", SEARCH, true],
+  ["HowToGoScreen", HOWTOGO, true],
+  ["PoiDetailScreen", BG, true],
+  ["QRDetailScreen", BG, true],
+  ["FavoritesandCardsScreen", BG, true],
+  ["LanguagesScreen", BG, true],
+  ["FeedbackScreen", BG, true],
+  ["AboutScreen", BG, true],
+  ["MixRouteStopScreen", null, true],
+  ["RouteTimePlanScreen", BG, true],
+  ["QRPaymentDetailScreen", BG, true],
+  ["ChooseQRTypeScreen", BG, true],
+  ["RechargeIntroductionScreen", BG, true],
+  ["ChoosePaymentMethodScreen", BG, true],
+  ["DefineCreditCardScreen", BG, true],
+  ["BankWebViewScreen", BG, true],
+  ["SuccessFailScreen", BG, true],
+  ["PdfReader", BG, true],
+  ["DebitCardScreen", BG, true],
+  ["DeleteAccountScreen", BG, true],
+];
+
+function registered() {
+  const factories = new Map<string, ComponentFactory>();
+  const order: string[] = [];
+  const mergeOptions = vi.fn(() => Promise.resolve());
+  const environment: ScreenEnvironment = {
+    navigation: {
+      registerComponent: (name, factory) => {
+        order.push(name);
+        factories.set(name, factory);
+        return Promise.resolve();
+      },
+      mergeOptions,
+      events: () => ({ bindComponent: () => ({ remove: () => undefined }) }) as never,
+    },
+    BackHandler: { addEventListener: () => ({ remove: () => undefined }) },
+    exitApp: vi.fn(),
+    Navigate: { pop: vi.fn() },
+    platformOS: () => "android",
+    globals: { setScreenNavigationState: vi.fn() },
+  };
+  registerScreensWith(environment);
+  return { factories, order, mergeOptions };
+}
+
+const hex = (rgb: string) =>
+  "#" +
+  (rgb.match(/\d+/g) ?? [])
+    .map((part) => Number(part).toString(16).padStart(2, "0"))
+    .join("")
+    .toUpperCase();
+
+describe("registerScreens", () => {
+  it("registers the 48 screens in their order, none loaded yet", () => {
+    const { order } = registered();
+    expect(order).toEqual(REGISTRY.map(([name]) => name));
+    expect(new Set(order).size).toBe(48);
+  });
+
+  it.each(REGISTRY)("%s: safe-area colour %s, in the container: %s", async (name, colour, container) => {
+    const { factories, mergeOptions } = registered();
+    const Screen = (await factories.get(name)!()) as ScreenComponent;
+    render(<Screen componentId="Component7" opened="yes" />);
+    const safeArea = screen.queryByTestId("safe-area-view");
+    expect(safeArea === null ? null : hex(getComputedStyle(safeArea).backgroundColor)).toBe(colour);
+    // Only a container closes the menus when it mounts.
+    expect(mergeOptions).toHaveBeenCalledTimes(container ? 2 : 0);
+    if (name === "LoadingModal") {
+      expect(screen.getByTestId("loading-modal")).toBeTruthy();
+      return;
+    }
+    // Until a screen is built it is a placeholder under its own name, showing what it was opened with.
+    const shown = await screen.findByTestId("placeholder-screen");
+    expect(within(shown).getByText(name)).toBeTruthy();
+    expect(JSON.parse(within(shown).getByTestId("placeholder-props").textContent ?? "")).toEqual({
+      opened: "yes",
+    });
+  });
+});

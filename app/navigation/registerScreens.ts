@@ -1,0 +1,114 @@
+// Every screen of the app under the name that Navigate.to and the root layout use. Screens are
+// loaded on first use (a dynamic import per screen), so the code loaded before the first screen
+// stays small. A screen that is not built yet is a placeholder under its own name, showing the
+// props it was opened with.
+import { colors } from "../resources/colors";
+import { LoadingModal } from "./LoadingModal";
+import { HOME_SCREEN_NAME, SIDE_MENU_NAME } from "./rootIds";
+import {
+  appScreenEnvironment,
+  createScreenRegistry,
+  lazyScreen,
+  type ScreenEnvironment,
+  type ScreenSource,
+} from "./ScreenContainer";
+
+export interface ScreenEntry {
+  name: string;
+  component: ScreenSource;
+  /** False: the screen fills the whole display, the status-bar area included. */
+  safeArea: boolean;
+  /** The safe-area colour where it is not `COLOR_BACKGROUND`. */
+  statusColor?: string;
+}
+
+const placeholder = (name: string) =>
+  lazyScreen(() => import("./PlaceholderScreen").then(({ placeholderFor }) => placeholderFor(name)));
+
+const screen = (name: string, safeArea: boolean, statusColor?: string): ScreenEntry => ({
+  name,
+  component: placeholder(name),
+  safeArea,
+  statusColor,
+});
+
+/** The side menu: registered without the container, so it neither handles back nor closes the menus. */
+export const SIDE_MENU_ENTRY = {
+  name: SIDE_MENU_NAME,
+  component: placeholder(SIDE_MENU_NAME),
+  statusColor: colors.COLOR_MENU_BACKGROUND,
+} as const;
+
+/** Every other screen, in the order they are registered, after the side menu. */
+export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
+  {
+    name: HOME_SCREEN_NAME,
+    component: lazyScreen(() => import("./PlaceholderHome").then(({ PlaceholderHome }) => PlaceholderHome)),
+    safeArea: true,
+    statusColor: colors.COLOR_HOME_STATUS,
+  },
+  screen("ExampleScreen", true),
+  screen("LoginPinScreen", true),
+  screen("ForgotPasswordScreen", true),
+  screen("LoginEMailScreen", true),
+  screen("LoginSMSOnayScreen", true),
+  screen("CheckBalanceScreen", true),
+  screen("CheckBalanceResultScreen", true),
+  screen("ProfileDetailScreen", true),
+  screen("ProfileUpdateScreen", true),
+  screen("ProfileChangePasswordScreen", true),
+  screen("ChangePhoneMailScreen", true),
+  screen("ForeverCardInformationScreen", true),
+  screen("LoginChangePasswordScreen", true),
+  screen("WebViewScreen", true),
+  screen("HowtoGoResultScreen", false),
+  screen("HowToGoOptionsScreen", true, colors.COLOR_HOWTOGO_HEADER),
+  screen("HowToGoSearchScreen", true, colors.COLOR_SEARCH_HEADER_BACKGROUND),
+  screen("RightSideMenu", true),
+  screen("SetLocation", true, colors.COLOR_HOWTOGO_HEADER),
+  screen("SetLocationProfile", true, colors.COLOR_HOWTOGO_HEADER),
+  // Loaded with the start-up code: the overlay has to come up the moment a request starts.
+  { name: "LoadingModal", component: LoadingModal, safeArea: false },
+  screen("ClosestPointScreen", false),
+  screen("BusStopDetailsScreen", false),
+  screen("RouteDetailsScreen", false),
+  screen("PlacesDetailScreen", false),
+  screen("TimeTableScreen", false),
+  screen("SearchScreen", true, colors.COLOR_SEARCH_HEADER_BACKGROUND),
+  screen("HowToGoScreen", true, colors.COLOR_HOWTOGO_HEADER),
+  screen("PoiDetailScreen", true),
+  screen("QRDetailScreen", true),
+  screen("FavoritesandCardsScreen", true),
+  screen("LanguagesScreen", true),
+  screen("FeedbackScreen", true),
+  screen("AboutScreen", true),
+  screen("MixRouteStopScreen", false),
+  screen("RouteTimePlanScreen", true),
+  screen("QRPaymentDetailScreen", true),
+  screen("ChooseQRTypeScreen", true),
+  screen("RechargeIntroductionScreen", true),
+  screen("ChoosePaymentMethodScreen", true),
+  screen("DefineCreditCardScreen", true),
+  screen("BankWebViewScreen", true),
+  screen("SuccessFailScreen", true),
+  screen("PdfReader", true),
+  screen("DebitCardScreen", true),
+  screen("DeleteAccountScreen", true),
+];
+
+export function registerScreensWith(environment: ScreenEnvironment): void {
+  const registry = createScreenRegistry(environment);
+  registry.registerWithoutContainer(
+    SIDE_MENU_ENTRY.name,
+    SIDE_MENU_ENTRY.component,
+    SIDE_MENU_ENTRY.statusColor,
+  );
+  for (const { name, component, safeArea, statusColor } of SCREEN_ENTRIES) {
+    registry.registerContainerWithSafeAreaView(name, component, safeArea, statusColor);
+  }
+}
+
+/** Registers the side menu and every screen with the app's navigation service; once, at start. */
+export function registerScreens(): void {
+  registerScreensWith(appScreenEnvironment);
+}

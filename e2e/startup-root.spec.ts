@@ -1,0 +1,140 @@
+// Start-up against the dev backend: the root with the home screen between the two side menus, the
+// city-settings request and its effect on the stored settings, the one-time wipe of the card-query
+// history, and a push from the home screen that the browser's Back pops again.
+import { test, expect } from "./fixtures";
+import type { Page } from "@playwright/test";
+
+// The key-value store keeps its keys in localStorage under the app's prefix.
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(`quorva:${name}`), key);
+
+const home = (page: Page) => page.getByTestId("screen-HOMEPAGE");
+const screenNamed = (page: Page, name: string) => page.locator(`[data-screen-name="${name}"]`);
+const propsOf = async (where: ReturnType<Page["locator"]>) =>
+  JSON.parse((await where.getByTestId("placeholder-props").textContent()) ?? "") as unknown;
+
+test.describe("start-up and the root", () => {
+  let pageErrors: string[] = [];
+
+  test.beforeEach(async ({ page }) => {
+    pageErrors = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+  });
+
+  test.afterEach(() => {
+    expect(pageErrors, "uncaught errors in the page").toEqual([]);
+  });
+
+  test("shows HomePageScreen in the centre stack between the two side menus", async ({ page }) => {
+    await page.goto("/");
+    await expect(home(page)).toBeVisible();
+    await expect(home(page)).toHaveAttribute("data-screen-name", "HomePageScreen");
+    await expect(home(page).getByTestId("placeholder-screen")).toContainText("HomePageScreen");
+    expect(await propsOf(home(page))).toEqual({ navigatorStyle: { navBarHidden: true } });
+
+    for (const side of ["left", "right"]) {
+      const drawer = page.getByTestId(`side-menu-${side}`);
+      await expect(drawer).toHaveAttribute("data-open", "false");
+      const menu = drawer.locator('[data-screen-name="SideMenu"]');
+      await expect(menu).toHaveAttribute("data-testid", `screen-SIDE_MENU_${side.toUpperCase()}_STACK`);
+      expect(await propsOf(menu)).toEqual({ side, disableOpenGesture: "false" });
+    }
+    expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual([
+      "ltr",
+      "en",
+    ]);
+  });
+
+  test("asks for the city settings with the default parameters and no language, and keeps them", async ({
+    page,
+    recordedRequests,
+  }) => {
+    await page.goto("/");
+    await expect(home(page)).toBeVisible();
+    await expect.poll(async () => (await recordedRequests()).length).toBe(1);
+    const [request] = await recordedRequests();
+    expect(request).toMatchObject({ method: "GET", path: "/api/v2.0/city" });
+    expect(request.params).toEqual({
+      region: "105",
+      version: expect.stringMatching(/^Android_\d+\.\d+\.\d+\(\d+\)_/),
+      authType: "4",
+      lat: "0",
+      lng: "0",
+      accuracy: "0",
+    });
+    // The demo city's record as the setters store it: the numeric cache flag as text.
+    await expect
+      .poll(async () =>
+        Promise.all(
+          [
+            "appUpdateWarning",
+            "qrIsVisible",
+            "dynamicQrEnable",
+            "dynamicQrChangeDuration",
+            "cacheFlag",
+            "minAmt",
+            "maxAmt",
+          ].map((key) => stored(page, key)),
+        ),
+      )
+      .toEqual(["0", "1", "1", "10", "1", "10", "200"]);
+  });
+
+  test("wipes the card-query history at the first start of an installation only", async ({ page }) => {
+    const history = JSON.stringify([{ aliasNo: "1234567890", virtualCard: "", dateTime: 1700000000 }]);
+    await page.addInitScript((list) => {
+      // Only on the first load: the second start below must find what the first one left.
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("quorva:cardHistory", list);
+    }, history);
+    await page.goto("/");
+    await expect(home(page)).toBeVisible();
+    await expect.poll(() => stored(page, "cardHistoryCleanFlag")).toBe("false");
+    expect(await stored(page, "cardHistory")).toBeNull();
+
+    await page.evaluate((list) => localStorage.setItem("quorva:cardHistory", list), history);
+    await page.reload();
+    await expect(home(page)).toBeVisible();
+    await expect.poll(async () => (await stored(page, "lang")) !== null).toBe(true);
+    expect(await stored(page, "cardHistory")).toBe(history);
+    expect(await stored(page, "cardHistoryCleanFlag")).toBe("false");
+  });
+
+  test("a push from the home screen opens the screen once; Back pops it", async ({ page }) => {
+    await page.goto("/");
+    await expect(home(page)).toBeVisible();
+    const stop = screenNamed(page, "BusStopDetailsScreen");
+
+    // A double tap: the second tap is refused by the double-push guard.
+    await page.getByTestId("open-BusStopDetailsScreen").dblclick();
+    await expect(stop).toBeVisible();
+    await expect(stop).toHaveCount(1);
+    await expect(home(page)).toBeHidden();
+    await expect(stop.getByTestId("placeholder-screen")).toContainText("BusStopDetailsScreen");
+    expect(await propsOf(stop)).toEqual({
+      selectedStop: { stopId: "1001", stopName: "Corniche", latitude: 25.29361, longitude: 51.519181 },
+    });
+
+    await page.goBack();
+    await expect(stop).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+    await expect(page.getByTestId("app-closed")).toHaveCount(0);
+
+    // The pop re-opened the guard: the same screen can be pushed again.
+    await page.getByTestId("open-BusStopDetailsScreen").click();
+    await expect(stop).toBeVisible();
+  });
+
+  test("a screen pushed while the side menu is open closes the menu", async ({ page }) => {
+    await page.goto("/");
+    await expect(home(page)).toBeVisible();
+    await page.getByTestId("open-side-menu").click();
+    const left = page.getByTestId("side-menu-left");
+    await expect(left).toHaveAttribute("data-open", "true");
+    // The side menu asks the home screen to open a screen; here the press reaches it directly.
+    await page.getByTestId("open-AboutScreen").dispatchEvent("click");
+    await expect(screenNamed(page, "AboutScreen")).toBeVisible();
+    await expect(left).toHaveAttribute("data-open", "false");
+  });
+});
