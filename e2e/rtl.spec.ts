@@ -21,7 +21,6 @@ async function drawnDirection(page: Page) {
 }
 
 test.describe("layout direction", () => {
-  test.fixme(true, "start-up does not call applyDocumentDirection yet");
 
   test.beforeEach(async ({ page }) => {
     await page.goto("/");
