@@ -18,8 +18,8 @@ export type { TranslationResult } from "./translation";
 export type { LanguageCode, LanguageInfo, LayoutDirection } from "./languages";
 export type { TextSegment } from "./linkMarkup";
 
-export { translation, tText } from "./translation";
-export { translationTables } from "./tables";
+export { translation, tText, whenLanguageReady } from "./translation";
+export { loadTranslationTables } from "./tables";
 export {
   FALLBACK_LANGUAGE,
   defaultLanguageFor,

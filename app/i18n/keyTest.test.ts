@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { translationTables } from "./tables";
+import { eagerTables } from "./tables";
 import { setLookupLanguage } from "./translation";
 import { isEnglishKey, isTextKey, isTurkishKey, lookUpAlways, showIfEnglishKey, showIfKey } from "./keyTest";
 
 const SADAD = "PAYMENT_SADAD_INFO_TEXT";
-const sadadText = translationTables.tr.PAYMENT_SADAD_INFO_TEXT;
+const sadadText = eagerTables.tr.PAYMENT_SADAD_INFO_TEXT;
 
 afterEach(() => setLookupLanguage("en"));
 

@@ -10,7 +10,7 @@
 // | alert button labels, input placeholders           | always looked up (`lookUpAlways`)   |
 //
 // A server message, a number, a date or a separator such as "." is no key and stays unchanged.
-import { translationTables } from "./tables";
+import { eagerTables } from "./tables";
 import { tText } from "./translation";
 import type { TranslationData, TranslationKey } from "./types";
 
@@ -19,11 +19,11 @@ const hasOwn = (table: object, value: unknown): boolean =>
 
 /** A member of exactly this name in the English table: case and the dotted İ count. */
 export function isEnglishKey(value: unknown): value is TranslationKey {
-  return hasOwn(translationTables.en, value);
+  return hasOwn(eagerTables.en, value);
 }
 
 export function isTurkishKey(value: unknown): value is string {
-  return hasOwn(translationTables.tr, value);
+  return hasOwn(eagerTables.tr, value);
 }
 
 /** The wider test of `Text` and the alert messages: a key of the English or the Turkish table. */

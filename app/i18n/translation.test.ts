@@ -7,21 +7,24 @@ const device = vi.hoisted(() => ({ locale: "en-US" }));
 vi.mock("../platform/device", () => ({ getDeviceLocale: () => device.locale }));
 vi.mock("./tables", async () => {
   const { en } = await vi.importActual<typeof import("./tables/en")>("./tables/en");
-  const mlCities = en.cities.map((city) => ({ ...city }));
+  const mlCities = en.cities.map((city) => ({ ...city, key: `ml-${city.key}` }));
+  const later = (table: object) => () => Promise.resolve(table);
   return {
-    translationTables: {
+    eagerTables: {
       en,
       tr: {
         OK: "Tamam",
         aboveX: "{{number}} üstü",
         monthsArr: en.monthsArr.map((m) => ({ ...m, name: `tr-${m.name}` })),
       },
-      ar: { OK: "حسنا" },
-      ur: { OK: "ٹھیک ہے", city: "" },
-      ml: { OK: "ശരി", cities: mlCities },
-      hi: { OK: "ठीक है" },
-      ne: {},
-      tl: {},
+    },
+    lazyTables: {
+      ar: later({ OK: "حسنا" }),
+      ur: later({ OK: "ٹھیک ہے", city: "" }),
+      ml: later({ OK: "ശരി", cities: mlCities }),
+      hi: later({ OK: "ठीक है" }),
+      ne: later({}),
+      tl: later({}),
     },
   };
 });
@@ -53,8 +56,9 @@ describe("lookup in the active language", () => {
     { code: "ur", key: "city", shown: "City" },
     // A code outside the eight reads English.
     { code: "fr", key: "OK", shown: "Ok" },
-  ])("$code: $key gives $shown", ({ code, key, shown }) => {
+  ])("$code: $key gives $shown", async ({ code, key, shown }) => {
     lookup.setLookupLanguage(code);
+    await lookup.whenLanguageReady(code);
     expect(lookup.translation.language).toBe(code);
     expect(lookup.translation.t(key)).toBe(shown);
   });
@@ -75,8 +79,9 @@ describe("lookup in the active language", () => {
     { code: "en", key: "tripPlanner", data: { name: "City" }, shown: "Trip Planner" },
     // Members named like lookup options only ever fill placeholders.
     { code: "tr", key: "aboveX", data: { number: "60", lng: "en", count: 2 }, shown: "60 üstü" },
-  ])("$code: $key with $data gives $shown", ({ code, key, data, shown }) => {
+  ])("$code: $key with $data gives $shown", async ({ code, key, data, shown }) => {
     lookup.setLookupLanguage(code);
+    await lookup.whenLanguageReady(code);
     expect(lookup.translation.t(key, data)).toBe(shown);
   });
 
@@ -96,12 +101,13 @@ describe("lookup in the active language", () => {
   ])(
     "$code: cities is the table's own list when it has one, else the English list",
     async ({ code, own }) => {
-      const { translationTables } = await import("./tables");
+      const { eagerTables, lazyTables } = await import("./tables");
       lookup.setLookupLanguage(code);
+      await lookup.whenLanguageReady(code);
       const cities = lookup.translation.t("cities");
       expect(cities).toHaveLength(12);
-      expect(cities).toBe(
-        own ? (translationTables.ml as { cities: unknown }).cities : translationTables.en.cities,
+      expect(cities).toEqual(
+        own ? ((await lazyTables.ml()) as { cities: unknown }).cities : eagerTables.en.cities,
       );
     },
   );
@@ -134,6 +140,7 @@ describe("before the stored language is applied the lookup follows the device", 
     { locale: "", language: "en", shown: "Ok" },
   ])("device $locale: OK reads $shown", async ({ locale, language, shown }) => {
     const lookup = await loadWithDevice(locale);
+    await lookup.whenLanguageReady(language.split("-")[0]);
     expect(lookup.translation.language).toBe(language);
     expect(lookup.translation.t("OK")).toBe(shown);
   });

@@ -1,7 +1,7 @@
 import i18next from "i18next";
 import { getDeviceLocale } from "../platform/device";
 import { FALLBACK_LANGUAGE } from "./languages";
-import { translationTables } from "./tables";
+import { eagerTables, lazyTables } from "./tables";
 import type { CityEntry, MonthEntry, TranslationData, TranslationKey, TranslationValue } from "./types";
 
 /** What a lookup of a caller's string can give: a text, or a list for the two list keys. */
@@ -12,8 +12,9 @@ const lookup = i18next.createInstance();
 // Configured once, synchronously, so a text looked up while the modules load already comes out
 // in the device's language (the places store makes its labels then).
 void lookup.init({
+  // The other tables join when their language is applied (`setLookupLanguage`).
   resources: Object.fromEntries(
-    Object.entries(translationTables).map(([code, table]) => [code, { translation: table }]),
+    Object.entries(eagerTables).map(([code, table]) => [code, { translation: table }]),
   ),
   // Until the stored language is applied the lookup follows the device: "tr-TR" reads the
   // Turkish table, a language the app lacks reads English.
@@ -67,7 +68,46 @@ export const translation = {
   },
 };
 
-/** Makes `code` the language of every later lookup. Any text is taken; an unknown code reads English. */
+const loading = new Map<string, Promise<void>>();
+
+/** Loads the table of `code` once, when it is one of the tables loaded on demand. */
+function loadTable(code: string): Promise<void> {
+  let pending = loading.get(code);
+  if (!pending) {
+    const load = Object.prototype.hasOwnProperty.call(lazyTables, code)
+      ? lazyTables[code as keyof typeof lazyTables]
+      : undefined;
+    pending = load
+      ? load().then(
+          (table) => {
+            lookup.addResourceBundle(code, "translation", table);
+          },
+          // A table that cannot be loaded reads English, as a missing key does.
+          (error: unknown) => {
+            loading.delete(code);
+            console.log("The texts of " + code + " could not be loaded", error instanceof Error ? error.message : "");
+          },
+        )
+      : Promise.resolve();
+    loading.set(code, pending);
+  }
+  return pending;
+}
+
+/**
+ * Makes `code` the language of every later lookup. Any text is taken; an unknown code reads
+ * English. A table loaded on demand serves lookups from the moment it has arrived; until then
+ * they read English (start-up waits for it with `whenLanguageReady`).
+ */
 export function setLookupLanguage(code: string): void {
   void lookup.changeLanguage(code);
+  void loadTable(code);
 }
+
+/** Resolves once the table of `code` is in the lookup (at once for English and Turkish). */
+export function whenLanguageReady(code: string): Promise<void> {
+  return loadTable(code);
+}
+
+// The table of the device's language, when it is one loaded on demand, is fetched at once.
+void loadTable((getDeviceLocale() || FALLBACK_LANGUAGE).split("-")[0]);

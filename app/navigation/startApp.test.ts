@@ -66,6 +66,7 @@ function startUp(options: SetUp = {}) {
     catchError: vi.fn(),
     navigation: { setDefaultOptions: navigation.setDefaultOptions, setRoot },
     applyDocumentDirection: vi.fn((lang: string) => order.push(`direction ${lang}`)),
+    languageReady: vi.fn(async (lang: string) => void order.push(`texts ${lang}`)),
     log: vi.fn(),
   };
   return {
@@ -129,10 +130,10 @@ describe("startApp: the language", () => {
     );
   });
 
-  it("marks the document with the applied language before the root is set", async () => {
+  it("loads the applied language's texts and marks the document with it before the root is set", async () => {
     const { run, order } = startUp({ keyValue: { lang: "ar" }, locale: "en-US" });
     await run();
-    expect(order).toEqual(["direction ar", "root"]);
+    expect(order).toEqual(["texts ar", "direction ar", "root"]);
   });
 });
 

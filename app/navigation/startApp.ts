@@ -1,7 +1,7 @@
 // The start-up unit. Loading it registers every screen; `startApp` then restores the language,
 // wipes the card-query history once per installation, asks for the city settings without waiting,
 // sets the navigation defaults and shows the root: the home stack between the two side menus.
-import { deviceDefaultLanguage, isLanguageCode } from "../i18n";
+import { deviceDefaultLanguage, isLanguageCode, whenLanguageReady } from "../i18n";
 import { applyDocumentDirection } from "../platform/i18n";
 import { Navigation, type Layout, type NavigationService, type Options } from "../platform/navigation";
 import { keyValueStore, type KeyValueStore } from "../platform/storage";
@@ -102,6 +102,8 @@ export interface StartUpDeps {
   navigation: Pick<NavigationService, "setDefaultOptions" | "setRoot">;
   /** Brings the right-to-left switches into force and marks the document's direction and language. */
   applyDocumentDirection(lang: string): void;
+  /** Resolves once the texts of the language are loaded (most tables load on demand). */
+  languageReady(lang: string): Promise<void>;
   log(message: string, error: unknown): void;
 }
 
@@ -165,7 +167,9 @@ export async function runStartUp(deps: StartUpDeps): Promise<void> {
   deps.navigation
     .setDefaultOptions(SCREEN_DEFAULT_OPTIONS)
     .catch((error: unknown) => deps.log("startApp: the navigation defaults were refused", error));
-  // Before the first screen is drawn, so it is laid out in the language's direction.
+  // Before the first screen is drawn, so it is laid out in the language's direction and its
+  // texts are those of the language.
+  await deps.languageReady(deps.globals.language);
   deps.applyDocumentDirection(deps.globals.language);
   await deps.navigation.setRoot(rootLayout());
 }
@@ -178,6 +182,7 @@ const appStartUp: StartUpDeps = {
   catchError: (error) => CatchHandle.error(error),
   navigation: Navigation,
   applyDocumentDirection,
+  languageReady: whenLanguageReady,
   log: (message, error) => console.log(message, error),
 };
 

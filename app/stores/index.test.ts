@@ -13,7 +13,7 @@ import {
   setCredentialStoreForTests,
   setKeyValueStoreForTests,
 } from "../platform/storage";
-import { translation } from "../i18n";
+import { tText, translation } from "../i18n";
 import {
   AdsCards,
   FavoriteCard,
@@ -213,10 +213,10 @@ describe("the other factories over the platform services", () => {
     const seen: string[] = [];
     const stop = autorun(() => seen.push(`${globals.language}:${places.get(0)?.text}`));
     globals.setLanguage("tr");
+    const turkish = tText("myPlaces");
     globals.setLanguage("en");
     stop();
-    // The Turkish table falls back to English for these keys, but each change is seen.
-    expect(seen.map((line) => line.split(":")[0]).slice(-2)).toEqual(["tr", "en"]);
-    expect(seen.every((line) => line.endsWith(":My Places"))).toBe(true);
+    expect(turkish).not.toBe("My Places");
+    expect(seen.slice(-2)).toEqual([`tr:${turkish}`, "en:My Places"]);
   });
 });

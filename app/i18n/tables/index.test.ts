@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { translationTables } from "./index";
+import { loadTranslationTables } from "./index";
+
+const translationTables = await loadTranslationTables();
 
 // What every table must keep, whatever its texts: these hold for the stubs today and keep
 // holding as the tables are written.

@@ -1,11 +1,10 @@
-import { ar } from "./ar";
+// The eight tables. English (the fallback) and Turkish (the second key set of the key test) are
+// part of the code loaded at start; the other six are loaded when their language is applied, so
+// a passenger downloads only the texts of the language they read.
 import { en } from "./en";
-import { hi } from "./hi";
-import { ml } from "./ml";
-import { ne } from "./ne";
-import { tl } from "./tl";
 import { tr } from "./tr";
-import { ur } from "./ur";
+import type { LanguageCode } from "../languages";
+import type { LanguageTable } from "../types";
 
 // Frozen all the way down: the lookup hands out the month and city lists themselves, and a
 // caller that sorted or edited one in place would change it for every later screen.
@@ -17,7 +16,30 @@ function deepFreeze<T>(value: T): Readonly<T> {
   return value;
 }
 
-/** The eight tables by language code, in the order the languages are offered. */
-export const translationTables = deepFreeze({ en, tr, ar, ur, ml, hi, ne, tl });
+/** The tables every start needs: the fallback and the two key sets. */
+export const eagerTables = deepFreeze({ en, tr });
 
-export type TranslationTables = typeof translationTables;
+/** The other six, each loaded on first use. */
+export const lazyTables: Record<Exclude<LanguageCode, "en" | "tr">, () => Promise<LanguageTable>> = {
+  ar: () => import("./ar").then((m) => deepFreeze(m.ar)),
+  ur: () => import("./ur").then((m) => deepFreeze(m.ur)),
+  ml: () => import("./ml").then((m) => deepFreeze(m.ml)),
+  hi: () => import("./hi").then((m) => deepFreeze(m.hi)),
+  ne: () => import("./ne").then((m) => deepFreeze(m.ne)),
+  tl: () => import("./tl").then((m) => deepFreeze(m.tl)),
+};
+
+/** All eight tables by language code, in the order the languages are offered. */
+export async function loadTranslationTables() {
+  const [ar, ur, ml, hi, ne, tl] = await Promise.all([
+    lazyTables.ar(),
+    lazyTables.ur(),
+    lazyTables.ml(),
+    lazyTables.hi(),
+    lazyTables.ne(),
+    lazyTables.tl(),
+  ]);
+  return Object.freeze({ en: eagerTables.en, tr: eagerTables.tr, ar, ur, ml, hi, ne, tl } as const);
+}
+
+export type TranslationTables = Awaited<ReturnType<typeof loadTranslationTables>>;

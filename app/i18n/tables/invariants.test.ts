@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { LanguageCode } from "../languages";
 import type { MonthEntry, TranslationEntry, TranslationKey, TranslationTable } from "../types";
-import { translationTables } from "./index";
+import { loadTranslationTables } from "./index";
+
+const translationTables = await loadTranslationTables();
 import { keyGroups } from "./keySet.fixture";
 
 // What the screens rely on in every table, whoever writes its texts: the keys it holds, the
