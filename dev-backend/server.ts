@@ -12,11 +12,12 @@ import { reply } from "./envelope";
 import { logLine, pathOf, RequestRecorder } from "./requests";
 import { cityRoutes } from "./routes/city";
 import { devRoutes } from "./routes/dev";
+import { docsRoutes } from "./routes/docs";
 import { feedbackRoutes } from "./routes/feedback";
 import { oauthRoutes } from "./routes/oauth";
 
 /** Route families, one file each under routes/. */
-const routeFamilies: RouteFamily[] = [cityRoutes, devRoutes, oauthRoutes, feedbackRoutes];
+const routeFamilies: RouteFamily[] = [cityRoutes, devRoutes, docsRoutes, oauthRoutes, feedbackRoutes];
 
 /**
  * Path prefixes of the services and of the backend's own pages. Unknown paths under them answer
