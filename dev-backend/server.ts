@@ -14,10 +14,24 @@ import { cityRoutes } from "./routes/city";
 import { devRoutes } from "./routes/dev";
 import { docsRoutes } from "./routes/docs";
 import { feedbackRoutes } from "./routes/feedback";
+import { geocodeRoutes } from "./routes/geocode";
+import { infoRoutes } from "./routes/info";
 import { oauthRoutes } from "./routes/oauth";
+import { searchRoutes } from "./routes/search";
+import { transitRoutes } from "./routes/transit";
 
 /** Route families, one file each under routes/. */
-const routeFamilies: RouteFamily[] = [cityRoutes, devRoutes, docsRoutes, oauthRoutes, feedbackRoutes];
+const routeFamilies: RouteFamily[] = [
+  cityRoutes,
+  devRoutes,
+  docsRoutes,
+  oauthRoutes,
+  feedbackRoutes,
+  transitRoutes,
+  searchRoutes,
+  infoRoutes,
+  geocodeRoutes,
+];
 
 /**
  * Path prefixes of the services and of the backend's own pages. Unknown paths under them answer

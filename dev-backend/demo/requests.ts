@@ -1,0 +1,98 @@
+// What logged-in passengers ask of the demo city and the city keeps, in memory only: bus alerts,
+// which come back among the passenger's favourites, and pick-me-up requests. One book per server:
+// each server has its own token store, and the books hang off it.
+import type { TokenStore } from "../auth";
+
+/** A bus alert as the favourites reply lists it. */
+export interface BusAlertEntry {
+  stopId: string;
+  stopName: string;
+  routeCode: string;
+  prefTime: string;
+  repeat: string;
+  minBefore: string;
+}
+
+/** The favourite id with which the app deletes an alert (the empty fourth field belongs to it). */
+export function busAlertKey(a: BusAlertEntry): string {
+  return [a.stopId, a.stopName, a.routeCode, "", a.prefTime, a.repeat, a.minBefore].join(",");
+}
+
+export const MAX_ALERTS_PER_ACCOUNT = 50;
+
+export class BusAlertBook {
+  private readonly byAccount = new Map<string, BusAlertEntry[]>();
+
+  /**
+   * Keeps the alert; the same alert set again replaces the old one. False when the account already
+   * holds the most alerts it may.
+   */
+  add(accountId: string, alert: BusAlertEntry): boolean {
+    const list = this.byAccount.get(accountId) ?? [];
+    const key = busAlertKey(alert);
+    const rest = list.filter((a) => busAlertKey(a) !== key);
+    if (rest.length >= MAX_ALERTS_PER_ACCOUNT) return false;
+    this.byAccount.set(accountId, [...rest, { ...alert }]);
+    return true;
+  }
+
+  /** The account's alerts, oldest first, as copies. */
+  list(accountId: string): BusAlertEntry[] {
+    return (this.byAccount.get(accountId) ?? []).map((a) => ({ ...a }));
+  }
+
+  /** Removes the alert the key names; false when the account has no such alert. */
+  remove(accountId: string, key: string): boolean {
+    const list = this.byAccount.get(accountId) ?? [];
+    const rest = list.filter((a) => busAlertKey(a) !== key);
+    if (rest.length === list.length) return false;
+    this.byAccount.set(accountId, rest);
+    return true;
+  }
+
+  /** Account deletion drops the account's alerts. */
+  clear(accountId: string): void {
+    this.byAccount.delete(accountId);
+  }
+}
+
+export interface PickMeUpRecord {
+  accountId: string;
+  busStopId: string;
+  busId: string;
+  at: number;
+}
+
+/** Older requests are dropped beyond this many, so a long demo run cannot fill the memory. */
+export const PICK_ME_UP_CAPACITY = 200;
+
+export class PickMeUpLog {
+  private readonly records: PickMeUpRecord[] = [];
+
+  note(record: PickMeUpRecord): void {
+    this.records.push({ ...record });
+    if (this.records.length > PICK_ME_UP_CAPACITY)
+      this.records.splice(0, this.records.length - PICK_ME_UP_CAPACITY);
+  }
+
+  list(): PickMeUpRecord[] {
+    return this.records.map((r) => ({ ...r }));
+  }
+}
+
+/** One value per server, made on first use and kept as long as the server's token store lives. */
+function perServer<T>(make: () => T): (tokens: TokenStore) => T {
+  const values = new WeakMap<TokenStore, T>();
+  return (tokens) => {
+    let value = values.get(tokens);
+    if (value === undefined) {
+      value = make();
+      values.set(tokens, value);
+    }
+    return value;
+  };
+}
+
+/** The bus alerts of the server that owns this token store (the favourites routes read them). */
+export const busAlertsOf = perServer(() => new BusAlertBook());
+export const pickMeUpsOf = perServer(() => new PickMeUpLog());

@@ -1,0 +1,130 @@
+// Passenger information lists of the demo city (points of interest, maps and documents,
+// announcements, tariffs) and the pictures, PDF documents and pages they point at. A file name in
+// a request only picks one of the files made here at start-up; nothing is read from disk.
+import type { FastifyReply, FastifyRequest } from "fastify";
+import type { RouteFamily } from "../context";
+import { reply } from "../envelope";
+import {
+  announceList,
+  docList,
+  documents,
+  MEDIA_NAME,
+  MEDIA_PATHS,
+  pages,
+  pictures,
+  poiList,
+  tariffList,
+} from "../demo/info";
+import { answer, optionalText, queryOf, ROUTE_CODE, unknown } from "../demo/input";
+import { findLine } from "../demo/network";
+import { buildPdf, type PdfPage } from "./docs";
+
+export interface InfoOptions {
+  /** Clock in milliseconds; the lists' dates are counted from it. */
+  now?: () => number;
+  /**
+   * The address at which the app reaches this server, for the web pages of the points of
+   * interest: the app opens web pages only by a full address. A setting, never the request's Host;
+   * a function when the address is known only once the server listens (a free port in tests).
+   */
+  publicOrigin?: string | (() => string);
+}
+
+/** Lines of text on one page of a generated document, its title included. */
+const LINES_PER_PAGE = 18;
+
+export function publicOriginFromEnv(env: Record<string, string | undefined> = process.env): string {
+  const origin = env.QUORVA_PUBLIC_ORIGIN || `http://localhost:${env.PORT || "8080"}`;
+  const url = new URL(origin);
+  if (url.protocol !== "http:" && url.protocol !== "https:")
+    throw new Error("QUORVA_PUBLIC_ORIGIN must be an http or https address");
+  return url.origin;
+}
+
+function band(color: string): [number, number, number] {
+  const n = parseInt(color.slice(1), 16);
+  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255];
+}
+
+/** Long documents continue on further pages, each under the document's title. */
+export function pdfOf(pagesOfDoc: { title: string; lines: string[] }[], color = "#23478C"): Buffer {
+  const out: PdfPage[] = [];
+  for (const page of pagesOfDoc) {
+    for (let i = 0; i === 0 || i < page.lines.length; i += LINES_PER_PAGE - 1) {
+      out.push({ lines: [page.title, ...page.lines.slice(i, i + LINES_PER_PAGE - 1)], band: band(color) });
+    }
+  }
+  return buildPdf(out);
+}
+
+function fileRoute(
+  files: Map<string, string | Buffer>,
+  type: string,
+  extraHeaders: Record<string, string> = {},
+) {
+  return async (request: FastifyRequest<{ Params: { name: string } }>, res: FastifyReply) => {
+    const { name } = request.params;
+    const file = MEDIA_NAME.test(name) ? files.get(name) : undefined;
+    if (file === undefined) return res.code(404).send(reply(404, "Not found", "notFound"));
+    return res
+      .type(type)
+      .header("cache-control", "public, max-age=3600")
+      .header("x-content-type-options", "nosniff")
+      .headers(extraHeaders)
+      .send(file);
+  };
+}
+
+export function createInfoRoutes(options: InfoOptions = {}): RouteFamily {
+  const now = options.now ?? Date.now;
+  const given = options.publicOrigin ?? publicOriginFromEnv();
+  const origin = typeof given === "function" ? given : () => given;
+  const pictureFiles = pictures();
+  const pdfFiles = new Map([...documents()].map(([name, doc]) => [name, pdfOf(doc.pages, doc.color)]));
+  const pageFiles = pages();
+
+  return (app) => {
+    app.get(
+      "/api/poi/list",
+      answer("poiList", () => ({ poiList: poiList(now(), origin()) })),
+    );
+    app.get(
+      "/api/info/docs",
+      answer("docs", () => ({ docList: docList(now()) })),
+    );
+    app.get(
+      "/api/info/announce",
+      answer("announce", (request) => {
+        const code = optionalText(queryOf(request), "displayRouteCode", {
+          pattern: /^([A-Za-z0-9]{1,8})?$/,
+          shape: ROUTE_CODE.shape,
+        });
+        if (code === undefined || code === "") return { announceList: announceList(now()) };
+        const line = findLine(code);
+        if (!line) throw unknown(`No line has the code ${code}`);
+        return { announceList: announceList(now(), line) };
+      }),
+    );
+    app.get(
+      "/api/info/tariff",
+      answer("tariff", () => ({ tariffList: tariffList(now()) })),
+    );
+
+    // Pictures are drawn here and hold no script; the policy keeps it so if one is opened on its own.
+    app.get(
+      `${MEDIA_PATHS.photo}:name`,
+      fileRoute(pictureFiles, "image/svg+xml; charset=utf-8", {
+        "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'",
+      }),
+    );
+    app.get(`${MEDIA_PATHS.doc}:name`, fileRoute(pdfFiles, "application/pdf"));
+    app.get(
+      `${MEDIA_PATHS.page}:name`,
+      fileRoute(pageFiles, "text/html; charset=utf-8", {
+        "content-security-policy": "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'",
+      }),
+    );
+  };
+}
+
+export const infoRoutes: RouteFamily = createInfoRoutes();
