@@ -10,13 +10,18 @@ import { oauthClientFromEnv, type OAuthClientSettings } from "./config";
 import type { BackendContext, RouteFamily } from "./context";
 import { reply } from "./envelope";
 import { logLine, pathOf, RequestRecorder } from "./requests";
+import { accountRoutes } from "./routes/account";
+import { cardRoutes } from "./routes/cards";
 import { cityRoutes } from "./routes/city";
 import { devRoutes } from "./routes/dev";
 import { docsRoutes } from "./routes/docs";
 import { feedbackRoutes } from "./routes/feedback";
+import { gatewayRoutes } from "./routes/gateway";
 import { geocodeRoutes } from "./routes/geocode";
 import { infoRoutes } from "./routes/info";
+import { loginRoutes } from "./routes/login";
 import { oauthRoutes } from "./routes/oauth";
+import { paymentRoutes } from "./routes/payment";
 import { searchRoutes } from "./routes/search";
 import { transitRoutes } from "./routes/transit";
 
@@ -31,6 +36,11 @@ const routeFamilies: RouteFamily[] = [
   searchRoutes,
   infoRoutes,
   geocodeRoutes,
+  loginRoutes,
+  accountRoutes,
+  cardRoutes,
+  paymentRoutes,
+  gatewayRoutes,
 ];
 
 /**

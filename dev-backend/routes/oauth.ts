@@ -1,13 +1,16 @@
-// The token service: the refresh grant of "token", and the session guard that routes of a
-// logged-in user use. Browser tests also get a few dev-only helpers here (servers built with
-// `recordRequests: true` only; `npm start` never has them): a login for a test account until the
-// account services exist, a mark that makes an account's next request meet an expired token, and
-// a switch that makes the next refresh be refused.
+// The token service: "authorize" (an authorisation code for a PIN, password or one-time code),
+// the authorisation-code and refresh grants of "token", social sign-in, and the session guard
+// that routes of a logged-in user use. Browser tests also get a few dev-only helpers here
+// (servers built with `recordRequests: true` only; `npm start` never has them): a login for a
+// test account without its PIN, a mark that makes an account's next request meet an expired
+// token, and a switch that makes the next refresh be refused.
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { TokenStore } from "../auth";
 import { isKnownClient } from "../auth";
 import type { BackendContext, RouteFamily } from "../context";
 import { ok, reply, RESULT_TOKEN_EXPIRED } from "../envelope";
+import { authorize, clientMatches, exchangeCode, socialSignIn } from "../accounts/signIn";
+import { stateOf } from "../accounts/state";
 
 /** The token service's answer for an unknown or used-up refresh token: the text, not the number. */
 export const REFRESH_UNKNOWN_CODE = "500";
@@ -55,10 +58,12 @@ function fieldsOf(request: FastifyRequest): Record<string, unknown> {
  */
 export function requireSession(
   context: BackendContext,
-  request: FastifyRequest,
+  given: FastifyRequest,
   res: FastifyReply,
   cmd: string,
 ): string | null {
+  // A login hands out its access token wrapped in a signed token; the store knows the one inside.
+  const request = stateOf(context).accessTokens.sessionRequest(given);
   const check = context.tokens.checkBearer(request);
   if (check.ok && context.recorder) {
     const switches = switchesOf(context.tokens);
@@ -75,9 +80,24 @@ export const oauthRoutes: RouteFamily = (app, context) => {
   const { tokens, oauthClient } = context;
   const switches = switchesOf(tokens);
 
+  app.post("/rl1/oauth/authorize", async (request) => {
+    const fields = fieldsOf(request);
+    if (!clientMatches(oauthClient, fields, {})) return reply(RESULT_INVALID_CLIENT, "invalid client", "authorize");
+    return authorize(stateOf(context), fields);
+  });
+
+  app.post("/rl1/oauth/socialLogin", async (request) => {
+    const fields = fieldsOf(request);
+    if (!isKnownClient(fields, oauthClient)) return reply(RESULT_INVALID_CLIENT, "invalid client", "socialLogin");
+    return socialSignIn(stateOf(context), tokens, fields);
+  });
+
   app.post("/rl1/oauth/token", async (request) => {
     const fields = fieldsOf(request);
-    // The authorisation-code grant comes with the login services.
+    if (fields.grantType === "authorizationCode") {
+      if (!isKnownClient(fields, oauthClient)) return reply(RESULT_INVALID_CLIENT, "invalid client", "token");
+      return exchangeCode(stateOf(context), tokens, fields);
+    }
     if (fields.grantType !== "refreshToken")
       return reply(RESULT_UNSUPPORTED_GRANT, "unsupported grant type", "token");
     if (!isKnownClient(fields, oauthClient)) return reply(RESULT_INVALID_CLIENT, "invalid client", "token");
@@ -107,7 +127,7 @@ export const oauthRoutes: RouteFamily = (app, context) => {
 
   // The caller's own account, named by its bearer token, meets an expired token on its next request.
   app.post("/dev/expire-next", async (request, res) => {
-    const check = tokens.checkBearer(request);
+    const check = tokens.checkBearer(stateOf(context).accessTokens.sessionRequest(request));
     if (!check.ok)
       return res.code(401).send(reply(401, "a valid bearer token names the account", "devExpireNext"));
     switches.expireNext.add(check.accountId);

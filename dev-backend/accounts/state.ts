@@ -1,0 +1,128 @@
+// Everything the account, card and payment services keep, one set per server. The set belongs to
+// the server's token store, so every route family of a server (whatever context object it was
+// given) meets the same accounts, and two servers in one process never share anything.
+import type { TokenStore } from "../auth";
+import type { BackendContext } from "../context";
+import { findStop } from "../demo/network";
+import { busAlertsOf, type BusAlertEntry } from "../demo/requests";
+import { loadFixture } from "../fixtures";
+import { AccountBook, type AccountFixture } from "./accounts";
+import { AdBook } from "./ads";
+import { CardBook, type CardFixture } from "./cards";
+import { CardGateway } from "./cardGateway";
+import { FavoriteBook, type FavoritesFixture } from "./favorites";
+import { centsOf } from "./input";
+import { AuthorisationCodes, OneTimeCodes } from "./oneTimeCodes";
+import { PaymentBook, type SavedCardFixture } from "./payments";
+import { ProductTable, type ProductFixture } from "./products";
+import { PushRegistry } from "./push";
+import { AccessTokens } from "./sessionTokens";
+import { accountSettingsFromEnv, type AccountSettings } from "./settings";
+import { SocialProviderStandIn } from "./social";
+
+/** What the stop services know of a stop, for the favourite stops of the favourites reply. */
+export interface StopDirectory {
+  stop(stopId: string): { name: string; lat: string; lng: string } | null;
+  /** Buses approaching the stop, as the favourites reply lists them. */
+  busesAt?(stopId: string): Record<string, unknown>[];
+}
+
+/** The stops of the demo city; the stop services may add the buses with `setStopDirectory`. */
+export const CITY_STOPS: StopDirectory = {
+  stop(stopId) {
+    const stop = findStop(stopId);
+    return stop ? { name: stop.name, lat: String(stop.lat), lng: String(stop.lng) } : null;
+  },
+};
+
+export interface BackendState {
+  settings: AccountSettings;
+  now: () => number;
+  accounts: AccountBook;
+  codes: OneTimeCodes;
+  authorisations: AuthorisationCodes;
+  accessTokens: AccessTokens;
+  social: SocialProviderStandIn;
+  cards: CardBook;
+  products: ProductTable;
+  favorites: FavoriteBook;
+  payments: PaymentBook;
+  gateway: CardGateway;
+  push: PushRegistry;
+  ads: AdBook;
+  /** Top-up limits of the city settings, in cents. */
+  topUp: { minCents: number; maxCents: number };
+  /** What the favourite stops are drawn from. */
+  stops: StopDirectory;
+}
+
+export interface StateOptions {
+  /** Clock in milliseconds; tests pass their own. */
+  now?: () => number;
+  settings?: AccountSettings;
+}
+
+type AccountsFile = {
+  accounts: (AccountFixture & {
+    favorites?: FavoritesFixture;
+    savedCard?: SavedCardFixture;
+    busAlerts?: BusAlertEntry[];
+  })[];
+};
+
+/** A new state for the server of this token store; the demo accounts' bus alerts go to its bus-alert book. */
+export function createState(tokens: TokenStore, options: StateOptions = {}): BackendState {
+  const now = options.now ?? Date.now;
+  const settings = options.settings ?? accountSettingsFromEnv();
+  const { accounts } = loadFixture<AccountsFile>("accounts");
+  const products = new ProductTable(loadFixture<ProductFixture>("accounts-products"));
+  const city = loadFixture<{ minAmt: string; maxAmt: string }>("city");
+  const favorites = Object.fromEntries(accounts.map((a) => [a.accountId, a.favorites ?? {}]));
+  const savedCards = Object.fromEntries(
+    accounts.flatMap((a) => (a.savedCard ? [[a.accountId, a.savedCard] as const] : [])),
+  );
+  const alerts = busAlertsOf(tokens);
+  for (const a of accounts) for (const alert of a.busAlerts ?? []) alerts.add(a.accountId, alert);
+  return {
+    settings,
+    now,
+    accounts: new AccountBook(accounts, now()),
+    codes: new OneTimeCodes(settings.oneTimeCodeSeconds * 1000, settings.oneTimeCodeAttempts, now),
+    authorisations: new AuthorisationCodes(settings.authorisationCodeSeconds * 1000, now),
+    accessTokens: new AccessTokens(),
+    social: new SocialProviderStandIn(settings.socialTokenSeconds * 1000, now),
+    cards: new CardBook(loadFixture<CardFixture>("accounts-cards"), products, settings.timeZone, now),
+    products,
+    favorites: new FavoriteBook(favorites),
+    payments: new PaymentBook(savedCards, now),
+    gateway: new CardGateway(settings.gatewayMerchantId, now),
+    push: new PushRegistry(),
+    ads: new AdBook(),
+    topUp: { minCents: centsOf(city.minAmt), maxCents: centsOf(city.maxAmt) },
+    stops: CITY_STOPS,
+  };
+}
+
+const states = new WeakMap<TokenStore, BackendState>();
+
+/** The state of the server that the context belongs to, made with the defaults on first use. */
+export function stateOf(context: Pick<BackendContext, "tokens">): BackendState {
+  let state = states.get(context.tokens);
+  if (!state) {
+    state = createState(context.tokens);
+    states.set(context.tokens, state);
+  }
+  return state;
+}
+
+/** Gives a server a state of the caller's (tests with their own clock), before its first request. */
+export function installState(tokens: TokenStore, options: StateOptions = {}): BackendState {
+  const state = createState(tokens, options);
+  states.set(tokens, state);
+  return state;
+}
+
+/** Lets the stop services tell the favourites what they know of stops and their buses. */
+export function setStopDirectory(context: Pick<BackendContext, "tokens">, directory: StopDirectory): void {
+  stateOf(context).stops = directory;
+}

@@ -1,0 +1,216 @@
+// Cards and favourites of the signed-in passenger: a card's balance and monthly statement, the
+// favourites in one reply, saving and deleting a favourite, the QR token of an own QR card, giving
+// a QR card back, the QR product table with the check made before a purchase, and the home
+// page's adverts with their pictures.
+import type { FastifyReply, FastifyRequest } from "fastify";
+import type { BackendContext, RouteFamily } from "../context";
+import { ok, reply } from "../envelope";
+import { busAlertKey, busAlertsOf } from "../demo/requests";
+import { parseAlias } from "../accounts/alias";
+import type { Account } from "../accounts/accounts";
+import type { Card } from "../accounts/cards";
+import { saveRequestOf } from "../accounts/favorites";
+import { signedIn, type SignedIn } from "../accounts/guard";
+import { PATTERNS, queryOf, text } from "../accounts/input";
+import { FREE_PRODUCT } from "../accounts/products";
+import { fail, type Reply, type ResultName } from "../accounts/results";
+import { stateOf, type BackendState } from "../accounts/state";
+import { DAY_MS, tripMoment } from "../accounts/time";
+
+/** The card a request names by its `alias`, in any of the forms the screens send. */
+function cardOf(state: BackendState, request: FastifyRequest): Card | ResultName {
+  const alias = parseAlias(queryOf(request).alias);
+  if (alias === null) return "invalidInput";
+  return state.cards.get(alias) ?? "cardNotFound";
+}
+
+/** A route about one card of the request's `alias`, for a signed-in passenger. */
+function cardRoute(
+  context: BackendContext,
+  cmd: string,
+  handle: (session: SignedIn, card: Card, request: FastifyRequest) => Reply,
+) {
+  return async (request: FastifyRequest, res: FastifyReply) => {
+    const session = signedIn(context, request, res, cmd);
+    if (!session) return res;
+    const card = cardOf(session.state, request);
+    return typeof card === "string" ? fail(card, cmd) : handle(session, card, request);
+  };
+}
+
+const isOwnQrCard = (card: Card, account: Account) =>
+  card.kind === "qr" && card.ownerId === account.accountId;
+
+/** The favourites reply's eight lists for the account. */
+function favoritesOf(state: BackendState, tokens: Parameters<typeof busAlertsOf>[0], account: Account) {
+  const { cards, favorites, stops } = state;
+  const own = favorites.of(account.accountId);
+  const saved = [...own.cards].flatMap(([alias, name]) => {
+    const card = cards.get(alias);
+    return card ? [{ card, name }] : [];
+  });
+  const nowSeconds = Math.floor(state.now() / 1000);
+  return {
+    cardlist: saved.filter((s) => s.card.kind === "smart").map((s) => cards.record(s.card, s.name)),
+    qrCardList: cards.qrCardsOf(account.accountId).map((c) => cards.record(c, "")),
+    foreverCardList: saved
+      .filter((s) => s.card.kind === "forever")
+      .map((s) => cards.foreverEntry(s.card, s.name)),
+    nfcCardList: saved.filter((s) => s.card.kind === "nfc").map((s) => cards.nfcEntry(s.card)),
+    favStopList: [...own.stops].map(([stopId, description]) => {
+      const stop = stops.stop(stopId);
+      return {
+        stopInfo: {
+          busStopid: stopId,
+          busStopName: stop?.name ?? description,
+          description,
+          lat: stop?.lat ?? "",
+          lng: stop?.lng ?? "",
+        },
+        busList: stops.busesAt?.(stopId) ?? [],
+      };
+    }),
+    tripList: [...own.trips.values()].map((t) => ({
+      description: t.description,
+      from: { ...t.from },
+      to: { ...t.to },
+    })),
+    alertList: busAlertsOf(tokens).list(account.accountId),
+    paymentNotificationList: account.bills
+      .filter((b) => b.expiresAt > nowSeconds)
+      .map((b) => ({
+        billId: b.billId,
+        amount: b.amount,
+        expired_date: b.expiresAt,
+        transaction_type: b.transactionType,
+      })),
+  };
+}
+
+export const cardRoutes: RouteFamily = (app, context) => {
+  app.get(
+    "/api/card/balance",
+    cardRoute(context, "balance", ({ state, account }, card) => {
+      const description = state.favorites.of(account.accountId).cards.get(card.aliasNo) ?? "";
+      return ok("balance", { cardlist: [state.cards.record(card, description)] });
+    }),
+  );
+
+  // The same reply for every device of the account; the device id the app sends is not used.
+  app.get("/api/v3.0/favorite", async (request, res) => {
+    const session = signedIn(context, request, res, "favorite");
+    if (!session) return res;
+    return ok("favorite", favoritesOf(session.state, context.tokens, session.account));
+  });
+
+  app.post("/api/v3.0/favorite", async (request, res) => {
+    const session = signedIn(context, request, res, "favorite");
+    if (!session) return res;
+    const { state, account } = session;
+    const query = queryOf(request);
+    const { favorite, description, type } = query;
+    const save =
+      typeof favorite === "string" && typeof description === "string" && typeof type === "string"
+        ? saveRequestOf(type, favorite, description)
+        : null;
+    if (!save) return fail("invalidInput", "favorite");
+    if (save.type === "card") {
+      const card = state.cards.get(save.alias);
+      if (!card || card.kind === "qr") return fail("cardNotFound", "favorite");
+    }
+    if (save.type === "stop" && !state.stops.stop(save.stopId)) return fail("stopNotFound", "favorite");
+    const saved = state.favorites.save(account.accountId, save);
+    return saved.ok ? ok("favorite") : fail(saved.refusal, "favorite");
+  });
+
+  // A favourite of any kind, named by its key; a bus alert by its seven fields joined by ",".
+  app.delete("/api/v3.0/favorite", async (request, res) => {
+    const session = signedIn(context, request, res, "favorite");
+    if (!session) return res;
+    const query = queryOf(request);
+    const key = query.favorite;
+    if (typeof key !== "string" || key === "" || key.length > 400) return fail("invalidInput", "favorite");
+    if (query.nfcSupport !== undefined && text(query, "nfcSupport", PATTERNS.flag) === undefined) {
+      return fail("invalidInput", "favorite");
+    }
+    const accountId = session.account.accountId;
+    const alerts = busAlertsOf(context.tokens);
+    const isAlert = alerts.list(accountId).some((a) => busAlertKey(a) === key);
+    const removed = isAlert ? alerts.remove(accountId, key) : session.state.favorites.remove(accountId, key);
+    return removed ? ok("favorite") : fail("favoriteNotFound", "favorite");
+  });
+
+  app.get(
+    "/api/card/transaction",
+    cardRoute(context, "cardTransaction", ({ state }, card, request) => {
+      const query = queryOf(request);
+      const term = text(query, "term", PATTERNS.month);
+      const cardType = query.card_type;
+      if (
+        !term ||
+        (cardType !== undefined && (typeof cardType !== "string" || !/^\d{0,4}$/.test(cardType)))
+      ) {
+        return fail("invalidInput", "cardTransaction");
+      }
+      return ok("cardTransaction", { transactionList: state.cards.statement(card, term) });
+    }),
+  );
+
+  // The QR token is the ticket itself, so only the card's own account gets it.
+  app.get(
+    "/api/qr/sync",
+    cardRoute(context, "qrSync", ({ state, account }, card) => {
+      if (!isOwnQrCard(card, account)) return fail("notYourCard", "qrSync");
+      if (state.cards.isExpired(card)) return fail("cardExpired", "qrSync");
+      return ok("qrSync", { cardInfo: state.cards.qrToken(card) });
+    }),
+  );
+
+  app.delete(
+    "/api/abt/card",
+    cardRoute(context, "abtCard", ({ state, account }, card) => {
+      if (!isOwnQrCard(card, account)) return fail("notYourCard", "abtCard");
+      state.cards.remove(card.aliasNo);
+      return ok("abtCard");
+    }),
+  );
+
+  // Without a product code: the table, for anyone. With one: whether this passenger may buy it.
+  app.get("/api/products", async (request, res) => {
+    const query = queryOf(request);
+    if (query.product_code === undefined && query.product_type === undefined) {
+      return ok("products", { InventoryArray: stateOf(context).products.list() });
+    }
+    const session = signedIn(context, request, res, "products");
+    if (!session) return res;
+    const { state, account } = session;
+    const code = text(query, "product_code", PATTERNS.code);
+    const type = text(query, "product_type", PATTERNS.code);
+    if (!code || !type) return fail("invalidInput", "products");
+    if (!state.products.onSale(code, type)) return fail("productNotFound", "products");
+    if (
+      code === FREE_PRODUCT &&
+      state.cards.qrCardsOf(account.accountId).some((c) => c.productCode === code)
+    ) {
+      return fail("productTaken", "products");
+    }
+    return ok("products");
+  });
+
+  // A trip advert leads to its destination an hour from now.
+  app.get("/api/info/ads", async () => {
+    const state = stateOf(context);
+    const trip = tripMoment(state.now() + DAY_MS / 24, state.settings.timeZone);
+    return ok("ads", { adsList: state.ads.list(trip) });
+  });
+
+  app.get<{ Params: { name: string } }>("/api/info/ads/pictures/:name", async (request, res) => {
+    const svg = stateOf(context).ads.picture(request.params.name);
+    if (svg === null) return res.code(404).send(reply(404, "Not found", "notFound"));
+    return res
+      .header("content-type", "image/svg+xml; charset=utf-8")
+      .header("content-security-policy", "default-src 'none'; style-src 'unsafe-inline'")
+      .header("cache-control", "public, max-age=3600")
+      .send(svg);
+  });
+};
