@@ -1,0 +1,8 @@
+export const FONT_FAMILY: string;
+export interface GlyphPlan {
+  hex: string;
+  names: string[];
+  icon: string;
+}
+export function planGlyphs(): GlyphPlan[];
+export function buildSvgFont(glyphs: GlyphPlan[]): Promise<string>;
