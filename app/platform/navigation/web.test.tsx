@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appRoot, Blank } from "./testFixtures";
 
@@ -38,6 +39,29 @@ describe("the app's navigation on the web", () => {
     await act(() => Navigation.setRoot(appRoot()));
     const root = document.getElementById("root") as HTMLElement;
     expect(within(root).getByTestId("screen-HOMEPAGE").dataset.screenName).toBe("Home");
+  });
+
+  it("lets the first screen of a new root hear its own appearance after it has mounted", async () => {
+    const { Navigation } = await app();
+    const heard: string[] = [];
+    function Bound({ componentId }: { componentId: string }) {
+      // A screen binds itself when it mounts, as the app's screens do.
+      useEffect(() => {
+        const binding = Navigation.events().bindComponent(
+          { componentDidAppear: () => heard.push(componentId) },
+          componentId,
+        );
+        return () => binding.remove();
+      }, [componentId]);
+      return null;
+    }
+    void Navigation.registerComponent("Bound", () => Bound);
+    await act(() =>
+      Navigation.setRoot({
+        root: { stack: { children: [{ component: { id: "HOMEPAGE", name: "Bound" } }] } },
+      }),
+    );
+    expect(heard).toEqual(["HOMEPAGE"]);
   });
 
   it("rejects setting a root on a page without #root", async () => {

@@ -35,6 +35,10 @@ export function mount(): void {
   const element = document.getElementById("root");
   if (!element) throw new Error('The page has no "#root" element to draw the app in');
   mounted = createRoot(element);
+  // React draws the new root later, not within render(). Holding a host from here on keeps
+  // appear events waiting for what the host reports as drawn, so the first screens hear their
+  // own appearance after they have mounted and bound themselves.
+  Navigation.host.attach();
   mounted.render(<NavigationHost />);
   installWebHardwareBack();
 }
