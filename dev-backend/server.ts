@@ -23,6 +23,7 @@ import { loginRoutes } from "./routes/login";
 import { oauthRoutes } from "./routes/oauth";
 import { paymentRoutes } from "./routes/payment";
 import { searchRoutes } from "./routes/search";
+import { storeVersionRoutes } from "./routes/storeVersion";
 import { transitRoutes } from "./routes/transit";
 
 /** Route families, one file each under routes/. */
@@ -41,6 +42,7 @@ const routeFamilies: RouteFamily[] = [
   cardRoutes,
   paymentRoutes,
   gatewayRoutes,
+  storeVersionRoutes,
 ];
 
 /**

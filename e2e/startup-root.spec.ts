@@ -29,15 +29,14 @@ test.describe("start-up and the root", () => {
     await page.goto("/");
     await expect(home(page)).toBeVisible();
     await expect(home(page)).toHaveAttribute("data-screen-name", "HomePageScreen");
-    await expect(home(page).getByTestId("placeholder-screen")).toContainText("HomePageScreen");
-    expect(await propsOf(home(page))).toEqual({ navigatorStyle: { navBarHidden: true } });
+    await expect(home(page).getByTestId("home-screen")).toBeVisible();
 
     for (const side of ["left", "right"]) {
       const drawer = page.getByTestId(`side-menu-${side}`);
       await expect(drawer).toHaveAttribute("data-open", "false");
       const menu = drawer.locator('[data-screen-name="SideMenu"]');
       await expect(menu).toHaveAttribute("data-testid", `screen-SIDE_MENU_${side.toUpperCase()}_STACK`);
-      expect(await propsOf(menu)).toEqual({ side, disableOpenGesture: "false" });
+      await expect(menu.getByTestId("side-menu")).toBeAttached();
     }
     expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual([
       "ltr",
@@ -51,8 +50,11 @@ test.describe("start-up and the root", () => {
   }) => {
     await page.goto("/");
     await expect(home(page)).toBeVisible();
-    await expect.poll(async () => (await recordedRequests()).length).toBe(1);
-    const [request] = await recordedRequests();
+    // The home screen sends its own requests beside it (adverts, products); start-up sends this one.
+    const cityRequests = async () =>
+      (await recordedRequests()).filter((request) => request.path === "/api/v2.0/city");
+    await expect.poll(async () => (await cityRequests()).length).toBe(1);
+    const [request] = await cityRequests();
     expect(request).toMatchObject({ method: "GET", path: "/api/v2.0/city" });
     expect(request.params).toEqual({
       region: "105",
@@ -104,37 +106,35 @@ test.describe("start-up and the root", () => {
   test("a push from the home screen opens the screen once; Back pops it", async ({ page }) => {
     await page.goto("/");
     await expect(home(page)).toBeVisible();
-    const stop = screenNamed(page, "BusStopDetailsScreen");
+    const closest = screenNamed(page, "ClosestPointScreen");
 
     // A double tap: the second tap is refused by the double-push guard.
-    await page.getByTestId("open-BusStopDetailsScreen").dblclick();
-    await expect(stop).toBeVisible();
-    await expect(stop).toHaveCount(1);
+    await page.getByTestId("home-tile-closestPoint").dblclick();
+    await expect(closest).toBeVisible();
+    await expect(closest).toHaveCount(1);
     await expect(home(page)).toBeHidden();
-    await expect(stop.getByTestId("placeholder-screen")).toContainText("BusStopDetailsScreen");
-    expect(await propsOf(stop)).toEqual({
-      selectedStop: { stopId: "1001", stopName: "Corniche", latitude: 25.29361, longitude: 51.519181 },
-    });
+    await expect(closest.getByTestId("placeholder-screen")).toContainText("ClosestPointScreen");
+    expect(await propsOf(closest)).toMatchObject({ filterName: "", type: "Home" });
 
     await page.goBack();
-    await expect(stop).toHaveCount(0);
+    await expect(closest).toHaveCount(0);
     await expect(home(page)).toBeVisible();
     await expect(page.getByTestId("app-closed")).toHaveCount(0);
 
     // The pop re-opened the guard: the same screen can be pushed again.
-    await page.getByTestId("open-BusStopDetailsScreen").click();
-    await expect(stop).toBeVisible();
+    await page.getByTestId("home-tile-closestPoint").click();
+    await expect(closest).toBeVisible();
   });
 
   test("a screen pushed while the side menu is open closes the menu", async ({ page }) => {
     await page.goto("/");
     await expect(home(page)).toBeVisible();
-    await page.getByTestId("open-side-menu").click();
+    await page.getByTestId("home-header-left").click();
     const left = page.getByTestId("side-menu-left");
     await expect(left).toHaveAttribute("data-open", "true");
-    // The side menu asks the home screen to open a screen; here the press reaches it directly.
-    await page.getByTestId("open-AboutScreen").dispatchEvent("click");
-    await expect(screenNamed(page, "AboutScreen")).toBeVisible();
+    // A press that reaches the home screen while the menu is open (the menu covers the tiles).
+    await page.getByTestId("home-tile-poi").dispatchEvent("click");
+    await expect(screenNamed(page, "SearchScreen")).toBeVisible();
     await expect(left).toHaveAttribute("data-open", "false");
   });
 });

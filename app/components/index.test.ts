@@ -33,18 +33,31 @@ const KIT_MEMBERS = [
   "InteractableList",
   "CustomPicker",
   "PopupDialog",
+  "DateTimePicker",
+  "AdvancedPicker",
+  "InputComponent",
+  "TextInput",
+  "PhoneTextInput",
+  "QRWidget",
+  "CardsWidget",
+  "AdsWidget",
+  "StopWidget",
+  "SadadWidget",
 ];
+
+// Platform components offered under fixed names.
+const PLATFORM_MEMBERS = ["MapView", "MaskedTextInput", "SegmentedControl", "QRCode"];
 
 describe("the component table", () => {
   it("holds the kit's components, the platform services and the card-query store", () => {
     expect(Object.keys(Components).sort()).toEqual(
-      [...KIT_MEMBERS, "DateFormat", "DeviceInfo", "HistoryCardQueries"].sort(),
+      [...KIT_MEMBERS, ...PLATFORM_MEMBERS, "DateFormat", "DeviceInfo", "HistoryCardQueries"].sort(),
     );
     expect(Components.HistoryCardQueries).toBe(HistoryCardQueries);
     expect(Components.DeviceInfo).toBe(deviceInfo);
   });
 
-  it.each(KIT_MEMBERS)("%s is a component, not an instance", (name) => {
+  it.each([...KIT_MEMBERS, ...PLATFORM_MEMBERS])("%s is a component, not an instance", (name) => {
     const member = (Components as Record<string, unknown>)[name];
     // observer() wraps a function component in a memo record, which React draws the same way.
     expect(

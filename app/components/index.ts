@@ -2,15 +2,25 @@
 // It holds the kit's own components, the platform's components under fixed names, and one
 // store. Built once, when first loaded; it never changes.
 //
-// Members that arrive with their own layers and components are added here as they land: the date
-// and time pickers (DateTimePicker, AdvancedPicker), the text inputs (InputComponent, TextInput,
-// PhoneTextInput), the widgets (QRWidget, CardsWidget, AdsWidget, StopWidget, SadadWidget), and
-// the platform's map view (MapView), wheel picker (Picker), masked input, segmented control,
-// QR-code renderer, radio-button group and location-services dialog.
+// The platform's wheel picker (Picker), radio-button group and location-services dialog join the
+// table with the screens that use them.
 import dayjs from "dayjs";
 import { deviceInfo } from "../platform/device";
 import { HistoryCardQueries } from "../stores";
+import { MapView } from "../platform/map";
+import { MaskedTextInput, SegmentedControl } from "../platform/pickers";
+import { QRCodeView } from "../platform/qr";
+import { AdsWidget } from "./AdsWidget/AdsWidget";
+import { AdvancedPicker } from "./AdvancedPicker/AdvancedPicker";
 import { Button } from "./Button/Button";
+import { CardsWidget } from "./CardsWidget/CardsWidget";
+import { DateTimePicker } from "./DateTimePicker/DateTimePicker";
+import { InputComponent } from "./InputComponent/InputComponent";
+import { PhoneTextInput } from "./PhoneTextInput/PhoneTextInput";
+import { QRWidget } from "./QRWidget/QRWidget";
+import { SadadWidget } from "./SadadWidget/SadadWidget";
+import { StopWidget } from "./StopWidget/StopWidget";
+import { TextInput } from "./TextInput/TextInput";
 import { CheckBox } from "./CheckBox/CheckBox";
 import { CircleIcon } from "./CircleIcon/CircleIcon";
 import { ColumnDivider } from "./ColumnDivider/ColumnDivider";
@@ -75,6 +85,23 @@ export const Components = Object.freeze({
   /** the device-information service (screens read the readable app version) */
   DeviceInfo: deviceInfo,
   HistoryCardQueries,
+  DateTimePicker,
+  AdvancedPicker,
+  InputComponent,
+  TextInput,
+  PhoneTextInput,
+  QRWidget,
+  CardsWidget,
+  AdsWidget,
+  StopWidget,
+  SadadWidget,
+  MapView,
+  /** the masked text input */
+  MaskedTextInput,
+  /** the segmented control */
+  SegmentedControl,
+  /** the QR-code renderer */
+  QRCode: QRCodeView,
 });
 
 export type ComponentTable = typeof Components;
@@ -127,3 +154,13 @@ export type { CheckBoxProps } from "./CheckBox/CheckBox";
 export type { InteractableListProps } from "./InteractableList/InteractableList";
 export type { SnapPoint } from "./InteractableList/snapping";
 export type { PopupDialogHandle, PopupDialogProps } from "./PopupDialog/PopupDialog";
+export type { InputComponentHandle, InputComponentProps } from "./InputComponent/InputComponent";
+export type { TextInputHandle, TextInputProps } from "./TextInput/TextInput";
+export type { PhoneTextInputHandle, PhoneTextInputProps } from "./PhoneTextInput/PhoneTextInput";
+export type { DateTimePickerHandle, DateTimePickerProps } from "./DateTimePicker/DateTimePicker";
+export type { AdvancedPickerHandle, AdvancedPickerProps } from "./AdvancedPicker/AdvancedPicker";
+export type { QRWidgetProps } from "./QRWidget/QRWidget";
+export type { CardsWidgetProps } from "./CardsWidget/CardsWidget";
+export type { AdsWidgetProps } from "./AdsWidget/AdsWidget";
+export type { StopWidgetProps, StopWidgetBus } from "./StopWidget/StopWidget";
+export type { SadadWidgetProps } from "./SadadWidget/SadadWidget";

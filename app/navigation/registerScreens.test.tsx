@@ -4,6 +4,36 @@ import type { ComponentFactory, ScreenComponent } from "../platform/navigation";
 import { registerScreensWith } from "./registerScreens";
 import type { ScreenEnvironment } from "./ScreenContainer";
 
+// The screens that are built stand in here as a small screen showing its name and props: this
+// test is about the registry, not about what each screen does when it mounts.
+const builtScreen = vi.hoisted(() => async (name: string) => {
+  const { createElement } = await import("react");
+  return {
+    [name]: (props: Record<string, unknown>) =>
+      createElement("div", { "data-testid": "built-screen", "data-props": JSON.stringify(props) }, name),
+  };
+});
+vi.mock("../screens/SideMenu/SideMenu", () => builtScreen("SideMenu"));
+vi.mock("../screens/HomePageScreen/HomePageScreen", () => builtScreen("HomePageScreen"));
+vi.mock("../screens/ExampleScreen/ExampleScreen", () => builtScreen("ExampleScreen"));
+vi.mock("../screens/WebViewScreen/WebViewScreen", () => builtScreen("WebViewScreen"));
+vi.mock("../screens/RightSideMenu/RightSideMenu", () => builtScreen("RightSideMenu"));
+vi.mock("../screens/LanguagesScreen/LanguagesScreen", () => builtScreen("LanguagesScreen"));
+vi.mock("../screens/FeedbackScreen/FeedbackScreen", () => builtScreen("FeedbackScreen"));
+vi.mock("../screens/AboutScreen/AboutScreen", () => builtScreen("AboutScreen"));
+vi.mock("../screens/PdfReader/PdfReader", () => builtScreen("PdfReader"));
+const BUILT = new Set([
+  "SideMenu",
+  "HomePageScreen",
+  "ExampleScreen",
+  "WebViewScreen",
+  "RightSideMenu",
+  "LanguagesScreen",
+  "FeedbackScreen",
+  "AboutScreen",
+  "PdfReader",
+]);
+
 const BG = "#B9EDF1";
 const HOWTOGO = "#7CD9E1";
 const SEARCH = "#94DCE2";
@@ -108,6 +138,12 @@ describe("registerScreens", () => {
     expect(mergeOptions).toHaveBeenCalledTimes(container ? 2 : 0);
     if (name === "LoadingModal") {
       expect(screen.getByTestId("loading-modal")).toBeTruthy();
+      return;
+    }
+    if (BUILT.has(name)) {
+      const shown = await screen.findByTestId("built-screen");
+      expect(shown.textContent).toBe(name);
+      expect(JSON.parse(shown.dataset.props ?? "")).toMatchObject({ opened: "yes" });
       return;
     }
     // Until a screen is built it is a placeholder under its own name, showing what it was opened with.

@@ -35,7 +35,7 @@ const screen = (name: string, safeArea: boolean, statusColor?: string): ScreenEn
 /** The side menu: registered without the container, so it neither handles back nor closes the menus. */
 export const SIDE_MENU_ENTRY = {
   name: SIDE_MENU_NAME,
-  component: placeholder(SIDE_MENU_NAME),
+  component: lazyScreen(() => import("../screens/SideMenu/SideMenu").then((m) => m.SideMenu)),
   statusColor: colors.COLOR_MENU_BACKGROUND,
 } as const;
 
@@ -43,11 +43,17 @@ export const SIDE_MENU_ENTRY = {
 export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   {
     name: HOME_SCREEN_NAME,
-    component: lazyScreen(() => import("./PlaceholderHome").then(({ PlaceholderHome }) => PlaceholderHome)),
+    component: lazyScreen(() => import("../screens/HomePageScreen/HomePageScreen").then((m) => m.HomePageScreen)),
     safeArea: true,
     statusColor: colors.COLOR_HOME_STATUS,
   },
-  screen("ExampleScreen", true),
+  {
+    name: "ExampleScreen",
+    component: lazyScreen(() =>
+      import("../screens/ExampleScreen/ExampleScreen").then((m) => m.ExampleScreen),
+    ),
+    safeArea: true,
+  },
   screen("LoginPinScreen", true),
   screen("ForgotPasswordScreen", true),
   screen("LoginEMailScreen", true),
@@ -60,11 +66,23 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   screen("ChangePhoneMailScreen", true),
   screen("ForeverCardInformationScreen", true),
   screen("LoginChangePasswordScreen", true),
-  screen("WebViewScreen", true),
+  {
+    name: "WebViewScreen",
+    component: lazyScreen(() =>
+      import("../screens/WebViewScreen/WebViewScreen").then((m) => m.WebViewScreen),
+    ),
+    safeArea: true,
+  },
   screen("HowtoGoResultScreen", false),
   screen("HowToGoOptionsScreen", true, colors.COLOR_HOWTOGO_HEADER),
   screen("HowToGoSearchScreen", true, colors.COLOR_SEARCH_HEADER_BACKGROUND),
-  screen("RightSideMenu", true),
+  {
+    name: "RightSideMenu",
+    component: lazyScreen(() =>
+      import("../screens/RightSideMenu/RightSideMenu").then((m) => m.RightSideMenu),
+    ),
+    safeArea: true,
+  },
   screen("SetLocation", true, colors.COLOR_HOWTOGO_HEADER),
   screen("SetLocationProfile", true, colors.COLOR_HOWTOGO_HEADER),
   // Loaded with the start-up code: the overlay has to come up the moment a request starts.
@@ -79,9 +97,25 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   screen("PoiDetailScreen", true),
   screen("QRDetailScreen", true),
   screen("FavoritesandCardsScreen", true),
-  screen("LanguagesScreen", true),
-  screen("FeedbackScreen", true),
-  screen("AboutScreen", true),
+  {
+    name: "LanguagesScreen",
+    component: lazyScreen(() =>
+      import("../screens/LanguagesScreen/LanguagesScreen").then((m) => m.LanguagesScreen),
+    ),
+    safeArea: true,
+  },
+  {
+    name: "FeedbackScreen",
+    component: lazyScreen(() =>
+      import("../screens/FeedbackScreen/FeedbackScreen").then((m) => m.FeedbackScreen),
+    ),
+    safeArea: true,
+  },
+  {
+    name: "AboutScreen",
+    component: lazyScreen(() => import("../screens/AboutScreen/AboutScreen").then((m) => m.AboutScreen)),
+    safeArea: true,
+  },
   screen("MixRouteStopScreen", false),
   screen("RouteTimePlanScreen", true),
   screen("QRPaymentDetailScreen", true),
@@ -91,7 +125,11 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   screen("DefineCreditCardScreen", true),
   screen("BankWebViewScreen", true),
   screen("SuccessFailScreen", true),
-  screen("PdfReader", true),
+  {
+    name: "PdfReader",
+    component: lazyScreen(() => import("../screens/PdfReader/PdfReader").then((m) => m.PdfReader)),
+    safeArea: true,
+  },
   screen("DebitCardScreen", true),
   screen("DeleteAccountScreen", true),
 ];

@@ -39,6 +39,10 @@ export const settings = {
   appBuild: read(env.VITE_APP_BUILD, "1"),
   storeUrlAndroid: read(env.VITE_STORE_URL_ANDROID, origin() + "/docs/store/android.html"),
   storeUrlIos: read(env.VITE_STORE_URL_IOS, origin() + "/docs/store/ios.html"),
+  facebookUrl: read(env.VITE_FACEBOOK_URL, "https://www.facebook.com/Travona"),
+  twitterUrl: read(env.VITE_TWITTER_URL, "https://twitter.com/Travona"),
+  instagramUrl: read(env.VITE_INSTAGRAM_URL, "https://www.instagram.com/travona"),
+  linkedinUrl: read(env.VITE_LINKEDIN_URL, "https://www.linkedin.com/company/travona"),
   docsRoot: root(env.VITE_DOCS_ROOT, "/docs/"),
 } as const;
 

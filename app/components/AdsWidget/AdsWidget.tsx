@@ -1,0 +1,74 @@
+// A picture tile of the home carousel: the built-in journey-planner picture or an advert's
+// picture. A press acts on the tile's address (see advertActions): the journey planner, a trip
+// link or a web page. The tile calls no backend service.
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { Pressable, StyleSheet } from "react-native";
+import { tText } from "../../i18n";
+import { loading } from "../../navigation/loading";
+import { Navigate } from "../../navigation/Navigate";
+import { platformOS } from "../../platform/device";
+import { AndroidWeb, iOSWeb } from "../../platform/webModules";
+import { constants } from "../../resources";
+import { CacheLocation } from "../../utils/CacheLocation";
+import { currentLocation } from "../../utils/currentLocation";
+import { Image } from "../Image/Image";
+import { isRightToLeftLanguage, MIRRORED } from "../shared/direction";
+import { createAdvertController, TRIP_PLANNER, type AdvertDeps } from "./advertActions";
+import getYouThere from "./get_you_there.svg";
+
+export interface AdsWidgetProps {
+  /** "TripPlanner", a trip link (JSON) or a web address */
+  url?: string;
+  /** the advert's picture; not used for "TripPlanner" */
+  imageUrl?: string;
+  /** the advert's text: not drawn, offered to assistive technology */
+  description?: string;
+  /** the screen every opened screen is pushed onto */
+  componentId?: string;
+  testID?: string;
+}
+
+const advertDeps: AdvertDeps = {
+  currentLocation,
+  rememberFix: (fix) => CacheLocation.setLocation(fix),
+  errorCode: (code) => CacheLocation.getErrorMessage(code as number).code,
+  showBusy: () => loading.show(),
+  hideBusy: () => loading.hide(),
+  navigate: (componentId, screenName, params) => Navigate.to(componentId, screenName, params),
+  openWebAddress: (url) => {
+    if (platformOS() === "ios") void iOSWeb.open(url);
+    else void AndroidWeb.openURL(url);
+  },
+  t: (key) => tText(key),
+};
+
+function AdsWidgetView({ url, imageUrl, description, componentId, testID = "ads-widget" }: AdsWidgetProps) {
+  const [controller] = useState(() => createAdvertController(advertDeps));
+  const planner = url === TRIP_PLANNER;
+  const picture = planner ? getYouThere : imageUrl;
+  // The built-in picture runs from the start of a trip to its end, so it turns with the reading
+  // direction; an advert's own picture is drawn as the operator made it.
+  const mirrored = planner && isRightToLeftLanguage();
+  return (
+    <Pressable
+      testID={testID}
+      accessible
+      focusable
+      accessibilityRole="button"
+      accessibilityLabel={description || undefined}
+      onPress={() => void controller.onNavigate(url, componentId)}
+      style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null]}
+    >
+      <Image testID={`${testID}-picture`} source={picture} resizeMode="stretch" style={[styles.picture, mirrored ? MIRRORED : null]} />
+    </Pressable>
+  );
+}
+
+export const AdsWidget = observer(AdsWidgetView);
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, marginHorizontal: 6 },
+  pressed: { opacity: 0.8 },
+  picture: { width: "100%", height: "100%", borderRadius: constants.widgetRadiusValue },
+});

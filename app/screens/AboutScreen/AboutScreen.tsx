@@ -1,0 +1,75 @@
+// The operator outside the app: its social pages and the app's store page, one row each. A press
+// hands the address to the system, which leaves the app for the browser or the matching app.
+import { useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { Components } from "../../components";
+import { resources } from "../../resources";
+import { AppUtils } from "../../utils/AppUtils";
+import { appAboutDeps, type AboutDeps } from "./aboutDeps";
+import { AboutLinkRow } from "./AboutLinkRow";
+import { aboutLinks, isWebLink } from "./aboutLinks";
+
+const { Header } = Components;
+const { colors } = resources;
+
+export interface AboutScreenProps {
+  componentId: string;
+  /** Doubles for the component tests; the app's own services otherwise. */
+  deps?: AboutDeps;
+}
+
+export function AboutScreen({ componentId, deps = appAboutDeps }: AboutScreenProps) {
+  // The store is chosen once, for the platform the app runs on.
+  const [listArr] = useState(() => aboutLinks(deps.platformOS()));
+
+  // A refused address shows nothing: the screen stays as it was, and every press tries again.
+  const goToLink = async (link: string) => {
+    try {
+      if (!isWebLink(link)) throw new Error("not a web address");
+      if (!(await deps.openURL(link))) throw new Error("the address was not opened");
+    } catch (error) {
+      deps.catchError(error, componentId);
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="about-screen">
+      <Header
+        leftButtonIcon="icon_left_arrow"
+        onLeftButtonPress={() => AppUtils.Navigate.pop(componentId)}
+        centerButtonText="aboutTravona"
+      />
+      {/* The links sit on a light card: dark labels stay readable on the header colour. */}
+      <View style={styles.card}>
+        {listArr.map((row) => (
+          <AboutLinkRow
+            key={row.id}
+            testID={`about-row-${row.text}`}
+            icon={row.leftIcon}
+            iconStyle={styles.glyph}
+            text={row.text}
+            bgColor={row.bgColor}
+            onPress={() => void goToLink(row.link)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.COLOR_HEADER_BACKGROUND },
+  card: {
+    marginTop: 12,
+    marginHorizontal: 16,
+    paddingHorizontal: 10,
+    paddingBottom: 6,
+    borderRadius: 16,
+    backgroundColor: colors.COLOR_MENU_BACKGROUND,
+    shadowColor: "#000000",
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  glyph: { fontSize: 35, color: "white", backgroundColor: "transparent" },
+});

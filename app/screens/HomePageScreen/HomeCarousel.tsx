@@ -1,0 +1,147 @@
+// The carousel at the top of the home screen: one page per slide, turning by itself every five
+// seconds, looping from the last page to the first, with previous and next buttons.
+import { observer } from "mobx-react-lite";
+import { StyleSheet, View } from "react-native";
+import { AdsWidget } from "../../components/AdsWidget/AdsWidget";
+import { CardsWidget } from "../../components/CardsWidget/CardsWidget";
+import { QRWidget } from "../../components/QRWidget/QRWidget";
+import { SadadWidget } from "../../components/SadadWidget/SadadWidget";
+import { StopWidget } from "../../components/StopWidget/StopWidget";
+import { Components } from "../../components";
+import { resources } from "../../resources";
+import { AppUtils } from "../../utils/AppUtils";
+import { BuyCardPage } from "./BuyCardPage";
+import type { HomeModel } from "./HomeModel";
+import type { HomeSlide } from "./slides";
+
+export const AUTOPLAY_SECONDS = 5;
+/** A QR card that names no product is drawn as the standard one. */
+export const DEFAULT_PRODUCT_CODE = "11-2";
+
+/** A bill's date as its slide shows it: "HH:mm DD/MM/YYYY" in the Turkish locale. */
+export function billDate(unixSeconds: number | string): string {
+  if (typeof unixSeconds === "string" && unixSeconds.trim() === "") return "";
+  const seconds = Number(unixSeconds);
+  if (!Number.isFinite(seconds)) return "";
+  return Components.DateFormat.unix(seconds).locale("tr").format("HH:mm DD/MM/YYYY");
+}
+
+const radius = resources.constants.widgetRadiusValue;
+const CARD_STYLE = { marginHorizontal: 6, borderRadius: radius };
+const CARD_TOP_BAR_STYLE = { borderTopLeftRadius: radius, borderTopRightRadius: radius };
+
+function SlidePage({ slide, model, height }: { slide: HomeSlide; model: HomeModel; height: number }) {
+  const { actions, componentId } = model;
+  const cardNo = (alias: string) => AppUtils.AliasFormatter.formatter(alias);
+  switch (slide.type) {
+    case "getYouThere":
+      return <AdsWidget url={slide.url} componentId={componentId} />;
+    case "advertisement":
+      return (
+        <AdsWidget
+          url={slide.url}
+          imageUrl={slide.imageUrl}
+          description={slide.description}
+          componentId={componentId}
+        />
+      );
+    case "qrCardList": {
+      const openQr = () => actions.goToQRDetail(slide.productCode, slide.aliasNo, slide.provider);
+      return (
+        <QRWidget
+          cardNo={cardNo(slide.aliasNo)}
+          balanceLira={slide.balanceLira}
+          balanceKurus={slide.balanceKurus}
+          expireDate={slide.expiredDate}
+          productCode={slide.productCode || DEFAULT_PRODUCT_CODE}
+          isExpired={slide.isExpired}
+          lastUsageDate={slide.usageUpdate?.date ?? ""}
+          lastChargeDate={slide.usageCharge?.date ?? ""}
+          purchaseDate={slide.purchaseDate}
+          enableOnlineCharge={slide.enableOnlineCharge}
+          onPress={() => void actions.cardBalanceResult(slide)}
+          QRiconPress={openQr}
+          expand={openQr}
+          onlineCharge={() => actions.onlineChargePress(slide)}
+          cardState={() => void actions.cardStatementPress(slide)}
+        />
+      );
+    }
+    case "card":
+      return (
+        <CardsWidget
+          containerStyle={CARD_STYLE}
+          topBarStyle={CARD_TOP_BAR_STYLE}
+          cardNo={cardNo(slide.aliasNo)}
+          favName={slide.description}
+          balanceLira={slide.balanceLira}
+          balanceKurus={slide.balanceKurus}
+          lastUsageDate={slide.usageUpdate?.date ?? ""}
+          lastChargeDate={slide.usageCharge?.date ?? ""}
+          isExpired={slide.isExpired}
+          isOnlineCharge={slide.message !== ""}
+          enableOnlineCharge={slide.enableOnlineCharge}
+          onPress={() => void actions.cardBalanceResult(slide)}
+          onlineCharge={() => actions.onlineChargePress(slide)}
+          cardState={() => void actions.cardStatementPress(slide)}
+          popupOnPress={() => model.showPopupDialog(slide.message)}
+        />
+      );
+    case "favStopList":
+      return (
+        <StopWidget
+          busStopName={slide.busStopName}
+          busStopid={slide.busStopid}
+          busList={slide.busList}
+          onPress={() => actions.goToBusStopDetailScreen(slide)}
+        />
+      );
+    case "paymentNotificationList":
+      return (
+        <SadadWidget
+          billId={slide.billId}
+          balanceLira={slide.balanceLira}
+          balanceKurus={slide.balanceKurus}
+          expireDate={billDate(slide.expired_date)}
+        />
+      );
+    case "purchaseQrCardList":
+      return (
+        <BuyCardPage
+          height={height}
+          onAddCard={() => actions.goToScreen("CheckBalanceScreen")}
+          onETicket={() => void actions.onBuyMyCardPress()}
+        />
+      );
+  }
+}
+
+function HomeCarouselView({ model, height }: { model: HomeModel; height: number }) {
+  return (
+    <AppUtils.Swiper
+      testID="home-carousel"
+      height={height}
+      showsButtons
+      showsPagination={false}
+      autoplay
+      autoplayTimeout={AUTOPLAY_SECONDS}
+      loop
+    >
+      {model.favsArr.map((slide, at) => (
+        <View
+          key={"id" in slide ? slide.id : `${slide.type}-${at}`}
+          testID={`home-slide-${slide.type}`}
+          style={styles.page}
+        >
+          <SlidePage slide={slide} model={model} height={height} />
+        </View>
+      ))}
+    </AppUtils.Swiper>
+  );
+}
+
+export const HomeCarousel = observer(HomeCarouselView);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: "center" },
+});

@@ -1,0 +1,290 @@
+// The side menu at phone size: the home's menu button opens it, each entry opens its screen on the
+// home's stack, the about screen hands its links to the browser, and logout ends the login.
+import { test, expect } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { savePhoneScreenshot } from "./screenshot";
+
+const home = (page: Page) => page.getByTestId("screen-HOMEPAGE");
+const drawer = (page: Page, side = "left") => page.getByTestId(`side-menu-${side}`);
+const entry = (page: Page, label: string, side = "left") =>
+  drawer(page, side).getByTestId(`menu-entry-${label}`);
+const screenNamed = (page: Page, name: string) => page.locator(`[data-screen-name="${name}"]`);
+
+/** The drawer has come to rest, open or shut, so a press or a picture meets it where it stays. */
+async function drawerSettled(page: Page, side: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.getByTestId(`side-menu-${side}`).evaluate((element) => {
+        const style = getComputedStyle(element);
+        return (
+          style.visibility === "hidden" || ["none", "matrix(1, 0, 0, 1, 0, 0)"].includes(style.transform)
+        );
+      }),
+    )
+    .toBe(true);
+}
+
+async function openMenu(page: Page, side = "left"): Promise<void> {
+  await page.getByTestId("home-header-left").click();
+  await expect(drawer(page, side)).toHaveAttribute("data-open", "true");
+  // Pressed while still sliding in, an entry would be scrolled into view inside the host.
+  await drawerSettled(page, side);
+}
+
+async function startApp(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(home(page)).toBeVisible();
+}
+
+// ---- the protected store, written the way the app writes it ----
+//
+// Tokens and the preference record live sealed in IndexedDB under the app's own AES-GCM key, which
+// only code of this origin can use. The journey logs in through the dev backend and seals the
+// tokens it gets with that key, as the app's credential store does; it also opens entries to
+// check what logout left behind.
+
+type SecureOp = { seal: Record<string, string> } | { open: string[] };
+
+async function secureStore(page: Page, op: SecureOp): Promise<Record<string, string | null>> {
+  return page.evaluate(async (op) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open("quorva-secure", 1);
+      opening.onupgradeneeded = () => {
+        opening.result.createObjectStore("keys");
+        opening.result.createObjectStore("entries");
+      };
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const request = <T>(store: string, mode: IDBTransactionMode, work: (s: IDBObjectStore) => IDBRequest) =>
+      new Promise<T>((resolve, reject) => {
+        const tx = db.transaction(store, mode);
+        const req = work(tx.objectStore(store));
+        tx.oncomplete = () => resolve(req.result as T);
+        tx.onerror = () => reject(tx.error);
+      });
+    // The app makes its key with its first sealed entry; before that the journey makes it the same way.
+    let key = await request<CryptoKey | undefined>("keys", "readonly", (s) => s.get("main"));
+    if (!key) {
+      const fresh = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+        "encrypt",
+        "decrypt",
+      ]);
+      await request("keys", "readwrite", (s) => s.add(fresh, "main"));
+      key = fresh;
+    }
+    const encoder = new TextEncoder();
+    const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+    const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+    const result: Record<string, string | null> = {};
+    if ("seal" in op) {
+      for (const [name, value] of Object.entries(op.seal)) {
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const sealed = new Uint8Array(
+          await crypto.subtle.encrypt(
+            { name: "AES-GCM", iv, additionalData: encoder.encode(name) },
+            key,
+            encoder.encode(value),
+          ),
+        );
+        const text = ["v1", toBase64(iv), toBase64(sealed)].join(":");
+        await request("entries", "readwrite", (s) => s.put(text, name));
+      }
+      return result;
+    }
+    for (const name of op.open) {
+      const stored = await request<string | undefined>("entries", "readonly", (s) => s.get(name));
+      if (stored === undefined) {
+        result[name] = null;
+        continue;
+      }
+      const [, iv, sealed] = stored.split(":");
+      const plain = await crypto.subtle.decrypt(
+        { name: "AES-GCM", iv: fromBase64(iv), additionalData: encoder.encode(name) },
+        key,
+        fromBase64(sealed),
+      );
+      result[name] = new TextDecoder().decode(plain);
+    }
+    return result;
+  }, op);
+}
+
+test.describe("the side menu", () => {
+  let pageErrors: string[] = [];
+
+  test.beforeEach(async ({ page }) => {
+    pageErrors = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    await startApp(page);
+  });
+
+  test.afterEach(() => {
+    expect(pageErrors, "uncaught errors in the page").toEqual([]);
+  });
+
+  test("opens from the home's menu button with every entry and the version line", async ({ page }) => {
+    await openMenu(page);
+    for (const text of [
+      "Home",
+      "Routes",
+      "Announcement",
+      "POI",
+      "Maps",
+      "Profile",
+      "Cards & Favorites",
+      "Language",
+      "Send Feedback",
+      "About Travona",
+      "Login",
+    ])
+      await expect(drawer(page).getByText(text, { exact: true })).toBeVisible();
+    await expect(drawer(page).getByTestId("menu-version")).toHaveText(/^\[\] AND \d+\.\d+\.\d+\.\d+$/);
+    await expect(drawer(page, "right")).toHaveAttribute("data-open", "false");
+    await savePhoneScreenshot(page, "menu-en");
+  });
+
+  test("Home closes the menu and opens nothing", async ({ page }) => {
+    await openMenu(page);
+    await entry(page, "MENU_HOME").click();
+    await expect(drawer(page)).toHaveAttribute("data-open", "false");
+    await expect(home(page)).toBeVisible();
+  });
+
+  for (const { label, screen } of [
+    { label: "busLines", screen: "SearchScreen" },
+    { label: "alerts", screen: "SearchScreen" },
+    { label: "poi", screen: "SearchScreen" },
+    { label: "docs", screen: "SearchScreen" },
+    { label: "MENU_PROFILE", screen: "LoginPinScreen" },
+    { label: "MENU_FAVORITES", screen: "LoginPinScreen" },
+    { label: "language", screen: "LanguagesScreen" },
+    { label: "MENU_SEND_FEEDBACK", screen: "FeedbackScreen" },
+    { label: "aboutTravona", screen: "AboutScreen" },
+    { label: "MENU_LOGIN", screen: "LoginPinScreen" },
+  ]) {
+    test(`${label} closes the menu and opens ${screen} on the home's stack, Back returns`, async ({
+      page,
+    }) => {
+      await openMenu(page);
+      await entry(page, label).click();
+      await expect(screenNamed(page, screen)).toBeVisible();
+      await expect(drawer(page)).toHaveAttribute("data-open", "false");
+      await expect(home(page)).toBeHidden();
+      await page.goBack();
+      await expect(screenNamed(page, screen)).toHaveCount(0);
+      await expect(home(page)).toBeVisible();
+    });
+  }
+
+  test("the about screen lists its links and opens them in the browser", async ({ page, context }) => {
+    await openMenu(page);
+    await entry(page, "aboutTravona").click();
+    const about = screenNamed(page, "AboutScreen");
+    await expect(about.getByTestId("header-title")).toHaveText("About Travona");
+    for (const text of ["Facebook", "Twitter", "Instagram", "Linkedin", "Rate the App!"])
+      await expect(about.getByText(text, { exact: true })).toBeVisible();
+    await drawerSettled(page, "left");
+    await page.waitForLoadState("networkidle");
+    await savePhoneScreenshot(page, "about-en");
+
+    // Pages outside the app are not fetched; the journey only sees where the browser goes.
+    await context.route(/^https:\/\/(www\.)?(facebook|twitter|instagram|linkedin)\.com\//, (route) =>
+      route.fulfill({ status: 200, contentType: "text/html", body: "<title>outside</title>" }),
+    );
+    for (const { text, url } of [
+      { text: "facebook", url: /^https:\/\/www\.facebook\.com\// },
+      { text: "rate_text", url: /\/docs\/store\/android\.html$/ },
+    ]) {
+      const opened = context.waitForEvent("page");
+      await about.getByTestId(`about-row-${text}`).click();
+      const popup = await opened;
+      await expect.poll(() => popup.url()).toMatch(url);
+      await popup.close();
+    }
+    // The app stays where it was.
+    await expect(about).toBeVisible();
+    await about.getByTestId("header-left").click();
+    await expect(home(page)).toBeVisible();
+  });
+});
+
+test.describe("the side menu in Arabic", () => {
+  test("opens on the right and leads to the about screen, right to left", async ({ page }) => {
+    await startApp(page);
+    await page.evaluate(() => localStorage.setItem("quorva:lang", "ar"));
+    await page.reload();
+    await expect(home(page)).toBeVisible();
+
+    await openMenu(page, "right");
+    await expect(drawer(page, "left")).toHaveAttribute("data-open", "false");
+    await expect(entry(page, "aboutTravona", "right")).toHaveText(/عن Travona/);
+    await entry(page, "aboutTravona", "right").click();
+    const about = screenNamed(page, "AboutScreen");
+    await expect(about.getByTestId("header-title")).toHaveText("عن Travona");
+    await expect(about.getByTestId("about-row-rate_text")).toContainText("قيّم التطبيق!");
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await drawerSettled(page, "right");
+    await page.waitForLoadState("networkidle");
+    await savePhoneScreenshot(page, "about-ar");
+    await page.goBack();
+    await expect(home(page)).toBeVisible();
+  });
+});
+
+test.describe("logout from the menu", () => {
+  test("ends the login, clears the QR copies and the preferences, keeps the passenger logged out", async ({
+    page,
+    request,
+  }) => {
+    await startApp(page);
+    const login = await request.post("/dev/login-test-account");
+    const { accessToken, refreshToken } = (await login.json()) as {
+      accessToken: string;
+      refreshToken: string;
+    };
+    await secureStore(page, {
+      seal: {
+        "credential:token": accessToken,
+        "credential:refreshToken": refreshToken,
+        "preference:all": JSON.stringify({ token_5555500001: "qr-token", aliasNo_5555500001: "5555500001" }),
+      },
+    });
+    await page.evaluate(() => {
+      localStorage.setItem("quorva:qrExpireDate", "1900000000");
+      localStorage.setItem("quorva:cachedQrList", '[{"aliasNo":"5555500001"}]');
+    });
+    await page.reload();
+    await expect(home(page)).toBeVisible();
+
+    await openMenu(page);
+    await expect(entry(page, "MENU_LOGOUT")).toHaveText(/Logout/);
+    await entry(page, "MENU_LOGOUT").click();
+
+    const message = page.getByRole("alertdialog");
+    await expect(message).toContainText("You have been logged out.");
+    await expect(drawer(page)).toHaveAttribute("data-open", "false");
+    await expect(entry(page, "MENU_LOGIN")).toHaveCount(1);
+    await drawerSettled(page, "left");
+    await savePhoneScreenshot(page, "logout-message-en");
+
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem("quorva:qrExpireDate"),
+        localStorage.getItem("quorva:cachedQrList"),
+      ]),
+    ).toEqual(["", null]);
+    expect(
+      await secureStore(page, { open: ["credential:token", "credential:refreshToken", "preference:all"] }),
+    ).toEqual({ "credential:token": "", "credential:refreshToken": "", "preference:all": null });
+
+    await message.getByRole("button", { name: "Close" }).click();
+    await expect(message).toHaveCount(0);
+
+    // The next start finds nobody logged in.
+    await page.reload();
+    await expect(home(page)).toBeVisible();
+    await openMenu(page);
+    await expect(entry(page, "MENU_LOGIN")).toBeVisible();
+  });
+});
