@@ -132,7 +132,14 @@ const BUTTON: ViewStyle = {
   justifyContent: "center",
   alignItems: "center",
 };
-const BUTTON_TEXT = { fontSize: 40, color: "#007aff" } as const;
+// White with a soft shadow, so the arrows read on the teal slides and on advert pictures alike.
+const BUTTON_TEXT = {
+  fontSize: 40,
+  color: "#FFFFFF",
+  textShadowColor: "rgba(0, 0, 0, 0.35)",
+  textShadowRadius: 3,
+  textShadowOffset: { width: 0, height: 1 },
+} as const;
 const DOTS: ViewStyle = {
   position: "absolute",
   bottom: 10,
@@ -142,4 +149,4 @@ const DOTS: ViewStyle = {
   justifyContent: "center",
 };
 const DOT: ViewStyle = { width: 8, height: 8, borderRadius: 4, margin: 3, backgroundColor: "rgba(0,0,0,.2)" };
-const DOT_ACTIVE: ViewStyle = { backgroundColor: "#007aff" };
+const DOT_ACTIVE: ViewStyle = { backgroundColor: "#FFFFFF" };
