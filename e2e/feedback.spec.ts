@@ -110,6 +110,9 @@ test.describe("feedback", () => {
     await page.getByTestId("phone-input-countries-search").fill("qatar");
     await page.getByTestId("phone-input-countries-row-QA").click();
     await expect(screen.getByTestId("phone-input-number")).toHaveValue("555 123 45 67");
+    // The phone input tells the form the picked country 300 ms after the pick, as a passenger
+    // would take longer than that before pressing send.
+    await page.waitForTimeout(400);
     await expect(screen.getByTestId("feedback-send")).toHaveText("Send (207)");
     await savePhoneScreenshot(page, "feedback-filled-en");
 
