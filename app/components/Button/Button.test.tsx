@@ -40,5 +40,7 @@ describe("Button", () => {
     const labels = Array.from(screen.getByTestId("b").children);
     expect(labels.map((l) => l.textContent)).toEqual(texts);
     if (sub) expect(styleOf(labels[1], "fontSize")).toBe("12px");
+    // A label that wraps in a narrow dialog button stays centred line by line.
+    expect(labels.map((l) => styleOf(l, "textAlign"))).toEqual(texts.map(() => "center"));
   });
 });

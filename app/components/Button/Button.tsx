@@ -47,9 +47,9 @@ export function Button({
         style,
       ]}
     >
-      <Text translation={translation} color={textColor} fontSize={thin ? 16 : 18} />
+      <Text translation={translation} color={textColor} fontSize={thin ? 16 : 18} style={styles.label} />
       {subTranslation !== undefined ? (
-        <Text translation={subTranslation} color={textColor} fontSize={subFontSize} />
+        <Text translation={subTranslation} color={textColor} fontSize={subFontSize} style={styles.label} />
       ) : null}
     </TouchableOpacity>
   );
@@ -59,4 +59,6 @@ const styles = StyleSheet.create({
   button: { flexDirection: "column", alignItems: "center", justifyContent: "center", borderRadius: 3 },
   normal: { minHeight: 50 },
   thin: { minHeight: 35 },
+  // A label that wraps stays centred line by line, as a short one is.
+  label: { textAlign: "center" },
 });

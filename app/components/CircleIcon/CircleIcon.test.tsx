@@ -67,6 +67,12 @@ describe("CircleIcon", () => {
     expect(onPress).toHaveBeenCalledTimes(calls);
   });
 
+  it("is at least 110 high and grows with a label on two lines", () => {
+    render(<CircleIcon testID="tile" image="home_bus_icon" translation="telvikaoperations" />);
+    const tile = screen.getByTestId("tile");
+    expect([styleOf(tile, "minHeight"), styleOf(tile, "height")]).toEqual(["110px", ""]);
+  });
+
   it("has no label without a translation", () => {
     render(<CircleIcon testID="tile" image="home_bus_icon" />);
     expect(screen.getByTestId("tile").textContent).toBe("");

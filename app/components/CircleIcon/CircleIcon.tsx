@@ -85,7 +85,8 @@ function CircleIconView({
 export const CircleIcon = observer(CircleIconView);
 
 const styles = StyleSheet.create({
-  tile: { height: 110, width: 150, alignItems: "center" },
+  // A label on two lines makes the tile taller rather than running out of it.
+  tile: { minHeight: 110, width: 150, alignItems: "center" },
   badge: {
     height: 65,
     borderRadius: 40,

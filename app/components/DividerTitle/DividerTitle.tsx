@@ -18,6 +18,8 @@ export function DividerTitle({ text = "", testID }: DividerTitleProps) {
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 30, justifyContent: "center", backgroundColor: colors.COLOR_FIFTY_BLUE },
+  // At least 30 high: a script with tall letters (Urdu) makes the strip taller instead of
+  // running out of it.
+  strip: { minHeight: 30, justifyContent: "center", backgroundColor: colors.COLOR_FIFTY_BLUE },
   text: { marginStart: 10, textAlign: TEXT_ALIGN_START },
 });

@@ -1,11 +1,14 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { colors, ICON_FONT_FAMILY } from "../../resources";
 import { glyphCharacter } from "../Icon/Glyph";
+import { useLanguage } from "../testing/language";
 import { rgb, styleOf } from "../testing/styles";
 import { EditableField, type EditableFieldProps } from "./EditableField";
 
 const has = (id: string) => screen.queryByTestId(`editable-field-${id}`) !== null;
+
+afterEach(() => useLanguage("en"));
 
 describe("badge and end button", () => {
   it.each([
@@ -92,19 +95,30 @@ describe("colours and glyphs", () => {
     expect(styleOf(screen.getByTestId("editable-field-value"), "color")).toBe(rgb(colors.COLOR_MENU_TEXT2));
   });
 
-  it("draws the saved payment card in place of the value line", () => {
-    render(
-      <EditableField
-        payment_type={1}
-        creditMainTranslation="city"
-        creditNumber="**** 1234"
-        creditMonth="08"
-        creditYear="29"
-        translation="hidden"
-        rightIcon="icon_trash"
-      />,
-    );
-    expect(has("value")).toBe(false);
-    expect(screen.getByTestId("editable-field").textContent).toContain("City**** 123408/29");
-  });
+  it.each([
+    { language: "en", flexDirection: "row" },
+    { language: "ar", flexDirection: "row-reverse" },
+  ])(
+    "draws the saved payment card in place of the value line, in $language as $flexDirection",
+    ({ language, flexDirection }) => {
+      useLanguage(language);
+      render(
+        <EditableField
+          payment_type={1}
+          creditMainTranslation="city"
+          creditNumber="**** 1234"
+          creditMonth="08"
+          creditYear="29"
+          translation="hidden"
+          rightIcon="icon_trash"
+        />,
+      );
+      expect(has("value")).toBe(false);
+      expect(screen.getByTestId("editable-field").textContent).toContain("**** 123408/29");
+      // Number, month and year keep their order where the row around them is mirrored.
+      expect(styleOf(screen.getByTestId("editable-field-credit-number"), "flexDirection")).toBe(
+        flexDirection,
+      );
+    },
+  );
 });

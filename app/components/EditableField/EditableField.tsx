@@ -1,10 +1,11 @@
 // A row of the profile screen and of the favourites list: a glyph, a title over a value, an
 // optional "expired" badge and a glyph button at the end (edit, or a red bin).
+import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, TouchableHighlight, View } from "react-native";
 import type { TranslationData } from "../../i18n";
 import { colors, fontTypes } from "../../resources";
 import { colorValue } from "../shared/colors";
-import { TEXT_ALIGN_START } from "../shared/direction";
+import { isRightToLeftLanguage, TEXT_ALIGN_START } from "../shared/direction";
 import { FontGlyph, glypyMapMaker, ROW_ICON_FONT } from "../Icon/FontGlyph";
 import { Text } from "../Text/Text";
 
@@ -40,7 +41,7 @@ export interface EditableFieldProps {
   testID?: string;
 }
 
-export function EditableField({
+function EditableFieldView({
   leftIcon = "",
   leftIconColor = "",
   subTranslation = "",
@@ -98,7 +99,10 @@ export function EditableField({
                 fontSize={18}
                 color="COLOR_TEXT_BLACK"
               />
-              <View style={styles.creditNumberLine}>
+              <View
+                testID={`${testID}-credit-number`}
+                style={[styles.creditNumberLine, isRightToLeftLanguage() ? styles.turnedBack : null]}
+              >
                 <Text translation={creditNumber} fontSize={18} color="COLOR_TEXT_BLACK" />
                 <Text translation={creditMonth} fontSize={18} color="COLOR_TEXT_BLACK" />
                 <Text translation="/" color="COLOR_TEXT_BLACK" />
@@ -144,6 +148,9 @@ export function EditableField({
   );
 }
 
+// An observer: its rows follow the direction of the language in force.
+export const EditableField = observer(EditableFieldView);
+
 const styles = StyleSheet.create({
   row: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", marginTop: 15 },
   leftGlyph: { marginStart: 10 },
@@ -153,6 +160,9 @@ const styles = StyleSheet.create({
   creditLine: { flexDirection: "row", alignItems: "center", marginStart: 10 },
   creditColumn: { marginStart: 8 },
   creditNumberLine: { flexDirection: "row", alignItems: "center" },
+  // The card number and its expiry month and year read left to right in every language: in a
+  // mirrored row 08/29 would show as 29/08, so the row is turned back there.
+  turnedBack: { flexDirection: "row-reverse" },
   badge: {
     position: "absolute",
     bottom: 0,

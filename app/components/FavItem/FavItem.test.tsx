@@ -1,7 +1,11 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { colors } from "../../resources";
+import { useLanguage } from "../testing/language";
+import { styleOf } from "../testing/styles";
 import { FavItem, favItemScheme, readableOn } from "./FavItem";
+
+afterEach(() => useLanguage("en"));
 
 describe("FavItem", () => {
   it.each([
@@ -41,6 +45,19 @@ describe("FavItem", () => {
     expect(button.textContent?.startsWith(text)).toBe(true);
     fireEvent.click(button);
     expect(favOnPress).toHaveBeenCalledTimes(1);
+  });
+
+  // A mirrored row draws its first child at the right; turned back, 42.50 still reads 42.50.
+  it.each([
+    { language: "en", flexDirection: "row" },
+    { language: "ar", flexDirection: "row-reverse" },
+    { language: "ur", flexDirection: "row-reverse" },
+  ])("in $language the balance is laid out as $flexDirection", ({ language, flexDirection }) => {
+    useLanguage(language);
+    render(<FavItem type="balance" balanceLira="42" balanceKurus="50" />);
+    const amount = screen.getByTestId("fav-item-balance");
+    expect(amount.textContent).toBe("42.50");
+    expect(styleOf(amount, "flexDirection")).toBe(flexDirection);
   });
 
   it("a receipt has no header action", () => {

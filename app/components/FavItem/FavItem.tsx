@@ -1,8 +1,10 @@
 // A card panel for one smart card (balance, last top-up, last use) or one favourite stop (a list
 // of lines), in one of four colour schemes.
 import { useState } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { observer } from "mobx-react-lite";
+import { Pressable, StyleSheet, View, type ViewStyle } from "react-native";
 import { colors } from "../../resources";
+import { isRightToLeftLanguage } from "../shared/direction";
 import { FavStopRow } from "../FavStopRow/FavStopRow";
 import { Icon } from "../Icon/Icon";
 import { Text } from "../Text/Text";
@@ -97,7 +99,7 @@ const SAMPLE_LINES = [
   { code: "41", name: "University Campus", drk: "8", dk: "25" },
 ];
 
-export function FavItem({
+function FavItemView({
   type = "",
   cardNumber = "",
   stopCode = "",
@@ -188,9 +190,11 @@ export function FavItem({
           <View style={styles.balanceRow}>
             <Icon type="icon_card" style={[styles.cardGlyph, { color: bodyText }]} />
             {type === "favNfc" ? <Text translation="Tam" color={bodyText} style={styles.fixedLabel} /> : null}
-            <Text translation={balanceLira} fontSize={38} color={bodyText} />
-            <Text translation="." fontSize={38} color={bodyText} />
-            <Text translation={balanceKurus} fontSize={28} color={bodyText} />
+            <View testID={`${testID}-balance`} style={leftToRightRow()}>
+              <Text translation={balanceLira} fontSize={38} color={bodyText} />
+              <Text translation="." fontSize={38} color={bodyText} />
+              <Text translation={balanceKurus} fontSize={28} color={bodyText} />
+            </View>
             <View style={[styles.currencyCircle, { borderColor: scheme.header }]}>
               <Text translation="currency" color={currencyText} fontSize={11} />
             </View>
@@ -225,6 +229,15 @@ export function FavItem({
     </View>
   );
 }
+
+// The whole and the fractional part of the balance read left to right in every language: in a
+// mirrored row 42.50 would show as 50.42, so the row is turned back where the layout is mirrored.
+function leftToRightRow(): ViewStyle {
+  return { flexDirection: isRightToLeftLanguage() ? "row-reverse" : "row", alignItems: "flex-end" };
+}
+
+// An observer: its rows follow the direction of the language in force.
+export const FavItem = observer(FavItemView);
 
 function FooterLine({
   label,

@@ -14,6 +14,8 @@ describe("GreenButton", () => {
     render(<GreenButton testID="go" translation="okUnderstand" customize={customize} />);
     const box = labelOf("Confirm").parentElement as HTMLElement;
     expect(styleOf(box, "flexGrow") === "1").toBe(fills);
+    // Either way the box is never wider than the bar, so a long label wraps inside it.
+    expect(styleOf(box, "flexShrink")).toBe("1");
     expect(styleOf(screen.getByTestId("go"), "backgroundColor")).toBe(rgb(colors.COLOR_BUTTON7));
   });
 

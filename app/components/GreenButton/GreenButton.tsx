@@ -71,7 +71,7 @@ export function GreenButton({
           <Icon type={leftIcon} style={glyphStyle} />
         </View>
       ) : null}
-      <View style={customize ? null : styles.labelBox}>
+      <View style={customize ? styles.fittedLabelBox : styles.labelBox}>
         <Text
           translation={translation}
           translationData={translationData}
@@ -98,5 +98,7 @@ const styles = StyleSheet.create({
   glyphBox: { paddingHorizontal: 5, alignItems: "center", justifyContent: "center" },
   glyph: { fontSize: windowAtLoad.width / 10, color: "#BABFC8" },
   labelBox: { flex: 1 },
+  // As wide as the label, but never wider than the bar: a long label wraps inside it.
+  fittedLabelBox: { flexShrink: 1 },
   label: { textAlign: TEXT_ALIGN_START, marginEnd: 15 },
 });

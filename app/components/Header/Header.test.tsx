@@ -80,6 +80,13 @@ describe("the sides", () => {
     expect(styleOf(label(), "marginTop")).toBe("5px");
   });
 
+  it("a side label keeps to one line and widens its button rather than running out of it", () => {
+    render(<Header rightButtonIcon="icon_close" rightButtonText="close" />);
+    expect(styleOf(screen.getByText("Close"), "whiteSpace")).toBe("pre");
+    const button = screen.getByTestId("header-right");
+    expect([styleOf(button, "minWidth"), styleOf(button, "width")]).toEqual(["50px", ""]);
+  });
+
   it("a label alone has no space above it", () => {
     render(<Header rightButtonText="menu" />);
     expect(styleOf(screen.getByText("Menu"), "marginTop")).toBe("0px");
@@ -107,6 +114,22 @@ describe("the centre", () => {
     );
     expect(screen.getByTestId("header-title").textContent).toBe("Line {{name}}");
     expect(screen.getByTestId("header-subtitle").textContent).toBe("Bill ID:  77");
+  });
+
+  // The title itself keeps the space as margins; the block of title and subtitle as padding.
+  it.each([
+    { sub: null, box: (title: HTMLElement) => title, sides: ["marginLeft", "marginRight"] as const },
+    {
+      sub: "city",
+      box: (title: HTMLElement) => title.parentElement as HTMLElement,
+      sides: ["paddingLeft", "paddingRight"] as const,
+    },
+  ])("with subtitle $sub the title keeps clear of the side buttons", ({ sub, box, sides }) => {
+    render(
+      <Header leftButtonIcon="icon_left_arrow" centerButtonText="PROFILE_TITLE" centerButtonSubText={sub} />,
+    );
+    const kept = box(screen.getByTestId("header-title"));
+    expect(sides.map((side) => styleOf(kept, side))).toEqual(["50px", "50px"]);
   });
 
   it.each([

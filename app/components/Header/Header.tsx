@@ -68,7 +68,8 @@ function Side({ icon, text, onPress, component, menu, rightToLeft, labelSpaced, 
         <Text
           translation={text}
           color="COLOR_TEXT_WHITE"
-          style={labelSpaced.current ? LABEL_BELOW_GLYPH : null}
+          numberOfLines={1}
+          style={[styles.sideLabel, labelSpaced.current ? LABEL_BELOW_GLYPH : null]}
         />
       ) : null}
     </Pressable>
@@ -112,6 +113,7 @@ function HeaderView(props: HeaderProps) {
           color="COLOR_HEADER_TEXT"
           translation={centerButtonText}
           translationData={data}
+          style={styles.freeTitle}
         />
       ) : (
         <View style={styles.titleBlock}>
@@ -192,6 +194,7 @@ export const Header = observer(HeaderView);
 const HEADER_HEIGHT = 56;
 const BAR_HEIGHT = 53;
 const PICTURE_BAR_HEIGHT = 76;
+const SIDE_WIDTH = 50;
 
 const styles = StyleSheet.create({
   outer: { height: HEADER_HEIGHT, justifyContent: "flex-end" },
@@ -210,9 +213,16 @@ const styles = StyleSheet.create({
   },
   barWithPicture: { height: PICTURE_BAR_HEIGHT },
   centre: { ...StyleSheet.absoluteFillObject, alignItems: "center", justifyContent: "center" },
-  titleBlock: { paddingHorizontal: 35, alignSelf: "stretch", alignItems: "center" },
+  // Titles keep clear of the side buttons, so that neither a wrapped title nor a cut one is drawn
+  // under the arrows.
+  freeTitle: { marginHorizontal: SIDE_WIDTH },
+  titleBlock: { paddingHorizontal: SIDE_WIDTH, alignSelf: "stretch", alignItems: "center" },
   logo: { width: 140, height: 40 },
   centreGlyph: { fontSize: 45, color: "white" },
-  sideButton: { width: 50, padding: 5, alignItems: "center", justifyContent: "center" },
+  // A label wider than the glyph widens its button rather than running out of it; it keeps to
+  // one line and a line height of its own, so that glyph and label stay inside the bar whatever
+  // the script.
+  sideButton: { minWidth: SIDE_WIDTH, padding: 5, alignItems: "center", justifyContent: "center" },
+  sideLabel: { lineHeight: 18 },
   sideGlyph: { fontSize: 25, marginEnd: 5 },
 });

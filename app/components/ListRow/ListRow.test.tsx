@@ -101,6 +101,12 @@ describe("the glyphs", () => {
     expect(screen.queryByTestId("list-row-right-text") !== null).toBe(text);
   });
 
+  it("keeps a long right text to half the row, cut with an ellipsis", () => {
+    row({ text: "12345-67890-5", rightText: "Remove this card from the favourites" });
+    expect(styleOf(screen.getByTestId("list-row-right"), "maxWidth")).toBe("50%");
+    expect(styleOf(screen.getByTestId("list-row-right-text"), "textOverflow")).toBe("ellipsis");
+  });
+
   it("draws the right glyph at 25 in the third grey unless styled", () => {
     row({ rightIcon: "icon_close" });
     const glyph = screen.getByTestId("list-row-right-glyph");

@@ -159,6 +159,9 @@ const styles = StyleSheet.create({
   middle: { flex: 1, justifyContent: "center" },
   middleText: { textAlign: TEXT_ALIGN_START, marginEnd: 3 },
   rightBox: {
+    // A long label at the end takes at most half the row and is cut there, rather than squeezing
+    // the row's own text to a word.
+    maxWidth: "50%",
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",

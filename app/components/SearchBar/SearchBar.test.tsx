@@ -113,6 +113,11 @@ describe("the field", () => {
     expect([styleOf(field, "fontSize"), styleOf(field, "fontFamily")]).toEqual(["14px", "Montserrat-Bold"]);
   });
 
+  it("ends a text longer than the bar in an ellipsis", () => {
+    bar({ placeholder: "Search for a stop, route or place" });
+    expect(styleOf(screen.getByTestId("search-bar-field"), "textOverflow")).toBe("ellipsis");
+  });
+
   it("keeps the alignment it had at start when the language changes", () => {
     bar();
     const before = styleOf(screen.getByTestId("search-bar-field"), "textAlign");

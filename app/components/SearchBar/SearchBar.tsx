@@ -185,6 +185,8 @@ const styles = StyleSheet.create({
     fontFamily: fonts.Montserrat_Bold,
     pointerEvents: "none",
     minWidth: 0,
+    // A hint or a place name longer than the bar ends in an ellipsis instead of being cut.
+    ...({ textOverflow: "ellipsis" } as TextStyle),
   },
   separator: { width: 1.5, height: 30, backgroundColor: colors.COLOR_LIGHT_PRIMARY2 },
   closeButton: { width: 55, height: 45, alignItems: "center", justifyContent: "center" },

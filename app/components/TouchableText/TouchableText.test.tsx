@@ -37,3 +37,9 @@ it("passes text properties on to the label", () => {
   render(<TouchableText translation="Some long menu entry that goes on" numberOfLines={1} />);
   expect(styleOf(screen.getByText("Some long menu entry that goes on"), "whiteSpace")).toBe("pre");
 });
+
+it("lets a long label shrink to the row beside the glyph, with the caller's label style over it", () => {
+  render(<TouchableText icon="icon_home" translation="city" style={{ letterSpacing: 1 }} />);
+  const label = screen.getByText("City");
+  expect([styleOf(label, "flexShrink"), styleOf(label, "letterSpacing")]).toEqual(["1", "1px"]);
+});

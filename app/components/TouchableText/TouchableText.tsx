@@ -35,7 +35,7 @@ export function TouchableText({
       <View style={styles.row}>
         {icon ? <Icon type={icon} style={iconStyle} /> : null}
         {/* The label's own press would be a second call: a press on it is a press on the row. */}
-        <Text {...labelProps} color="COLOR_MENU_TEXT2" />
+        <Text {...labelProps} color="COLOR_MENU_TEXT2" style={[styles.label, labelProps.style]} />
       </View>
     </Pressable>
   );
@@ -43,4 +43,6 @@ export function TouchableText({
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", minHeight: 40, alignItems: "center" },
+  // A label longer than the row wraps (or, with one line, ends in an ellipsis) beside the glyph.
+  label: { flexShrink: 1 },
 });

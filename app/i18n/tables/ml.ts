@@ -71,7 +71,7 @@ export const ml: LanguageTable = {
   MENU_HOME: "ഹോം",
   MENU_PROFILE: "പ്രൊഫൈൽ",
   MENU_SEND_FEEDBACK: "അഭിപ്രായം അയയ്ക്കുക",
-  MENU_FAVORITES: "കാർഡുകളും പ്രിയപ്പെട്ടവയും",
+  MENU_FAVORITES: "കാർഡുകൾ & പ്രിയപ്പെട്ടവ",
   MENU_LOGIN: "ലോഗിൻ",
   MENU_LOGOUT: "ലോഗ് ഔട്ട്",
   language: "ഭാഷ",
@@ -83,7 +83,7 @@ export const ml: LanguageTable = {
   tripPlanner: "യാത്രാ പ്ലാനർ",
   closestPoint: "സമീപത്തുള്ളവ",
   telvikaoperations: en.telvikaoperations,
-  searchPlaceholder: "സ്റ്റോപ്പ്, റൂട്ട് അല്ലെങ്കിൽ സ്ഥലം തിരയുക",
+  searchPlaceholder: "സ്റ്റോപ്പ്, റൂട്ട്, സ്ഥലം തിരയുക",
   ADD_YOURCARD: en.ADD_YOURCARD,
   downloadETicket: en.downloadETicket,
   updateAvailable: en.updateAvailable,
@@ -248,7 +248,7 @@ export const ml: LanguageTable = {
   retry: en.retry,
 
   // Journey planner.
-  chooseStartingPoint: "പുറപ്പെടുന്ന സ്ഥലം തിരഞ്ഞെടുക്കുക",
+  chooseStartingPoint: "ആരംഭസ്ഥലം തിരഞ്ഞെടുക്കുക",
   chooseDestination: "ലക്ഷ്യസ്ഥാനം തിരഞ്ഞെടുക്കുക",
   currentLocation: "നിലവിലെ സ്ഥാനം",
   markedPlace: "അടയാളപ്പെടുത്തിയ സ്ഥലം",

@@ -394,7 +394,7 @@ export const tr: TurkishTable = {
   friday: "Cuma",
   saturday: "Cumartesi",
   minute: "dk",
-  closestBusMessage: "Yakındaki otobüs bilgisi şu anda mevcut değil.",
+  closestBusMessage: "Yakındaki otobüsler mevcut değil.",
   setAlerts: "Alarm Kur",
   setBusAlerts: "Otobüs Alarmı Kur",
   setAlarmTitle: "Alarm kur",

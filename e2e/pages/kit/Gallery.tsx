@@ -1,6 +1,6 @@
 // The sections of the kit gallery. Each section shows one component (or a family) in the states
 // that matter: long texts, keys and plain texts, pressed callbacks, right to left.
-import { useRef, useState, type ReactNode } from "react";
+import { useRef, useState } from "react";
 import { Pressable, StyleSheet, Text as PlainText, View } from "react-native";
 import {
   Button,
@@ -9,7 +9,6 @@ import {
   ColumnDivider,
   Container,
   CustomPicker,
-  DialogBox,
   Divider,
   DividerTitle,
   Dropdown,
@@ -36,26 +35,10 @@ import {
   type DropdownHandle,
   type PopupDialogHandle,
 } from "../../../app/components";
+import { tText } from "../../../app/i18n";
 import { colors, images } from "../../../app/resources";
-
-function Section({
-  name,
-  title,
-  dark,
-  children,
-}: {
-  name: string;
-  title: string;
-  dark?: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <View testID={`kit-section-${name}`} style={[styles.section, dark ? styles.dark : null]}>
-      <PlainText style={[styles.sectionTitle, dark ? styles.sectionTitleDark : null]}>{title}</PlainText>
-      {children}
-    </View>
-  );
-}
+import { ScreenTexts } from "./ScreenTexts";
+import { DialogOpener, Section, sharedStyles } from "./Section";
 
 /** The gallery's own record of the last press, so a browser test can read what was called. */
 function usePressLog() {
@@ -187,7 +170,7 @@ function HeaderSection() {
         rightButtonIcon="icon_close"
         rightButtonText="close"
         onRightButtonPress={log("close")}
-        centerButtonText="Card Statement"
+        centerButtonText="cardreciept"
       />
       {view}
     </Section>
@@ -202,15 +185,15 @@ function ButtonSection() {
         testID="kit-green-centred"
         translation="okUnderstand"
         customize
-        style={styles.greenButton}
+        style={sharedStyles.barButton}
         onPress={log("green")}
       />
       <GreenButton
         testID="kit-green-left"
-        translation="QR Ticket Purchase"
+        translation="ticketPurchase"
         leftIcon="qr_card"
         leftIconStyle={{ color: "white" }}
-        style={[styles.greenButton, { backgroundColor: colors.COLOR_BUTTON }]}
+        style={[sharedStyles.barButton, { backgroundColor: colors.COLOR_BUTTON }]}
         onPress={log("qr")}
       />
       <GreenButton
@@ -218,14 +201,14 @@ function ButtonSection() {
         translation="city"
         leftImage="icon_QR"
         textColor="COLOR_TEXT_BLACK"
-        style={styles.greenButton}
+        style={sharedStyles.barButton}
       />
       <GreenButton
         testID="kit-green-disabled"
-        translation="Disabled"
+        translation="PAYMENT_PAY_NOW"
         disabled
         customize
-        style={[styles.greenButton, { opacity: 0.5 }]}
+        style={[sharedStyles.barButton, { opacity: 0.5 }]}
         onPress={log("disabled")}
       />
       <View style={styles.row}>
@@ -241,7 +224,7 @@ function ButtonSection() {
           testID="kit-button-thin"
           type="thin"
           translation="OK"
-          subTranslation="Set the alert"
+          subTranslation="setAlerts"
           subFontSize={11}
           color="SET_ALERTS_BUTTON"
           style={styles.flex}
@@ -257,7 +240,7 @@ function ButtonSection() {
       <TouchableText
         icon="icon_card"
         iconStyle={{ fontSize: 22, color: colors.COLOR_MENU_ICON, marginEnd: 8 }}
-        translation="A long side-menu entry that needs two lines on a phone of this width"
+        translation="want_to_change_settings"
       />
       {view}
     </Section>
@@ -289,45 +272,22 @@ function TileSection() {
 }
 
 function DialogSection() {
-  const [dialog, setDialog] = useState(false);
   const popup = useRef<PopupDialogHandle>(null);
   return (
     <Section name="dialogs" title="DialogBox and PopupDialog">
-      <GreenButton
-        testID="kit-open-dialog"
-        translation="Open dialog"
-        customize
-        style={styles.greenButton}
-        onPress={() => setDialog(true)}
+      <DialogOpener
+        testID="kit-dialog"
+        opener="Open dialog"
+        message="addFavName"
+        buttons={["SAVE", "CANCEL"]}
       />
       <GreenButton
         testID="kit-open-popup"
         translation="Open popup"
         customize
-        style={styles.greenButton}
+        style={sharedStyles.barButton}
         onPress={() => popup.current?.show()}
       />
-      <DialogBox
-        testID="kit-dialog"
-        visible={dialog}
-        closePress={() => setDialog(false)}
-        buttons={[
-          {
-            translation: "SAVE",
-            color: "COLOR_WIDGET_FAVTEXT",
-            textColor: "white",
-            onPress: () => setDialog(false),
-          },
-          {
-            translation: "CANCEL",
-            color: "COLOR_THIRD_GRAY",
-            textColor: "white",
-            onPress: () => setDialog(false),
-          },
-        ]}
-      >
-        <Text translation="Name this favourite" color="COLOR_TEXT_BLACK" fontSize={16} />
-      </DialogBox>
       <PopupDialog
         ref={popup}
         testID="kit-popup"
@@ -341,12 +301,7 @@ function DialogSection() {
           />
         }
       >
-        <Text
-          translation="This QR code ticket is expired."
-          color="titleText"
-          fontSize={16}
-          style={styles.popupText}
-        />
+        <Text translation="expiredCardPaymentInfo" color="titleText" fontSize={16} style={styles.popupText} />
       </PopupDialog>
     </Section>
   );
@@ -368,7 +323,7 @@ function ListSection() {
         testID="kit-row-long"
         leftIcon="qr_card"
         text={LONG_STOP}
-        rightText="Delete"
+        rightText="deletefavourite"
         rightTextColor="COLOR_TEXT_RED"
       />
       <ListRow
@@ -387,7 +342,7 @@ function ListSection() {
       <ListItem
         testID="kit-item-home"
         leftImage={images.home_icon}
-        leftIconStyle={styles.itemPicture}
+        leftIconStyle={sharedStyles.listPicture}
         text="home"
         isSetLocation
         setLocationOnPress={log("place actions")}
@@ -420,9 +375,9 @@ function SearchSection() {
     <Section name="search" title="SearchBar">
       <SearchBar
         testID="kit-search-entry"
-        placeholder="Search the Map..."
+        placeholder={tText("searchTheMap")}
         isRightIcon
-        searchBarStyle={styles.inFlow}
+        searchBarStyle={sharedStyles.inFlow}
         onRowPress={log("row")}
         onBackPress={log("back")}
       />
@@ -431,25 +386,25 @@ function SearchSection() {
         editable
         value={value}
         changeText={setValue}
-        placeholder="Type a stop"
+        placeholder={tText("searchPlaceholder")}
         isRightIcon={value !== ""}
         isClose
         onAnitamtedClosePress={() => setValue("")}
-        searchBarStyle={styles.inFlow}
+        searchBarStyle={sharedStyles.inFlow}
       />
       <SearchBar
         testID="kit-search-home"
         isLeftEmpty
         value={LONG_STOP}
         isRightIcon
-        searchBarStyle={styles.inFlow}
+        searchBarStyle={sharedStyles.inFlow}
         onRowPress={log("home row")}
       />
-      <View style={styles.mapBox}>
+      <View style={[styles.mapBox, styles.edgeToEdge]}>
         <SearchBar
           testID="kit-search-floating"
           isMenu
-          value="Floating over the map"
+          value={tText("currentLocation")}
           onMenuPress={log("menu")}
         />
       </View>
@@ -464,9 +419,9 @@ const CITIES = [
   { key: "Al Wakrah", value: "3" },
 ];
 const CATEGORIES = [
-  { key: "Complaint", value: "1" },
-  { key: "Suggestion", value: "2" },
-  { key: "Thanks", value: "3" },
+  { key: tText("complaint"), value: "1" },
+  { key: tText("suggestion"), value: "2" },
+  { key: tText("comment"), value: "3" },
 ];
 
 function ChoiceSection() {
@@ -492,10 +447,10 @@ function ChoiceSection() {
         ref={picker}
         testID="kit-picker"
         pickerMode="dropdown"
-        placeholder="Choose Category"
+        placeholder={tText("chooseCategory")}
         icon="icon_down_arrow"
         data={CATEGORIES}
-        pickerStyle={styles.pickerField}
+        pickerStyle={sharedStyles.pickerField}
         onValueChange={read}
       />
       <PlainText testID="kit-choices" style={styles.log}>
@@ -512,7 +467,7 @@ function FieldSection() {
       <EditableField
         testID="kit-field-name"
         leftIcon="icon_profile"
-        subTranslation="name"
+        subTranslation="PROFILE_NAMESURNAME"
         translation="Fatima Al-Khalifa"
         rightIcon="icon_edit"
       />
@@ -541,8 +496,9 @@ function FieldSection() {
       <View style={[styles.checks, styles.darkBox]}>
         <CheckBox
           testID="kit-check-own"
-          label="I have read and accept the terms"
-          subLabel="Required for payment"
+          label={tText("deleteAccountApproval")}
+          subLabel={tText("if_checkbox_false")}
+          labelLines={2}
           underlayColor={colors.COLOR_HEADER_BACKGROUND}
         />
         <CheckBox
@@ -554,7 +510,7 @@ function FieldSection() {
         />
         <CheckBox
           testID="kit-check-before"
-          label="Label before the box"
+          label={tText("saveCardDetails")}
           labelBefore
           checked
           underlayColor={colors.COLOR_HEADER_BACKGROUND}
@@ -624,11 +580,17 @@ function FilterSection() {
   );
 }
 
+// The map hides the part of the panel that is pulled down out of view, and the footer lies over
+// the end of the list: the page's checks measure what the panel holds against the panel, not
+// against the map, and let the footer cover the rows under it.
+const CLIPS_ON_PURPOSE = { dataSet: { clipsContent: "" } } as object;
+const COVERS_ON_PURPOSE = { dataSet: { coversContent: "" } } as object;
+
 function SheetSection() {
   const height = 420;
   return (
     <Section name="sheet" title="InteractableList and Loading">
-      <View testID="kit-sheet-area" style={[styles.mapBox, { height }]}>
+      <View testID="kit-sheet-area" {...CLIPS_ON_PURPOSE} style={[styles.mapBox, { height }]}>
         <PlainText style={styles.mapLabel}>map</PlainText>
         <InteractableList
           testID="kit-sheet"
@@ -638,26 +600,27 @@ function SheetSection() {
           initialPosition={{ y: height - 200 }}
           title="closestPoint"
           renderTitle={() => (
-            <Text
-              translation="Corniche stop 4051"
-              color="COLOR_TEXT_BLACK"
-              fontSize={15}
-              style={styles.sheetTitle}
-            />
+            <Text translation="busStop" color="COLOR_TEXT_BLACK" fontSize={15} style={styles.sheetTitle} />
           )}
           renderList={() => (
             <View>
-              {["Line 12A – 3 min", "Line 77 – 9 min", "Line 41 – 14 min"].map((line) => (
-                <ListItem
-                  key={line}
-                  leftIcon="icon_bus2"
-                  leftIconStyle={{ fontSize: 22, color: "#5C688B" }}
-                  text={line}
-                />
-              ))}
+              {[`12A – 3 ${tText("min")}`, `77 – 9 ${tText("min")}`, `41 – 14 ${tText("min")}`].map(
+                (line) => (
+                  <ListItem
+                    key={line}
+                    leftIcon="icon_bus2"
+                    leftIconStyle={{ fontSize: 22, color: "#5C688B" }}
+                    text={line}
+                  />
+                ),
+              )}
             </View>
           )}
-          renderFooter={() => <GreenButton translation="Alert me" customize style={styles.footerButton} />}
+          renderFooter={() => (
+            <View {...COVERS_ON_PURPOSE}>
+              <GreenButton translation="tripStopAbout" customize style={styles.footerButton} />
+            </View>
+          )}
         />
       </View>
       <View style={styles.gap} />
@@ -675,9 +638,9 @@ function PlannerSection() {
   return (
     <Section name="planner" title="Planner search header">
       <PlannerSearchHeader
-        startPoint="Current Location"
+        startPoint={tText("currentLocation")}
         endPoint=""
-        timing="Departure 08:30 Today"
+        timing={`${tText("departure")} 08:30 ${tText("today")}`}
         isDisabledPassenger={disabled}
         onDisabledPassengerChange={(was) => setDisabled(!was)}
         isBicycle={bicycle}
@@ -707,6 +670,7 @@ export function Gallery({ rightToLeft }: { rightToLeft: boolean }) {
       <FilterSection />
       <SheetSection />
       <PlannerSection />
+      <ScreenTexts />
       <PlainText testID="kit-ready" style={styles.log}>
         ready
       </PlainText>
@@ -716,15 +680,6 @@ export function Gallery({ rightToLeft }: { rightToLeft: boolean }) {
 
 const styles = StyleSheet.create({
   page: { paddingBottom: 40 },
-  section: { padding: 10, borderBottomWidth: 1, borderBottomColor: colors.COLOR_DIVIDER, gap: 6 },
-  dark: { backgroundColor: colors.COLOR_CARD_BG },
-  sectionTitle: {
-    fontFamily: "Montserrat-Bold",
-    fontSize: 13,
-    color: colors.COLOR_FOURTH_GRAY,
-    textTransform: "uppercase",
-  },
-  sectionTitleDark: { color: colors.COLOR_TEXT_WHITE },
   row: { flexDirection: "row", alignItems: "center", flexWrap: "wrap" },
   picture: { width: 44, height: 44, margin: 4 },
   gap: { height: 8 },
@@ -733,13 +688,10 @@ const styles = StyleSheet.create({
   log: { fontSize: 11, color: colors.COLOR_FOURTH_GRAY },
   homeButton: { width: 50, alignItems: "center", justifyContent: "center" },
   homeFrame: { height: 80, backgroundColor: colors.COLOR_APP_BACKGROUND },
-  greenButton: { height: 48, marginVertical: 2 },
   tiles: { flexDirection: "row", justifyContent: "space-around", alignItems: "center" },
   popupButton: { height: 40, margin: 10, borderRadius: 20, backgroundColor: colors.COLOR_BUTTON },
   popupText: { textAlign: "center", padding: 20 },
-  itemPicture: { width: 30, height: 30 },
   itemPictureSmall: { width: 22, height: 22 },
-  inFlow: { marginVertical: 4, alignItems: "center" },
   mapBox: {
     height: 110,
     backgroundColor: "#CFE8D8",
@@ -747,13 +699,9 @@ const styles = StyleSheet.create({
     overflow: "hidden",
     position: "relative",
   },
+  // A map runs from one side of the window to the other.
+  edgeToEdge: { marginHorizontal: -10, borderRadius: 0 },
   mapLabel: { position: "absolute", top: 8, left: 8, color: "#5C7D68", fontSize: 12 },
-  pickerField: {
-    backgroundColor: "white",
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: colors.COLOR_DIVIDER,
-  },
   checks: { padding: 10, borderRadius: 6 },
   darkBox: { backgroundColor: colors.COLOR_CARD_BG },
   filterItem: { flex: 1, height: 80, alignItems: "center" },

@@ -3,6 +3,7 @@
 // the values the kit takes once at load (search-field alignment, spinner spacing) match it.
 import { createRoot } from "react-dom/client";
 import "../../../app/resources/fontFaces";
+import { whenLanguageReady } from "../../../app/i18n";
 import { applyDocumentDirection } from "../../../app/platform/i18n";
 import { stores } from "../../../app/stores";
 
@@ -12,6 +13,8 @@ async function start(): Promise<void> {
   await stores.globals.ready;
   stores.globals.setLanguage(lang);
   applyDocumentDirection(lang);
+  // Most tables arrive on demand; the gallery is drawn once its texts are in, as start-up does.
+  await whenLanguageReady(lang);
   const { Gallery } = await import("./Gallery");
   const root = document.getElementById("root");
   if (root) createRoot(root).render(<Gallery rightToLeft={document.documentElement.dir === "rtl"} />);
