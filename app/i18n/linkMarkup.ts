@@ -9,7 +9,7 @@ export interface TextSegment {
 
 // A link run holds at least one character and no brace; a lone "{" or "}", or an empty "{}",
 // is plain text, so a table whose text has no proper run shows the sentence without a link.
-const LINK_RUN = /\{([^{}]+)\}/g;
+export const LINK_RUN = /\{([^{}]+)\}/g;
 
 /** The text in order, as plain and link segments; empty segments are left out. */
 export function splitLinkMarkup(text: string): TextSegment[] {

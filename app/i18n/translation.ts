@@ -1,6 +1,6 @@
 import i18next from "i18next";
 import { getDeviceLocale } from "../platform/device";
-import { FALLBACK_LANGUAGE } from "./languages";
+import { defaultLanguageFor, FALLBACK_LANGUAGE } from "./languages";
 import { eagerTables, lazyTables } from "./tables";
 import type { CityEntry, MonthEntry, TranslationData, TranslationKey, TranslationValue } from "./types";
 
@@ -110,4 +110,4 @@ export function whenLanguageReady(code: string): Promise<void> {
 }
 
 // The table of the device's language, when it is one loaded on demand, is fetched at once.
-void loadTable((getDeviceLocale() || FALLBACK_LANGUAGE).split("-")[0]);
+void loadTable(defaultLanguageFor(getDeviceLocale()));

@@ -231,8 +231,7 @@ export function createScreenRegistry(environment: ScreenEnvironment): ScreenRegi
     registerContainerWithSafeAreaView(name, component, safeArea, statusColor) {
       void environment.navigation.registerComponent(name, async () => {
         const screen = await screenOf(component);
-        const Screen =
-          safeArea === true ? withSafeAreaView(screen, statusColor ?? colors.COLOR_BACKGROUND) : screen;
+        const Screen = safeArea === true ? withSafeAreaView(screen, statusColor) : screen;
         return containerFor({ name, Screen, environment });
       });
     },

@@ -7,3 +7,14 @@ export const HOMEPAGE = "HOMEPAGE";
 /** The name the home screen is registered under; back on it leaves the app. */
 export const HOME_SCREEN_NAME = "HomePageScreen";
 export const SIDE_MENU_NAME = "SideMenu";
+
+/** The drawer a menu instance lives in. */
+export type MenuSide = "left" | "right";
+
+/**
+ * Arabic uses the right instance; every other language the left one, Urdu included, although
+ * Urdu is laid out right to left too. The home's menu button and logout follow the same rule.
+ */
+export function menuSideFor(language: string): MenuSide {
+  return language === "ar" ? "right" : "left";
+}

@@ -7,7 +7,7 @@ import { Navigation, type Layout, type NavigationService, type Options } from ".
 import { keyValueStore, type KeyValueStore } from "../platform/storage";
 import { colors } from "../resources/colors";
 import type { CitySettingsTarget } from "../services/getSettings";
-import { CARD_HISTORY_KEY, globals, type GlobalsStore } from "../stores";
+import { CARD_HISTORY_KEY, globals, LANGUAGE_KEY, type GlobalsStore } from "../stores";
 import { CatchHandle } from "../utils/CatchHandle";
 import type { CitySettingsReply } from "./citySettingsRequest";
 import { registerScreens } from "./registerScreens";
@@ -21,8 +21,6 @@ import {
 
 // Every screen is known to the navigation service before start-up asks it for anything.
 registerScreens();
-
-export const LANGUAGE_KEY = "lang";
 
 /** What every screen inherits unless it says otherwise: no top bar, portrait only. */
 export const SCREEN_DEFAULT_OPTIONS: Options = Object.freeze({

@@ -1,6 +1,7 @@
 // `System` ends the login state of the app and remembers which screen is shown. Logout comes from
 // a failed token refresh, from the side menu and after an account has been deleted.
-import { appEvents } from "../platform/events";
+import { menuSideFor, SIDE_MENU_LEFT_STACK, SIDE_MENU_RIGHT_STACK } from "../navigation/rootIds";
+import { appEvents, CLEAR_FAVOURITES_EVENT } from "../platform/events";
 import { Navigation } from "../platform/navigation";
 import { globals } from "../stores";
 import { setToken } from "./apiClient";
@@ -11,8 +12,6 @@ import { logFailure } from "./serviceLog";
  * opens the login screen on the current screen's stack instead. Any other reason moves nothing.
  */
 export type LogoutReason = "unresponsive" | "redirect";
-
-export const CLEAR_FAVOURITES_EVENT = "clearFavListener";
 
 let currentComponentId: string | undefined;
 
@@ -35,10 +34,10 @@ async function logout(reason: LogoutReason | string = "unresponsive"): Promise<v
         },
       });
     } else if (reason === "unresponsive") {
-      if (globals.language === "ar") {
-        await Navigation.mergeOptions("SIDE_MENU_RIGHT_STACK", { sideMenu: { right: { visible: false } } });
+      if (menuSideFor(globals.language) === "right") {
+        await Navigation.mergeOptions(SIDE_MENU_RIGHT_STACK, { sideMenu: { right: { visible: false } } });
       } else {
-        await Navigation.mergeOptions("SIDE_MENU_LEFT_STACK", { sideMenu: { left: { visible: false } } });
+        await Navigation.mergeOptions(SIDE_MENU_LEFT_STACK, { sideMenu: { left: { visible: false } } });
       }
     }
   } catch (failure) {

@@ -12,17 +12,18 @@ import { deviceInfo } from "../platform/device";
 import { showAlert } from "../platform/dialogs";
 import { constants } from "../resources/constants";
 import { globals } from "../stores";
+import type { CachedResult } from "../stores/offlineCaches";
+import { isRecord } from "../stores/persist";
 import { mergeParams, oauthUrl, splitAddress, withQuery, type QueryParams } from "./address";
 import { describeFailure, logFailure, logLine, pathOf } from "./serviceLog";
 import { System } from "./System";
 
-/** The envelope every reply of the REST, login and token services carries beside its payload. */
-export interface ServiceResult {
-  /** 0 success, 33 the access token has expired; the token service may also answer the text "500". */
-  code: number;
-  message: string;
-  cmd: string;
-}
+/**
+ * The envelope every reply of the REST, login and token services carries beside its payload:
+ * `code` 0 success, 33 the access token has expired (the token service may also answer the text
+ * "500"), `message` and `cmd`. The offline copies keep it as it came.
+ */
+export type ServiceResult = CachedResult;
 
 /** A reply body: `result` and the operation's payload fields. */
 export interface ServiceBody {
@@ -136,6 +137,11 @@ export const DefaultRequestParams: DefaultParams = {
   lng: constants.SETTINGS_USER_LONGITUDE,
   accuracy: constants.SETTINGS_USER_ACCURACY,
 };
+
+/** The `result` record of a reply body, or nothing when the body or its `result` is no record. */
+export function resultOf(body: unknown): Record<string, unknown> | undefined {
+  return isRecord(body) && isRecord(body.result) ? body.result : undefined;
+}
 
 // ---------------------------------------------------------------------------------------------
 // The two axios instances
@@ -255,10 +261,6 @@ export async function refreshToken(): Promise<ApiReply<RefreshReplyBody> | undef
 
 let refreshing = false;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 const isText = (value: unknown): value is string => typeof value === "string" && value !== "";
 
 function showOfflineAlertOnce(): void {
@@ -292,7 +294,7 @@ async function refreshAndSendAgain<T>(request: ApiRequest): Promise<ApiReply<T>>
     refreshing = false;
   }
   const body = outcome?.data;
-  const result = isRecord(body) && isRecord(body.result) ? body.result : undefined;
+  const result = resultOf(body);
   logLine("token refresh", result ? `result code ${String(result.code)}` : "gave no result");
 
   if (result?.code === 0 && isText(body?.accessToken) && isText(body?.refreshToken)) {
@@ -329,7 +331,7 @@ async function send<T>(request: ApiRequest, alreadyRefreshed: boolean): Promise<
   }
 
   const body = response.data;
-  const result = isRecord(body) && isRecord(body.result) ? body.result : undefined;
+  const result = resultOf(body);
   if (result)
     logLine(
       `SERVICE RESPONSE ${String(result.cmd)}`,

@@ -1,6 +1,6 @@
 // Completes the deletion of the account with the code the user typed.
 import { constants } from "../resources/constants";
-import { guardedRestShaped } from "./account/calls";
+import { guardedRestShaped } from "./restCalls";
 import { resultFields } from "./account/shaping";
 
 export const deleteAccountComplete = (refCode: string | number, otp: string) =>

@@ -2,7 +2,7 @@
 import { constants } from "../resources/constants";
 import type { ServiceBody } from "./apiClient";
 import type { ResultFields } from "./account/records";
-import { guardedRestShaped } from "./account/calls";
+import { guardedRestShaped } from "./restCalls";
 import { resultFields, valueOrNull } from "./account/shaping";
 
 export interface DeleteAccountRequestOutcome extends ResultFields {

@@ -1,6 +1,6 @@
 // Removes a QR card from the account.
 import type { ServiceBody } from "./apiClient";
-import { guardedRestShaped } from "./account/calls";
+import { guardedRestShaped } from "./restCalls";
 
 export const deleteQrCard = (alias: string) =>
   guardedRestShaped(

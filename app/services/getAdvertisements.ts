@@ -8,7 +8,7 @@ import { apiClient } from "./apiClient";
 import { restUrl } from "./address";
 import { guarded, type Guarded } from "./callStyles";
 import type { AdItem, AdvertisementsOutcome } from "./account/records";
-import { bodyOf, isOffline, listOf } from "./account/shaping";
+import { isOffline, listOf } from "./account/shaping";
 
 interface AdsBody extends ServiceBody {
   adsList: AdItem[];
@@ -17,9 +17,10 @@ interface AdsBody extends ServiceBody {
 export const getAdvertisements = (): Guarded<AdvertisementsOutcome> =>
   guarded("api/info/ads error", async () => {
     if (isOffline()) return AdsCards.getAllAdsData<AdItem>();
-    const body = bodyOf(
-      await apiClient<AdsBody>({ url: restUrl(constants.API_INFO_ADS), headers: { NO_LOADING: true } }),
-    );
+    const { data: body } = await apiClient<AdsBody>({
+      url: restUrl(constants.API_INFO_ADS),
+      headers: { NO_LOADING: true },
+    });
     if (body.result.code !== 0) return AdsCards.getAllAdsData<AdItem>();
     const adsList = listOf<AdItem>(body, "adsList");
     void AdsCards.setAllAdsData(adsList);

@@ -1,7 +1,8 @@
 // Every line of the city, split into metro, TBS and public lines for the line list. The line
 // screens cache the whole record under "routeList" when its result code is 0.
 import type { Guarded } from "./callStyles";
-import { guardedShape, listOf, textOf, type Entry } from "./transit/shaping";
+import { guardedRestShaped } from "./restCalls";
+import { listOf, textOf, type Entry } from "./transit/shaping";
 
 export interface BusLine {
   displayRouteCode: string;
@@ -58,7 +59,7 @@ function shapeBusLines(body: Entry & { result: { code: number } }): BusLinesResu
 
 /** GET "api/v2.0/route/list" for every line, with the busy overlay; nothing when anything fails. */
 export function getBusLines(): Guarded<BusLinesResult> {
-  return guardedShape(
+  return guardedRestShaped(
     "GET api/v2.0/route/list",
     () => ({ path: "api/v2.0/route/list", headers: { NO_LOADING: false }, params: { keyword: "" } }),
     shapeBusLines,

@@ -2,10 +2,10 @@
 // which asks again every 10 seconds while it is shown. Every field the server gives for a bus,
 // a line or the stop is carried into the row or marker built from it; none gets an id of its own.
 import type { Guarded } from "./callStyles";
+import { guardedRestShaped } from "./restCalls";
 import {
   coordinatesOf,
   DEFAULT_ROUTE_COLOR,
-  guardedShape,
   scalarOf,
   listOf,
   recordOf,
@@ -120,7 +120,7 @@ function shapeBusInfo<S extends SelectedStop>(body: Entry, selectedStop: S): Clo
 
 /** GET "api/bus/closest" for the stop, without the busy overlay; nothing when anything fails. */
 export function getClosestBusInfo<S extends SelectedStop>(selectedStop: S): Guarded<ClosestBusInfo<S>> {
-  return guardedShape(
+  return guardedRestShaped(
     "GET api/bus/closest",
     () => ({
       path: "api/bus/closest",

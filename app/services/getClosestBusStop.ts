@@ -1,10 +1,10 @@
 // The bus stops around a point, as rows of the map screens' list and as map markers. Every stop
 // the server lists is shown, whatever its distance.
 import type { Guarded } from "./callStyles";
+import { guardedRestShaped } from "./restCalls";
 import { sectionHeader, type SectionHeaderItem } from "./transit/sections";
 import {
   coordinatesOf,
-  guardedShape,
   listOf,
   scalarOf,
   newId,
@@ -79,7 +79,7 @@ function shapeStops(body: Entry): ClosestStops {
 
 /** GET "api/stop/closest" without the busy overlay; nothing when the request or the reply fails. */
 export function getClosestBusStop(lat: number | string, lng: number | string): Guarded<ClosestStops> {
-  return guardedShape(
+  return guardedRestShaped(
     "GET api/stop/closest Service Error",
     () => ({ path: "api/stop/closest", headers: { NO_LOADING: true }, params: { lat, lng } }),
     shapeStops,

@@ -2,8 +2,9 @@
 import { globals } from "../stores";
 import { distanceFromLatLong } from "../utils/distanceFromLatLong";
 import type { Guarded } from "./callStyles";
+import { guardedRestShaped } from "./restCalls";
 import { sectionHeader, type SectionHeaderItem } from "./transit/sections";
-import { coordinatesOf, guardedShape, listOf, newId, textOf, type Entry } from "./transit/shaping";
+import { coordinatesOf, listOf, newId, textOf, type Entry } from "./transit/shaping";
 
 export interface KioskItem {
   id: string;
@@ -67,7 +68,7 @@ function shapeKiosks(body: Entry, lat: number, lng: number): ClosestKiosks {
 
 /** GET "api/kiosk" without the busy overlay; nothing when the request or the reply fails. */
 export function getClosestKiosk(lat: number | string, lng: number | string): Guarded<ClosestKiosks> {
-  return guardedShape(
+  return guardedRestShaped(
     "GET api/kiosk Service Error",
     () => ({ path: "api/kiosk", headers: { NO_LOADING: true }, params: { lat, lng } }),
     (body) => shapeKiosks(body, Number(lat), Number(lng)),

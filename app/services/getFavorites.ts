@@ -4,10 +4,11 @@
 import { runInAction } from "mobx";
 import { constants } from "../resources/constants";
 import { createFavoriteStopBus, FavoriteCard, FavoriteStop, type FavoriteCardUsage } from "../stores";
+import { isRecord } from "../stores/persist";
 import { apiClient } from "./apiClient";
 import { restUrl } from "./address";
 import type { CardUsage, Favorite } from "./account/records";
-import { bodyOf, isRecord, listOf } from "./account/shaping";
+import { listOf } from "./account/shaping";
 
 export interface FavoriteModels {
   cardArr: FavoriteCard[];
@@ -103,7 +104,7 @@ export async function getFavorites(imei: string): Promise<FavoriteModels[]> {
       headers: { NO_LOADING: true },
       params: { imei },
     });
-    return [favoriteModels(bodyOf(reply))];
+    return [favoriteModels(reply.data)];
   } catch (failure) {
     const text =
       failure instanceof Error

@@ -5,7 +5,7 @@ import { apiClient } from "./apiClient";
 import { restUrl } from "./address";
 import { guarded } from "./callStyles";
 import type { CardTransactionBody } from "./account/records";
-import { bodyOf, listOf } from "./account/shaping";
+import { listOf } from "./account/shaping";
 
 export const getForeverCardReceipt = (alias: string, term: string, card_type: string) =>
   guarded("GET " + constants.API_CARD_TRANSACTION, async () => {
@@ -13,7 +13,7 @@ export const getForeverCardReceipt = (alias: string, term: string, card_type: st
       url: restUrl(constants.API_CARD_TRANSACTION),
       params: { alias, term, card_type },
     });
-    const body = bodyOf(reply);
+    const body = reply.data;
     if (body.result.code === 0) {
       for (const row of listOf<CardTransactionBody["transactionList"][number]>(body, "transactionList")) {
         row.id = uuidv4();

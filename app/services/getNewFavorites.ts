@@ -8,7 +8,7 @@ import { apiClient } from "./apiClient";
 import { restUrl } from "./address";
 import { guarded, type Guarded } from "./callStyles";
 import type { CardRecord, Favorite, StoredFavorite } from "./account/records";
-import { bodyOf, isOffline, listOf } from "./account/shaping";
+import { isOffline, listOf } from "./account/shaping";
 
 /** "1" allows online top-up; "" when the product table has no such product or no flag for it. */
 async function addRechargeStatus(card: CardRecord): Promise<void> {
@@ -20,9 +20,10 @@ async function addRechargeStatus(card: CardRecord): Promise<void> {
 export const getNewFavorites = (): Guarded<Favorite | StoredFavorite> =>
   guarded("GET api/v3.0/favorite Service Error", async () => {
     if (isOffline()) return UserCards.getAllCardData<CardRecord>();
-    const body = bodyOf(
-      await apiClient<Favorite>({ url: restUrl(constants.API_FAVORITE), headers: { NO_LOADING: false } }),
-    );
+    const { data: body } = await apiClient<Favorite>({
+      url: restUrl(constants.API_FAVORITE),
+      headers: { NO_LOADING: false },
+    });
     if (body.result.code !== 0) return body;
     const qrCards = listOf<CardRecord>(body, "qrCardList");
     const cards = listOf<CardRecord>(body, "cardlist");

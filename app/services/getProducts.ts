@@ -4,7 +4,7 @@ import { keyValueStore } from "../platform/storage";
 import { constants, type QrProduct } from "../resources/constants";
 import { PRODUCT_TABLE_KEY } from "../utils/getQRProperties";
 import type { ServiceBody } from "./apiClient";
-import { guardedRestShaped } from "./account/calls";
+import { guardedRestShaped } from "./restCalls";
 import { logFailure } from "./serviceLog";
 
 interface ProductsBody extends ServiceBody {

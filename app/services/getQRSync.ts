@@ -7,7 +7,7 @@ import { apiClient } from "./apiClient";
 import { restUrl } from "./address";
 import type { Guarded } from "./callStyles";
 import type { QrSyncBody } from "./account/records";
-import { bodyOf, isOffline } from "./account/shaping";
+import { isOffline } from "./account/shaping";
 import { logFailure } from "./serviceLog";
 
 class NoStoredQrCardError extends Error {
@@ -31,13 +31,11 @@ async function storedCopy(alias: string): Promise<QrSyncBody | undefined> {
 export async function getQRSync(alias: string): Guarded<QrSyncBody> {
   if (isOffline()) return storedCopy(alias);
   try {
-    const body = bodyOf(
-      await apiClient<QrSyncBody>({
-        url: restUrl("api/qr/sync"),
-        headers: { NO_LOADING: true },
-        params: { alias },
-      }),
-    );
+    const { data: body } = await apiClient<QrSyncBody>({
+      url: restUrl("api/qr/sync"),
+      headers: { NO_LOADING: true },
+      params: { alias },
+    });
     if (body.result.code === 0) void QrSync.setQrData(body.cardInfo);
     return body;
   } catch (failure) {

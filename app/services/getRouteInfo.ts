@@ -3,9 +3,9 @@
 // Stops, shape and buses come from the first path; the timetables gather the schedules of all.
 import { EditedTime } from "../utils/EditedTime";
 import type { Guarded } from "./callStyles";
+import { guardedRestShaped } from "./restCalls";
 import {
   coordinatesOf,
-  guardedShape,
   listOf,
   newId,
   ReplyShapeError,
@@ -246,7 +246,7 @@ export function getRouteInfo(
   busStopId: ServerId,
   direction: string | number,
 ): Guarded<RouteInfoResult> {
-  return guardedShape(
+  return guardedRestShaped(
     "GET api/v2.0/route/info Service Error",
     () => ({
       path: "api/v2.0/route/info",

@@ -5,10 +5,11 @@ import dayjs from "dayjs";
 // Itinerary times are written in the trip screens' locale, "tr" or "en".
 import "dayjs/locale/tr";
 import { tText } from "../i18n";
+import type { LatLng } from "../platform/location";
 import type { Guarded } from "./callStyles";
+import { guardedRestShaped } from "./restCalls";
 import {
   coordinatesOf,
-  guardedShape,
   listOf,
   numberOf,
   recordOf,
@@ -32,10 +33,7 @@ export interface TripQuery {
   time: string;
 }
 
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
+export type { LatLng };
 
 /** Where a bus leg boards: what the live-arrival request asks about. */
 export interface BusBoarding {
@@ -246,7 +244,7 @@ export function getRoutesTask<P>(
   points: readonly [P, P],
   locale: string,
 ): Guarded<TripPlanResult<P>> {
-  return guardedShape(
+  return guardedRestShaped(
     "GET api/trip",
     () => ({ path: "api/trip", params: { ...query } }),
     (body) => shapeTripPlan(body, points, locale),

@@ -3,6 +3,7 @@
 import type { GlobalsStore } from "../stores";
 import type { ServiceBody } from "./apiClient";
 import type { Plain } from "./callStyles";
+import { valueOrNull } from "./account/shaping";
 import { plainRest, type ServiceReply } from "./restCalls";
 
 /** The fields of a city record that the app reads; the server sends them as texts. */
@@ -55,10 +56,8 @@ export type CitySettingsTarget = Pick<
 
 /** A text "0" is a value; absent, null, "" (and a bare number 0) take the fall-back. */
 function valueOf(record: CitySettings, field: CityField): string {
-  const value = record[field];
-  if (value === undefined || value === null || value === "" || value === 0)
-    return CITY_SETTINGS_FALLBACKS[field];
-  return String(value);
+  const value = valueOrNull(record[field]);
+  return value === null ? CITY_SETTINGS_FALLBACKS[field] : String(value);
 }
 
 /**

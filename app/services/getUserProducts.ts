@@ -1,6 +1,6 @@
 // The check made before a QR product may be bought: code 0 opens the purchase.
 import { constants } from "../resources/constants";
-import { guardedRestShaped } from "./account/calls";
+import { guardedRestShaped } from "./restCalls";
 import { resultFields } from "./account/shaping";
 
 export const getUserProducts = (product_type: string, product_code: string) =>

@@ -1,4 +1,5 @@
 // Retired: nothing in the app calls it. The live completion is `payment.transactionComplete`.
+import { constants } from "../resources/constants";
 import { plainRest } from "./restCalls";
 
 export const legacyTransactionComplete = (
@@ -7,8 +8,8 @@ export const legacyTransactionComplete = (
   card_type: string,
   transaction_type: string,
 ) =>
-  plainRest("POST api/transaction/complete", () => ({
-    path: "api/transaction/complete",
+  plainRest("POST " + constants.API_TRANSACTION_COMPLETE, () => ({
+    path: constants.API_TRANSACTION_COMPLETE,
     method: "POST",
     params: { orderId, refCode, card_type, transaction_type },
     data: { params: {} },

@@ -1,4 +1,5 @@
 // Retired: nothing in the app calls it. The live transaction request is `payment.transactionRequest`.
+import { constants } from "../resources/constants";
 import { plainRest } from "./restCalls";
 
 export const legacyTransactionRequest = (
@@ -7,8 +8,8 @@ export const legacyTransactionRequest = (
   cardType: string,
   alias: string,
 ) =>
-  plainRest("POST api/transaction/request", () => ({
-    path: "api/transaction/request",
+  plainRest("POST " + constants.API_TRANSACTION_REQUEST, () => ({
+    path: constants.API_TRANSACTION_REQUEST,
     method: "POST",
     params: { payment_type, type, cardType, alias },
     data: { params: {} },

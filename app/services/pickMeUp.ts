@@ -1,7 +1,8 @@
 // Asks an approaching bus to stop for the passenger waiting at a stop.
 import { constants } from "../resources/constants";
 import type { Guarded } from "./callStyles";
-import { guardedShape, resultSummary, type ResultSummary, type ServerId } from "./transit/shaping";
+import { guardedRestShaped } from "./restCalls";
+import { resultSummary, type ResultSummary, type ServerId } from "./transit/shaping";
 
 export interface PickMeUpRequest {
   /** The stop where the passenger waits. */
@@ -13,7 +14,7 @@ export interface PickMeUpRequest {
 /** POST `API_PICK_ME_UP` with the busy overlay; the result's code and message, or nothing. */
 export function pickMeUp(busStopId: ServerId, busId: ServerId): Guarded<ResultSummary> {
   const query: PickMeUpRequest = { busStopId, busId };
-  return guardedShape(
+  return guardedRestShaped(
     "POST api/pickmeup Service Error",
     () => ({
       path: constants.API_PICK_ME_UP,

@@ -2,7 +2,8 @@
 // repeating set of weekdays.
 import { constants } from "../resources/constants";
 import type { Guarded } from "./callStyles";
-import { guardedShape, resultSummary, type ResultSummary, type ServerId } from "./transit/shaping";
+import { guardedRestShaped } from "./restCalls";
+import { resultSummary, type ResultSummary, type ServerId } from "./transit/shaping";
 
 export interface BusAlertRequest {
   stopId: ServerId;
@@ -34,7 +35,7 @@ export const BUS_ALERT_FIELDS = [
  * message, or with nothing when the request fails.
  */
 export function postBusAlert(request: BusAlertRequest, NO_LOADING = false): Guarded<ResultSummary> {
-  return guardedShape(
+  return guardedRestShaped(
     "POST api/favorite/busAlert Service Error",
     () => ({
       path: constants.API_BUS_ALERT,

@@ -5,10 +5,10 @@ import { apiClient, type ServiceBody } from "./apiClient";
 import { restUrl } from "./address";
 import { guarded, type Guarded } from "./callStyles";
 import type { ResultFields } from "./account/records";
-import { bodyOf, resultFields, valueOrNull } from "./account/shaping";
+import { resultFields, valueOrNull } from "./account/shaping";
 
 /** Where the push helper keeps the device's token. */
-const PUSH_TOKEN_KEY = "fcmToken";
+export const PUSH_TOKEN_KEY = "fcmToken";
 
 interface PushRegisterBody extends ServiceBody {
   refNo?: string | number | null;
@@ -23,13 +23,11 @@ export const registerPushNotification = (): Guarded<PushRegistration> =>
   guarded("GET api/push/register", async () => {
     // Without a stored token the request goes out without `terminal`.
     const terminal = (await keyValueStore.getItem(PUSH_TOKEN_KEY)) || undefined;
-    const body = bodyOf(
-      await apiClient<PushRegisterBody>({
-        url: restUrl("api/push/register"),
-        headers: { NO_LOADING: true },
-        params: { type: platformOS(), terminal },
-      }),
-    );
+    const { data: body } = await apiClient<PushRegisterBody>({
+      url: restUrl("api/push/register"),
+      headers: { NO_LOADING: true },
+      params: { type: platformOS(), terminal },
+    });
     const fields = resultFields(body);
     return { ...fields, refNo: fields.code === 0 ? valueOrNull(body.refNo) : null };
   });

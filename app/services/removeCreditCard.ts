@@ -1,6 +1,6 @@
 // Removes the saved payment card from the account.
 import { constants } from "../resources/constants";
-import { guardedRestShaped } from "./account/calls";
+import { guardedRestShaped } from "./restCalls";
 import { resultFields } from "./account/shaping";
 
 export const removeCreditCard = () =>

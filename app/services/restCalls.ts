@@ -8,8 +8,12 @@ export type ServiceReply<T extends ServiceBody = ServiceBody> = ApiReply<T>;
 
 export type RestRequest = Omit<ApiRequest, "url"> & { path: string };
 
-function toRequest({ path, ...rest }: RestRequest): ApiRequest {
-  return { url: restUrl(path), ...rest };
+/** The client request for a path below `root`, the REST service unless another root is given. */
+export function toRequest(
+  { path, ...rest }: RestRequest,
+  root: (path: string) => string = restUrl,
+): ApiRequest {
+  return { url: root(path), ...rest };
 }
 
 /** Returns the pending REST request; a fault while building it is logged under `logText`. */
@@ -26,6 +30,18 @@ export function guardedRest<T extends ServiceBody = ServiceBody>(
   request: () => RestRequest,
 ): Guarded<ServiceReply<T>> {
   return guarded(logText, () => apiClient<T>(toRequest(request())));
+}
+
+/**
+ * Waits for the REST request and completes with what `shape` builds from the reply body. A failed
+ * request, or a body `shape` cannot read, is logged under `logText` and completes with nothing.
+ */
+export function guardedRestShaped<T extends ServiceBody = ServiceBody, R = unknown>(
+  logText: string,
+  request: () => RestRequest,
+  shape: (body: T) => R | Promise<R>,
+): Guarded<R> {
+  return guarded(logText, async () => shape((await apiClient<T>(toRequest(request()))).data));
 }
 
 /** Parameters as a form-encoded body text. */

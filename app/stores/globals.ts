@@ -32,7 +32,8 @@ export interface ServiceDefaultParams {
 /** Storage keys of the tokens, kept in the credential store rather than the key-value store. */
 const TOKEN_KEY = "token";
 const REFRESH_TOKEN_KEY = "refreshToken";
-const LANGUAGE_KEY = "lang";
+/** Where the chosen language is kept in the key-value store; start-up reads it back from there. */
+export const LANGUAGE_KEY = "lang";
 
 /**
  * Global state of the app: login and tokens, interface language, connectivity, the city settings

@@ -21,7 +21,13 @@ import {
   type UserCardsCache,
 } from "./offlineCaches";
 
-export { GlobalsStore, type GlobalsDeps, type ServiceDefaultParams, type UserLocation } from "./globals";
+export {
+  GlobalsStore,
+  LANGUAGE_KEY,
+  type GlobalsDeps,
+  type ServiceDefaultParams,
+  type UserLocation,
+} from "./globals";
 export { UsersStore, type UsersDeps } from "./users";
 export {
   CARD_HISTORY_KEY,

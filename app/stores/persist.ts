@@ -1,6 +1,10 @@
 // Small helpers shared by the stores that keep their data in the device storage.
 import type { CredentialStore, KeyValueStore } from "../platform/storage/types";
 
+// A history is read, changed and written back whole; its queue keeps two additions started
+// together from both starting from the same list and one being lost.
+export { createSerialQueue } from "../platform/storage/queue";
+
 /**
  * Starts a storage write and lets it run on its own. A persisted field keeps its new value for the
  * run whether or not the write lands, so a failed write is dropped here rather than surfacing as an
@@ -34,19 +38,6 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 /** The current time as whole Unix seconds, the unit the histories keep. */
 export function unixSeconds(): number {
   return Math.floor(Date.now() / 1000);
-}
-
-/**
- * Runs tasks one after another. A history is read, changed and written back whole; without this
- * two additions started together would both start from the same list and one would be lost.
- */
-export function createSerialQueue(): <T>(task: () => Promise<T>) => Promise<T> {
-  let tail: Promise<unknown> = Promise.resolve();
-  return <T>(task: () => Promise<T>): Promise<T> => {
-    const run = tail.then(task);
-    tail = run.catch(() => undefined);
-    return run;
-  };
 }
 
 /** One persisted field of a store: where its stored text comes from and what to do with it. */

@@ -3,32 +3,19 @@
 import dayjs from "dayjs";
 import timezone from "dayjs/plugin/timezone";
 import utc from "dayjs/plugin/utc";
+import { base64UrlDecode } from "../platform/auth";
 import { showAlert } from "../platform/dialogs";
 import { settings } from "../resources/env";
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
 
-const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 const EXPIRY_OFFSET = 24;
 const EXPIRY_LENGTH = 4;
 
 /** The bytes of a Base64 text (standard or URL-safe alphabet); null when it is no Base64. */
 export function decodeBase64(text: string): Uint8Array | null {
-  const clean = text.trim().replace(/-/g, "+").replace(/_/g, "/").replace(/=+$/, "");
-  if (!/^[A-Za-z0-9+/]*$/.test(clean) || clean.length % 4 === 1) return null;
-  const bytes: number[] = [];
-  let buffer = 0;
-  let bits = 0;
-  for (const character of clean) {
-    buffer = (buffer << 6) | ALPHABET.indexOf(character);
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      bytes.push((buffer >> bits) & 0xff);
-    }
-  }
-  return Uint8Array.from(bytes);
+  return base64UrlDecode(text.trim());
 }
 
 /** The token's expiry in Unix seconds, or null when the token is too short to hold one. */

@@ -12,9 +12,11 @@
 import { push, type NotificationPermission, type PushService } from "../platform/push";
 import { keyValueStore, type KeyValueStore } from "../platform/storage";
 import { ServiceApi } from "../services/ServiceApi";
+import { PUSH_TOKEN_KEY } from "../services/registerPushNotification";
 import { globals } from "../stores";
 
-export const FCM_TOKEN_KEY = "fcmToken";
+/** The token is kept under the key the registration with the backend reads it from. */
+export const FCM_TOKEN_KEY = PUSH_TOKEN_KEY;
 export const FCM_TOPIC_KEY = "fcmTopic";
 
 export interface FCMDeps {

@@ -4,6 +4,7 @@
 // Conditions}" shows the braced part without its braces as the link to the terms. Every part is
 // drawn as text, so a sentence from a table or a server can never turn into markup.
 import { Text, type StyleProp, type TextProps, type TextStyle } from "react-native";
+import { LINK_RUN } from "../i18n/linkMarkup";
 
 export interface LinkRule {
   pattern: RegExp;
@@ -56,7 +57,8 @@ export function linkSegments(text: string, rules: readonly LinkRule[]): LinkedSe
   return segments;
 }
 
-const BRACED = /\{([^{}]+)\}/;
+// The markup's link run, without the global flag: a rule's pattern holds no search position.
+const BRACED = new RegExp(LINK_RUN.source);
 
 export const DEFAULT_LINK_STYLE: TextStyle = { textDecorationLine: "underline", fontWeight: "bold" };
 

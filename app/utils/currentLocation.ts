@@ -10,15 +10,11 @@ import {
   type GeoPosition,
   type LatLng,
 } from "../platform/location";
+import type { Region } from "../platform/map";
 import { globals } from "../stores";
 
 /** A point with the span a map shows around it. */
-export interface MapRegion {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
-}
+export type MapRegion = Region;
 
 export const REGION_DELTA = 0.02;
 

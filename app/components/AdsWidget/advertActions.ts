@@ -2,6 +2,7 @@
 // planner at the user's position, a trip link (a JSON text) opens the trip options from there to
 // the link's destination at its time, and a web address opens outside the app. Only an http or
 // https address is opened; anything else is ignored.
+import { openableUrl } from "../../platform/linking/webAddress";
 import { tripTiming, type TripTiming } from "./tripTiming";
 
 export const TRIP_PLANNER = "TripPlanner";
@@ -23,8 +24,6 @@ export type AdvertTarget =
   | { kind: "web"; url: string }
   | { kind: "refused" };
 
-const WEB_SCHEMES = new Set(["http:", "https:"]);
-
 /** What an advert's address asks for. The comparison with "TripPlanner" is exact. */
 export function advertTarget(url: string | null | undefined): AdvertTarget {
   if (url === undefined || url === null || url === "") return { kind: "none" };
@@ -36,11 +35,7 @@ export function advertTarget(url: string | null | undefined): AdvertTarget {
   } catch {
     // Not JSON: a web address.
   }
-  try {
-    return WEB_SCHEMES.has(new URL(url).protocol) ? { kind: "web", url } : { kind: "refused" };
-  } catch {
-    return { kind: "refused" };
-  }
+  return openableUrl(url) !== null ? { kind: "web", url } : { kind: "refused" };
 }
 
 export interface PositionFix {

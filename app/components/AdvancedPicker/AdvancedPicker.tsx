@@ -2,13 +2,14 @@
 // departure/arrival choice and a date-and-time wheel. OK reports the choice as the translated
 // label and the date-time; every close, also the one after OK, tells the screen the panel closed.
 import { observer } from "mobx-react-lite";
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
+import { useImperativeHandle, useRef, useState, type Ref } from "react";
 import { Animated, Pressable, StyleSheet, View } from "react-native";
 import { tText } from "../../i18n";
 import { useAppearanceMode } from "../../platform/appearance";
 import { DateTimeWheel, SegmentedControl } from "../../platform/pickers";
 import { colors, fonts } from "../../resources";
 import { stores } from "../../stores";
+import { useLatest } from "../shared/useLatest";
 import { Text } from "../Text/Text";
 
 export const PANEL_HEIGHT = 300;
@@ -41,14 +42,8 @@ function AdvancedPickerView({ selectedTiming = doNothing, onCancelPress, testID 
   const appearance = useAppearanceMode();
   const status = useRef(false);
   // What OK reports is what the wheel and the segments show at that moment.
-  const chosen = useRef({ date, selectedIndex });
-  useEffect(() => {
-    chosen.current = { date, selectedIndex };
-  });
-  const callbacks = useRef({ selectedTiming, onCancelPress });
-  useEffect(() => {
-    callbacks.current = { selectedTiming, onCancelPress };
-  });
+  const chosen = useLatest({ date, selectedIndex });
+  const callbacks = useLatest({ selectedTiming, onCancelPress });
 
   const moveTo = (position: 0 | 1) =>
     Animated.spring(slide, { toValue: position, friction: 10, useNativeDriver: false }).start();

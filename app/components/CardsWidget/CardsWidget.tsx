@@ -5,10 +5,11 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { colors, images } from "../../resources";
+import { alignedToStart } from "../shared/direction";
 import { Icon } from "../Icon/Icon";
 import { Image } from "../Image/Image";
 import { Text } from "../Text/Text";
-import { alignedToStart, BalanceLine, CardButtons, DateLine, ExpiredBadge, ink, tileStyles } from "./widgetParts";
+import { BalanceLine, CardButtons, DateLine, ExpiredBadge, ink, tileStyles } from "./widgetParts";
 
 export interface CardsWidgetProps {
   cardNo?: string;

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from "rea
 import { tText } from "../../i18n";
 import { colors, constants } from "../../resources";
 import { colorValue } from "../shared/colors";
-import { isRightToLeftLanguage, TEXT_ALIGN_START } from "../shared/direction";
+import { leftToRightRow, TEXT_ALIGN_START } from "../shared/direction";
 import { Icon } from "../Icon/Icon";
 import { Text } from "../Text/Text";
 
@@ -41,10 +41,9 @@ export function ink(color: string | undefined): TextStyle | null {
  * row turns back into "12.50"; the pill stays after the amount.
  */
 export const BalanceLine = observer(function BalanceLine({ whole, fraction, color, pill, testID = "balance" }: BalanceLineProps) {
-  const reversed = isRightToLeftLanguage();
   return (
     <View testID={testID} style={styles.balanceRow}>
-      <View testID={`${testID}-amount`} style={[styles.amount, reversed ? styles.reversed : null]}>
+      <View testID={`${testID}-amount`} style={[styles.amount, leftToRightRow()]}>
         {given(whole) ? (
           <Text testID={`${testID}-whole`} translation={whole} fontSize={50} style={[styles.tight, ink(color)]} />
         ) : null}
@@ -148,15 +147,6 @@ export function CardButtons({ enableOnlineCharge = false, onlineCharge, cardStat
   );
 }
 
-/**
- * Aligned to the start of the tile in the interface language. A name in Latin letters on an
- * Arabic tile reads left to right on its own, so "start" would put it on the left; this keeps it
- * beside the glyph or badge it belongs to. Read at each draw: call it from an observer.
- */
-export function alignedToStart(): TextStyle {
-  return { textAlign: isRightToLeftLanguage() ? "right" : "left" };
-}
-
 /** Round corners at the top or the bottom of a tile's bar. */
 function barCorners(edge: "top" | "bottom", radius: number): ViewStyle {
   return edge === "top"
@@ -186,7 +176,6 @@ export const tileStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   balanceRow: { flexDirection: "row", alignItems: "center" },
   amount: { flexDirection: "row", alignItems: "baseline" },
-  reversed: { flexDirection: "row-reverse" },
   tight: { includeFontPadding: false } as object,
   pill: { backgroundColor: colors.COLOR_MENU_TEXT2, borderRadius: 30 },
   dateLine: { flexDirection: "row", alignItems: "center", marginVertical: 1 },

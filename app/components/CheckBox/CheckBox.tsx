@@ -10,11 +10,10 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
+import { images } from "../../resources";
 import { TEXT_ALIGN_START } from "../shared/direction";
 import { Image, type ImageSource } from "../Image/Image";
 import { Text } from "../Text/Text";
-import checkedPicture from "./cb_enabled.png";
-import uncheckedPicture from "./cb_disabled.png";
 
 export interface CheckBoxProps {
   /** a boolean: the caller's state, shown as given; anything else: the box keeps its own */
@@ -40,8 +39,8 @@ export interface CheckBoxProps {
 export function CheckBox({
   checked = null,
   onChange,
-  checkedImage = checkedPicture,
-  uncheckedImage = uncheckedPicture,
+  checkedImage = images.cb_enabled,
+  uncheckedImage = images.cb_disabled,
   label = "Label",
   subLabel,
   labelBefore = false,

@@ -3,11 +3,10 @@
 // row is chosen, and otherwise the code (`value`) of the chosen entry.
 import { useImperativeHandle, useRef, useState, type Ref } from "react";
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
-import { colors } from "../../resources";
 import { TEXT_ALIGN_START } from "../shared/direction";
 import { Icon } from "../Icon/Icon";
 import { Text } from "../Text/Text";
-import { ChoiceList } from "../Dropdown/ChoiceList";
+import { ChoiceList, choiceFieldStyles, entryRows } from "../Dropdown/ChoiceList";
 import type { DropdownItem } from "../Dropdown/Dropdown";
 
 export interface CustomPickerHandle {
@@ -64,7 +63,7 @@ export function CustomPicker({
   const label = entry ? (entry.key ?? "") : placeholder;
   const rows = [
     { label: placeholder, selected: choice.kind === "placeholder" },
-    ...data.map((item) => ({ label: item.key ?? "", selected: item === entry })),
+    ...entryRows(data, entry),
   ];
   const pick = (row: number) => {
     const next: Choice =
@@ -82,9 +81,9 @@ export function CustomPicker({
         accessibilityRole="button"
         aria-expanded={open}
         onPress={() => setOpen((wasOpen) => !wasOpen)}
-        style={[styles.field, pickerStyle]}
+        style={[choiceFieldStyles.field, styles.field, pickerStyle]}
       >
-        <View style={styles.shown}>
+        <View style={choiceFieldStyles.shown}>
           <Text
             testID={`${testID}-value`}
             color={entry ? "COLOR_TEXT_BLACK" : "COLOR_INPUT_PLACEHOLDER"}
@@ -94,7 +93,7 @@ export function CustomPicker({
             {label}
           </Text>
         </View>
-        <Icon type={icon} style={styles.arrow} />
+        <Icon type={icon} style={choiceFieldStyles.arrow} />
       </Pressable>
       {open ? <ChoiceList testID={`${testID}-list`} rows={rows} onChoose={pick} /> : null}
     </View>
@@ -102,8 +101,6 @@ export function CustomPicker({
 }
 
 const styles = StyleSheet.create({
-  field: { flexDirection: "row", alignItems: "center", minHeight: 44, paddingHorizontal: 10 },
-  shown: { flex: 1 },
+  field: { paddingHorizontal: 10 },
   value: { textAlign: TEXT_ALIGN_START },
-  arrow: { fontSize: 16, color: colors.COLOR_FOURTH_GRAY, marginStart: 8 },
 });

@@ -16,7 +16,7 @@ import { firstShownText, reportedDateTime, shownText, startValue, type PickerMod
 
 export interface DateTimePickerProps {
   mode?: PickerMode;
-  /** the shown format in "date" mode */
+  /** the shown format in "date" mode; DD/MM/YYYY when not given */
   format?: string;
   disabled?: boolean;
   /** the start values are now plus this many minutes */
@@ -73,7 +73,7 @@ const atMidnight = (year: number, month: number, day: number) => new Date(year, 
 
 export function DateTimePicker({
   mode = "date",
-  format = "DD/MM/YYYY",
+  format,
   disabled = false,
   addMinute,
   placeholder,

@@ -2,7 +2,7 @@
 // buttons. It only reports presses; the caller hides it by turning `visible` off.
 import type { ReactNode } from "react";
 import { Modal, Pressable, StyleSheet, View } from "react-native";
-import { images } from "../../resources";
+import { colors, images } from "../../resources";
 import { Button } from "../Button/Button";
 import { Image } from "../Image/Image";
 import { useHardwareBackWhile } from "../shared/useHardwareBack";
@@ -75,7 +75,7 @@ export function DialogBox({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: "#00000050", justifyContent: "center" },
+  backdrop: { flex: 1, backgroundColor: colors.blurBgColor, justifyContent: "center" },
   card: { backgroundColor: "white", borderRadius: 5, marginHorizontal: 10, padding: 15, paddingTop: 5 },
   closeRow: {
     height: 25,

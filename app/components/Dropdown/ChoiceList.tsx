@@ -1,5 +1,6 @@
 // The open list of a drop-down field: one row per entry, right under the field, pushing what
-// follows down so that it is never cut off by a scrolling form.
+// follows down so that it is never cut off by a scrolling form. Also the parts of the closed
+// field the drop-down fields share: its row, the shown choice and the arrow.
 import { Pressable, StyleSheet, View } from "react-native";
 import { colors } from "../../resources";
 import { TEXT_ALIGN_START } from "../shared/direction";
@@ -16,6 +17,18 @@ export interface ChoiceListProps {
   onChoose: (index: number) => void;
   testID: string;
 }
+
+/** One row per entry, labelled by the entry's `key`; the row of the very entry `chosen` is marked. */
+export function entryRows(items: readonly { key?: string | null }[], chosen: unknown): ChoiceRow[] {
+  return items.map((item) => ({ label: item.key ?? "", selected: item === chosen }));
+}
+
+/** The closed field: a row holding the shown choice, which takes the room left, and the arrow. */
+export const choiceFieldStyles = StyleSheet.create({
+  field: { flexDirection: "row", alignItems: "center", minHeight: 44 },
+  shown: { flex: 1 },
+  arrow: { fontSize: 16, color: colors.COLOR_FOURTH_GRAY, marginStart: 8 },
+});
 
 export function ChoiceList({ rows, onChoose, testID }: ChoiceListProps) {
   return (

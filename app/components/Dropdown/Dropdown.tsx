@@ -7,7 +7,7 @@ import { colors } from "../../resources";
 import { TEXT_ALIGN_START } from "../shared/direction";
 import { Icon } from "../Icon/Icon";
 import { Text } from "../Text/Text";
-import { ChoiceList } from "./ChoiceList";
+import { ChoiceList, choiceFieldStyles, entryRows } from "./ChoiceList";
 
 /** An entry of a drop-down: the label shown (already translated) and its code. */
 export interface DropdownItem {
@@ -83,9 +83,9 @@ export function Dropdown({
         aria-expanded={open}
         disabled={disable}
         onPress={press}
-        style={[styles.field, containerStyle]}
+        style={[choiceFieldStyles.field, styles.field, containerStyle]}
       >
-        <View style={styles.shown}>
+        <View style={choiceFieldStyles.shown}>
           {shownKey ? (
             <Text
               testID={`${testID}-value`}
@@ -105,12 +105,12 @@ export function Dropdown({
             />
           )}
         </View>
-        <Icon type={open ? "icon_up_arrow" : "icon_down_arrow"} style={styles.arrow} />
+        <Icon type={open ? "icon_up_arrow" : "icon_down_arrow"} style={choiceFieldStyles.arrow} />
       </Pressable>
       {open ? (
         <ChoiceList
           testID={`${testID}-list`}
-          rows={data.map((item) => ({ label: item.key ?? "", selected: item === selected }))}
+          rows={entryRows(data, selected)}
           onChoose={pick}
         />
       ) : null}
@@ -119,13 +119,5 @@ export function Dropdown({
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: "row",
-    alignItems: "center",
-    minHeight: 44,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.COLOR_THIRD_GRAY,
-  },
-  shown: { flex: 1 },
-  arrow: { fontSize: 16, color: colors.COLOR_FOURTH_GRAY, marginStart: 8 },
+  field: { borderBottomWidth: 1, borderBottomColor: colors.COLOR_THIRD_GRAY },
 });

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, TouchableHighlight, View } from "react-native";
 import type { TranslationData } from "../../i18n";
 import { colors, fontTypes } from "../../resources";
 import { colorValue } from "../shared/colors";
-import { isRightToLeftLanguage, TEXT_ALIGN_START } from "../shared/direction";
-import { FontGlyph, glypyMapMaker, ROW_ICON_FONT } from "../Icon/FontGlyph";
+import { leftToRightRow, TEXT_ALIGN_START } from "../shared/direction";
+import { FontGlyph, glypyMapMaker } from "../Icon/FontGlyph";
 import { Text } from "../Text/Text";
 
 const glyphs = glypyMapMaker(fontTypes);
@@ -70,7 +70,6 @@ function EditableFieldView({
         <FontGlyph
           testID={`${testID}-left-glyph`}
           type={glyphs[leftIcon]}
-          font={ROW_ICON_FONT}
           size={45}
           color={leftIconColor || colors.COLOR_STATEMENT}
           style={styles.leftGlyph}
@@ -88,7 +87,6 @@ function EditableFieldView({
           <View style={styles.creditLine}>
             <FontGlyph
               type={glyphs.icon_credit_card2}
-              font={ROW_ICON_FONT}
               size={45}
               color={colors.COLOR_TEXT_BLACK}
             />
@@ -101,7 +99,7 @@ function EditableFieldView({
               />
               <View
                 testID={`${testID}-credit-number`}
-                style={[styles.creditNumberLine, isRightToLeftLanguage() ? styles.turnedBack : null]}
+                style={[styles.creditNumberLine, leftToRightRow()]}
               >
                 <Text translation={creditNumber} fontSize={18} color="COLOR_TEXT_BLACK" />
                 <Text translation={creditMonth} fontSize={18} color="COLOR_TEXT_BLACK" />
@@ -137,7 +135,6 @@ function EditableFieldView({
           <FontGlyph
             testID={`${testID}-button-glyph`}
             type={rightIcon ? glyphs[rightIcon] : undefined}
-            font={ROW_ICON_FONT}
             size={30}
             color={customize ? colors.COLOR_DELETE_RED : colors.COLOR_PROFILE_ICON}
             style={styles.buttonGlyph}
@@ -159,17 +156,15 @@ const styles = StyleSheet.create({
   value: { textAlign: TEXT_ALIGN_START, marginStart: 10, marginTop: 4 },
   creditLine: { flexDirection: "row", alignItems: "center", marginStart: 10 },
   creditColumn: { marginStart: 8 },
+  // The card number and its expiry month and year read left to right in every language.
   creditNumberLine: { flexDirection: "row", alignItems: "center" },
-  // The card number and its expiry month and year read left to right in every language: in a
-  // mirrored row 08/29 would show as 29/08, so the row is turned back there.
-  turnedBack: { flexDirection: "row-reverse" },
   badge: {
     position: "absolute",
     bottom: 0,
     end: 0,
-    backgroundColor: "#FDE1E1",
+    backgroundColor: colors.expiredQRColor,
     borderWidth: 1,
-    borderColor: "#DE5B6B",
+    borderColor: colors.expiredQRTextColor,
     borderRadius: 15,
     paddingHorizontal: 6,
     paddingVertical: 2,

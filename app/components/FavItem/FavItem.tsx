@@ -2,9 +2,9 @@
 // of lines), in one of four colour schemes.
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, View, type ViewStyle } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { colors } from "../../resources";
-import { isRightToLeftLanguage } from "../shared/direction";
+import { leftToRightRow } from "../shared/direction";
 import { FavStopRow } from "../FavStopRow/FavStopRow";
 import { Icon } from "../Icon/Icon";
 import { Text } from "../Text/Text";
@@ -190,7 +190,7 @@ function FavItemView({
           <View style={styles.balanceRow}>
             <Icon type="icon_card" style={[styles.cardGlyph, { color: bodyText }]} />
             {type === "favNfc" ? <Text translation="Tam" color={bodyText} style={styles.fixedLabel} /> : null}
-            <View testID={`${testID}-balance`} style={leftToRightRow()}>
+            <View testID={`${testID}-balance`} style={[styles.balanceAmount, leftToRightRow()]}>
               <Text translation={balanceLira} fontSize={38} color={bodyText} />
               <Text translation="." fontSize={38} color={bodyText} />
               <Text translation={balanceKurus} fontSize={28} color={bodyText} />
@@ -228,12 +228,6 @@ function FavItemView({
       {isFooter ? <View style={[styles.closingStrip, { backgroundColor: scheme.header }]} /> : null}
     </View>
   );
-}
-
-// The whole and the fractional part of the balance read left to right in every language: in a
-// mirrored row 42.50 would show as 50.42, so the row is turned back where the layout is mirrored.
-function leftToRightRow(): ViewStyle {
-  return { flexDirection: isRightToLeftLanguage() ? "row-reverse" : "row", alignItems: "flex-end" };
 }
 
 // An observer: its rows follow the direction of the language in force.
@@ -287,6 +281,8 @@ const styles = StyleSheet.create({
     borderColor: "white",
   },
   balanceRow: { flexDirection: "row", alignItems: "flex-end" },
+  // The whole and the fractional part of the balance read left to right in every language.
+  balanceAmount: { alignItems: "flex-end" },
   cardGlyph: { fontSize: 80, color: "white", marginEnd: 8 },
   fixedLabel: { marginEnd: 6 },
   currencyCircle: {

@@ -2,7 +2,7 @@
 // character to draw, and a component that draws such a character in a named icon font.
 import { Text as NativeText, type StyleProp, type TextStyle } from "react-native";
 import { ICON_FONT_FAMILY } from "../../resources";
-import { glyphCharacter } from "./Glyph";
+import { glyphCharacter, glyphTextStyle } from "./Glyph";
 
 /** The family name the editable rows ask for; it is the app's one icon font. */
 export const ROW_ICON_FONT = "icomoon";
@@ -40,7 +40,7 @@ export function FontGlyph({ type, font = ROW_ICON_FONT, size = 16, color, style,
       aria-hidden
       selectable={false}
       style={[
-        { fontFamily, fontSize: size, lineHeight: size, fontWeight: "normal" },
+        glyphTextStyle(fontFamily, size),
         color ? { color } : null,
         style,
       ]}

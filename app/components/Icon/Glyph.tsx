@@ -20,6 +20,14 @@ function isGlyphName(name: string): name is GlyphName {
   return Object.hasOwn(fontTypes, name);
 }
 
+/**
+ * The text style of a glyph of `fontFamily` at `size` points. The font's em box is the glyph box,
+ * so a line as high as the size keeps it square.
+ */
+export function glyphTextStyle(fontFamily: string, size: number): TextStyle {
+  return { fontFamily, fontSize: size, lineHeight: size, fontWeight: "normal" };
+}
+
 /** The character that draws `name` in the icon font, or undefined for a name the table lacks. */
 export function glyphCharacter(name: string): string | undefined {
   return isGlyphName(name) ? String.fromCodePoint(parseInt(fontTypes[name], 16)) : undefined;
@@ -34,14 +42,7 @@ export function Glyph({ name, size = DEFAULT_GLYPH_SIZE, color, style, testID }:
       aria-hidden
       selectable={false}
       style={[
-        // The font's em box is the glyph box, so a line as high as the size keeps it square.
-        {
-          fontFamily: ICON_FONT_FAMILY,
-          fontSize: size,
-          lineHeight: size,
-          fontWeight: "normal",
-          fontStyle: "normal",
-        },
+        { ...glyphTextStyle(ICON_FONT_FAMILY, size), fontStyle: "normal" },
         color !== undefined ? { color } : null,
         style,
       ]}

@@ -16,7 +16,7 @@ import { tText, type TranslationData } from "../../i18n";
 import { colors, fonts } from "../../resources";
 import { stores } from "../../stores";
 import { colorValue } from "../shared/colors";
-import { isRightToLeftLanguage } from "../shared/direction";
+import { alignedToStart } from "../shared/direction";
 import { behaviourOf, type ContentType, type HeldText } from "./contentTypes";
 
 export type InputType = "TEXT" | "TITLE" | "CAPTION" | "PAYMENT_INPUT";
@@ -120,22 +120,18 @@ function InputComponentView(props: InputComponentProps) {
   const behaviour = behaviourOf(contentType);
   // Read at each draw, so the field follows a change of language.
   void stores.globals.language;
-  const alignment =
+  const alignment: TextStyle =
     behaviour.align === "language"
-      ? isRightToLeftLanguage()
-        ? "right"
-        : "left"
-      : behaviour.align === "property"
-        ? textAlign
-        : "center";
+      ? alignedToStart()
+      : { textAlign: behaviour.align === "property" ? textAlign : "center" };
   const shape: TextStyle | undefined =
     contentType === "EMAIL" ? { ...behaviour.shape, borderRadius } : behaviour.shape;
   const fieldStyle =
     behaviour.callerStyle === "alone"
-      ? [style, { textAlign: alignment }]
+      ? [style, alignment]
       : behaviour.callerStyle === "under"
-        ? [style, shape, base, { textAlign: alignment }]
-        : [shape, base, style, { textAlign: alignment }];
+        ? [style, shape, base, alignment]
+        : [shape, base, style, alignment];
 
   const goesTo = contentType === "EMAIL" && customOnChangeText ? "caller" : behaviour.changeTo;
   const onChangeText = (text: string) => {

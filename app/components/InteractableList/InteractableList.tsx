@@ -4,6 +4,7 @@
 import { useEffect, useMemo, useRef, type ReactNode } from "react";
 import { Animated, Easing, PanResponder, StyleSheet, View } from "react-native";
 import { colors } from "../../resources";
+import { useLatest } from "../shared/useLatest";
 import { Text } from "../Text/Text";
 import { clampY, dragLimits, restingY, type SnapPoint } from "./snapping";
 
@@ -46,10 +47,7 @@ export function InteractableList({
   const current = useRef(startY);
   const dragFrom = useRef(startY);
   // The responder is made once; it reads the screen's latest points through this.
-  const latest = useRef({ snapPoints, limits });
-  useEffect(() => {
-    latest.current = { snapPoints, limits };
-  });
+  const latest = useLatest({ snapPoints, limits });
 
   useEffect(() => {
     const id = position.addListener(({ value }) => {
@@ -87,7 +85,8 @@ export function InteractableList({
       onPanResponderRelease: (_event, gesture) => release(gesture.dy, gesture.vy),
       onPanResponderTerminate: (_event, gesture) => release(gesture.dy, gesture.vy),
     });
-  }, [position]);
+    // `latest` is the same ref at every draw.
+  }, [position, latest]);
 
   // The footer stays at the bottom of the part of the panel that is in view.
   const footerShift = useMemo(

@@ -2,6 +2,7 @@
 // route code on a badge in the line's colour, a stop with its code, or a place found by keyword.
 // It only draws and reports presses.
 import { Pressable, StyleSheet, View, type ImageStyle, type StyleProp, type TextStyle } from "react-native";
+import { DEFAULT_BADGE_COLOR, lineBadgeColor } from "../shared/colors";
 import { TEXT_ALIGN_START } from "../shared/direction";
 import { Divider } from "../Divider/Divider";
 import { Icon } from "../Icon/Icon";
@@ -26,12 +27,8 @@ export interface ListItemProps {
   testID?: string;
 }
 
-const DEFAULT_BADGE_COLOR = "#5C688B";
-
 /** Route colours travel without their "#"; a line without a colour gets the default. */
-export function routeBadgeColor(bgColor: string | null | undefined): string {
-  return bgColor ? `#${bgColor}` : DEFAULT_BADGE_COLOR;
-}
+export const routeBadgeColor = lineBadgeColor;
 
 export function ListItem({
   leftImage = null,

@@ -17,6 +17,7 @@ import { colors, constants, fonts } from "../../resources";
 import { stores } from "../../stores";
 import { CountryData, CountryFind } from "../../utils/CountryFind";
 import { isRightToLeftLanguage } from "../shared/direction";
+import { useLatest } from "../shared/useLatest";
 import { Text } from "../Text/Text";
 
 export const PHONE_MASK = "999 999 99 99";
@@ -74,10 +75,7 @@ export function PhoneTextInput({
   const picked = useRef({ country, callingCode });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const number = useRef<MaskedTextInputHandle>(null);
-  const report = useRef(selectedCountryCode);
-  useEffect(() => {
-    report.current = selectedCountryCode;
-  });
+  const report = useLatest(selectedCountryCode);
   useEffect(() => {
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);

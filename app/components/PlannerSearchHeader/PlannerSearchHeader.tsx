@@ -74,8 +74,6 @@ function Filter({
         label=""
         checked={checked}
         onChange={onChange}
-        checkedImage={images.cb_enabled}
-        uncheckedImage={images.cb_disabled}
         underlayColor="transparent"
       />
       <Image source={picture} resizeMode="contain" style={styles.filterImage} />

@@ -15,7 +15,7 @@ import {
 import { observer } from "mobx-react-lite";
 import { platformOS } from "../../platform/device";
 import { colors, fonts, images } from "../../resources";
-import { directedGlyph, isRightToLeftLanguage } from "../shared/direction";
+import { alignedToStart, directedGlyph } from "../shared/direction";
 import { windowAtLoad } from "../shared/window";
 import { Icon } from "../Icon/Icon";
 
@@ -48,7 +48,7 @@ export interface SearchBarProps {
 
 // Taken once, when the kit loads, from the language of that moment (before the stored language
 // is applied): the app restarts after a change of language, which sets it afresh.
-const FIELD_ALIGNMENT: TextStyle["textAlign"] = isRightToLeftLanguage() ? "right" : "left";
+const FIELD_ALIGNMENT = alignedToStart();
 const BACKGROUND_WIDTH = windowAtLoad.width - 10;
 
 function SearchBarView({
@@ -123,7 +123,8 @@ function SearchBarView({
           numberOfLines={1}
           style={[
             styles.field,
-            { fontWeight: platformOS() === "ios" ? "bold" : "normal", textAlign: FIELD_ALIGNMENT },
+            { fontWeight: platformOS() === "ios" ? "bold" : "normal" },
+            FIELD_ALIGNMENT,
             searchBarTextInputStyle,
           ]}
         />

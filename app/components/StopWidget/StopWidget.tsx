@@ -5,7 +5,9 @@ import { observer } from "mobx-react-lite";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { tText } from "../../i18n";
 import { colors } from "../../resources";
-import { alignedToStart, tileStyles } from "../CardsWidget/widgetParts";
+import { tileStyles } from "../CardsWidget/widgetParts";
+import { lineBadgeColor } from "../shared/colors";
+import { alignedToStart } from "../shared/direction";
 import { Text } from "../Text/Text";
 
 /** The fields of a bus entry the tile reads; an entry of the favourites reply has more. */
@@ -28,15 +30,13 @@ export interface StopWidgetProps {
   testID?: string;
 }
 
-export const DEFAULT_BADGE_COLOR = "#5C688B";
+export { DEFAULT_BADGE_COLOR } from "../shared/colors";
 const NAME_LENGTH = 100;
 
 const isGiven = (value: unknown) => value !== undefined && value !== null && value !== "";
 
 /** The badge colour of a bus entry: "#" and its line colour, or the standard blue-grey. */
-export function badgeColor(routeColor: unknown): string {
-  return isGiven(routeColor) ? `#${String(routeColor)}` : DEFAULT_BADGE_COLOR;
-}
+export const badgeColor = lineBadgeColor;
 
 /** The first 100 characters of the destination; an entry without one shows no name. */
 export function destinationText(displayName: unknown): string {

@@ -41,8 +41,8 @@ export interface TextProps extends Omit<NativeTextProps, "style" | "children"> {
 const BASE_STYLES: Record<TextType, TextStyle> = {
   TITLE: { fontSize: 18, backgroundColor: "transparent", textAlign: "center" },
   SUBTITLE: { fontSize: 13, backgroundColor: "transparent", textAlign: "center" },
-  TEXT: { fontSize: 14, backgroundColor: "transparent", fontFamily: fonts.Montserrat_Medium },
-  CAPTION: { fontSize: 14, backgroundColor: "transparent", fontFamily: fonts.Montserrat_Medium },
+  TEXT: { fontSize: 14, backgroundColor: "transparent" },
+  CAPTION: { fontSize: 14, backgroundColor: "transparent" },
 };
 
 export interface TextDefaults {

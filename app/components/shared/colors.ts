@@ -18,3 +18,14 @@ export function colorValue(color: string | null | undefined, fallback: string): 
 
 /** The colour of texts that are given none: the kit draws on dark panels by default. */
 export const DEFAULT_TEXT_COLOR = colors.COLOR_TEXT_WHITE;
+
+/** The badge of a bus line that comes without a colour. */
+export const DEFAULT_BADGE_COLOR = "#5C688B";
+
+/**
+ * The fill of a bus line's badge. Line colours travel as six hexadecimal digits without their
+ * "#"; a line without one (nothing, null or "") gets the standard blue-grey.
+ */
+export function lineBadgeColor(lineColor: unknown): string {
+  return lineColor !== undefined && lineColor !== null && lineColor !== "" ? `#${String(lineColor)}` : DEFAULT_BADGE_COLOR;
+}

@@ -1,19 +1,3 @@
 // While a dialog of the kit is shown, the hardware back button belongs to it, not to the screen
 // underneath.
-import { useEffect, useRef } from "react";
-import { addModalBackListener } from "../../platform/device";
-
-export function useHardwareBackWhile(active: boolean, onBack: () => void): void {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
-  useEffect(() => {
-    if (!active) return undefined;
-    const subscription = addModalBackListener(() => {
-      latest.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [active]);
-}
+export { useHardwareBackWhile } from "../../platform/device";

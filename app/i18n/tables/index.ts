@@ -3,21 +3,16 @@
 // a passenger downloads only the texts of the language they read.
 import { en } from "./en";
 import { tr } from "./tr";
+import { deepFreeze } from "../../resources/freeze";
 import type { LanguageCode } from "../languages";
 import type { LanguageTable } from "../types";
 
-// Frozen all the way down: the lookup hands out the month and city lists themselves, and a
-// caller that sorted or edited one in place would change it for every later screen.
-function deepFreeze<T>(value: T): Readonly<T> {
-  if (value && typeof value === "object" && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const inner of Object.values(value)) deepFreeze(inner);
-  }
-  return value;
-}
+// Every table is frozen all the way down: the lookup hands out the month and city lists
+// themselves, and a caller that sorted or edited one in place would change it for every later
+// screen.
 
 /** The tables every start needs: the fallback and the two key sets. */
-export const eagerTables = deepFreeze({ en, tr });
+export const eagerTables = deepFreeze<Readonly<{ en: typeof en; tr: typeof tr }>>({ en, tr });
 
 /** The other six, each loaded on first use. */
 export const lazyTables: Record<Exclude<LanguageCode, "en" | "tr">, () => Promise<LanguageTable>> = {

@@ -6,10 +6,16 @@ type Claims = Record<string, unknown>;
 
 const HEADER = { alg: "HS256", typ: "JWT" } as const;
 
-function subtle(): SubtleCrypto {
+/** The browser's WebCrypto; throws where it is missing (an insecure origin has none). */
+export function subtle(): SubtleCrypto {
   const crypto = globalThis.crypto;
   if (!crypto?.subtle) throw new Error("WebCrypto is not available");
   return crypto.subtle;
+}
+
+/** A non-extractable HMAC-SHA-256 signing key made of the given bytes. */
+export function importHmacSha256Key(bytes: BufferSource): Promise<CryptoKey> {
+  return subtle().importKey("raw", bytes, { name: "HMAC", hash: "SHA-256" }, false, ["sign"]);
 }
 
 const encoder = new TextEncoder();
@@ -58,13 +64,7 @@ const encodePart = (value: unknown): string => base64UrlEncode(encoder.encode(JS
  */
 export async function signJwtHS256(payload: Claims, key: string): Promise<string> {
   const signingInput = `${encodePart(HEADER)}.${encodePart(payload)}`;
-  const hmacKey = await subtle().importKey(
-    "raw",
-    encoder.encode(key),
-    { name: "HMAC", hash: "SHA-256" },
-    false,
-    ["sign"],
-  );
+  const hmacKey = await importHmacSha256Key(encoder.encode(key));
   const signature = await subtle().sign("HMAC", hmacKey, encoder.encode(signingInput));
   return `${signingInput}.${base64UrlEncode(new Uint8Array(signature))}`;
 }

@@ -13,8 +13,16 @@ export interface BackSubscription {
   remove(): void;
 }
 
-let listeners: { listener: BackPressListener }[] = [];
-let modalListeners: { listener: () => boolean }[] = [];
+/**
+ * A list of listeners, oldest first. Adding and removing put a new array in its place, so a press
+ * that is handing round a snapshot never sees it change.
+ */
+interface ListenerList<L> {
+  entries: { listener: L }[];
+}
+
+const listeners: ListenerList<BackPressListener> = { entries: [] };
+const modalListeners: ListenerList<() => boolean> = { entries: [] };
 let exited = false;
 const exitListeners = createListenerSet<[exited: boolean]>();
 
@@ -22,6 +30,16 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   return (
     typeof value === "object" && value !== null && typeof (value as PromiseLike<unknown>).then === "function"
   );
+}
+
+function addEntry<L>(list: ListenerList<L>, listener: L): BackSubscription {
+  const entry = { listener };
+  list.entries = [...list.entries, entry];
+  return {
+    remove() {
+      list.entries = list.entries.filter((e) => e !== entry);
+    },
+  };
 }
 
 function handledBy(listener: BackPressListener): boolean {
@@ -42,13 +60,7 @@ function handledBy(listener: BackPressListener): boolean {
 export const BackHandler = {
   addEventListener(event: "hardwareBackPress", listener: BackPressListener): BackSubscription {
     if (event !== "hardwareBackPress") throw new Error(`unknown back event "${String(event)}"`);
-    const entry = { listener };
-    listeners = [...listeners, entry];
-    return {
-      remove() {
-        listeners = listeners.filter((e) => e !== entry);
-      },
-    };
+    return addEntry(listeners, listener);
   },
   exitApp(): void {
     exitApp();
@@ -57,13 +69,7 @@ export const BackHandler = {
 
 /** For dialogs and sheets: asked before every screen listener, newest first. */
 export function addModalBackListener(listener: () => boolean): BackSubscription {
-  const entry = { listener };
-  modalListeners = [...modalListeners, entry];
-  return {
-    remove() {
-      modalListeners = modalListeners.filter((e) => e !== entry);
-    },
-  };
+  return addEntry(modalListeners, listener);
 }
 
 /**
@@ -73,10 +79,10 @@ export function addModalBackListener(listener: () => boolean): BackSubscription 
 export function pressHardwareBack(): boolean {
   if (exited) return false;
   // Snapshots: a listener may add or remove listeners while the press is being handed round.
-  for (const { listener } of [...modalListeners].reverse()) {
+  for (const { listener } of [...modalListeners.entries].reverse()) {
     if (handledBy(listener)) return true;
   }
-  for (const { listener } of [...listeners].reverse()) {
+  for (const { listener } of [...listeners.entries].reverse()) {
     if (handledBy(listener)) return true;
   }
   exitApp();
@@ -108,8 +114,8 @@ export function reopenApp(): void {
 
 /** Forgets every listener and the exit, between tests. */
 export function resetBackHandlingForTests(): void {
-  listeners = [];
-  modalListeners = [];
+  listeners.entries = [];
+  modalListeners.entries = [];
   exited = false;
   exitListeners.clear();
 }

@@ -1,5 +1,6 @@
 import { v4 as uuidv4 } from "uuid";
 import { settings } from "../../resources/env";
+import { persistentId } from "../storage/keyValue";
 
 export type PlatformOS = "android" | "ios";
 
@@ -59,17 +60,8 @@ export interface DeviceInfo {
 
 export const deviceInfo: DeviceInfo = {
   async getUniqueId() {
-    try {
-      let id = localStorage.getItem(UNIQUE_ID_KEY);
-      if (!id) {
-        id = uuidv4();
-        localStorage.setItem(UNIQUE_ID_KEY, id);
-      }
-      return id;
-    } catch {
-      // Storage refused (private mode): one identifier for this visit is the best we can do.
-      return (visitId ??= uuidv4());
-    }
+    // Storage refused (private mode): one identifier for this visit is the best we can do.
+    return persistentId(UNIQUE_ID_KEY, () => uuidv4()) ?? (visitId ??= uuidv4());
   },
   getSystemName: () => (platformOS() === "ios" ? "iOS" : "Android"),
   getSystemVersion: () => systemVersionFrom(userAgent()),

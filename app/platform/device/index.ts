@@ -14,6 +14,7 @@ export {
   resetBackHandlingForTests,
 } from "./backHandler";
 export type { BackPressListener, BackSubscription } from "./backHandler";
+export { useHardwareBackWhile } from "./useHardwareBackWhile";
 export { Keyboard } from "./keyboard";
 export { getDeviceLocale, is24Hour, setDeviceLocaleForTests, setIs24HourForTests } from "./locale";
 export { AppState, setAppStateForTests } from "./appState";

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { colors } from "../../resources/colors";
 import { dialogs } from "./defaultStore";
 import type { BannerType, DialogStore, OpenAlert, OpenBanner, OpenSheet, OpenToast } from "./store";
 
 const FONT = "Montserrat, Roboto, 'Noto Sans', 'Segoe UI', system-ui, sans-serif";
-const ACCENT = "#018591";
 const DANGER = "#B3261E";
 const BANNER_COLOURS: Record<BannerType, string> = {
   success: "#2E7D32",
@@ -259,7 +259,13 @@ const styles = StyleSheet.create({
     marginLeft: 8,
   },
   textButtonActive: { backgroundColor: "rgba(1, 133, 145, 0.12)" },
-  textButtonLabel: { fontFamily: FONT, fontSize: 14, fontWeight: "600", color: ACCENT, letterSpacing: 0.1 },
+  textButtonLabel: {
+    fontFamily: FONT,
+    fontSize: 14,
+    fontWeight: "600",
+    color: colors.COLOR_BUTTON,
+    letterSpacing: 0.1,
+  },
   danger: { color: DANGER },
   sheet: {
     outlineWidth: 0,

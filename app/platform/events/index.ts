@@ -5,6 +5,9 @@ import mitt, { type Handler } from "mitt";
 // screen to drop its card slides). Names are free texts; a payload is optional.
 type Events = Record<string, unknown>;
 
+/** Logout asks the home screen to drop its card, ticket and stop slides. */
+export const CLEAR_FAVOURITES_EVENT = "clearFavListener";
+
 const bus = mitt<Events>();
 
 export interface AppEvents {

@@ -1,21 +1,7 @@
 import { showAlert, showToast } from "../dialogs";
+import { openableUrl } from "./webAddress";
 
-// Only web pages leave the app. Anything else (javascript:, data:, file:, intent:, a relative or
-// malformed address) is refused, so a link that came from a reply or a page can never run script
-// in the app's origin or reach local files.
-const OPENABLE = new Set(["http:", "https:"]);
-
-/** The address as the browser would open it, or null when it is not an absolute http(s) URL. */
-export function openableUrl(url: unknown): string | null {
-  if (typeof url !== "string") return null;
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return null;
-  }
-  return OPENABLE.has(parsed.protocol) ? parsed.href : null;
-}
+export { OPENABLE, openableUrl, webAddress } from "./webAddress";
 
 export async function canOpenURL(url: string): Promise<boolean> {
   return openableUrl(url) !== null;

@@ -150,11 +150,7 @@ export function MapView({
     };
     return {
       fitToCoordinates(coordinates, options) {
-        const request = planFit(
-          Array.isArray(coordinates) ? coordinates : [],
-          options ?? {},
-          latest.current.maxZoomLevel,
-        );
+        const request = planFit(coordinates, options ?? {}, latest.current.maxZoomLevel);
         if (request) run("fitToCoordinates", (e) => e.fit(request));
       },
       animateToRegion(target, duration = DEFAULT_ANIMATION_MS) {

@@ -2,7 +2,7 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { MapEngineContext } from "./context";
 import type { PolylineHandle, PolylineSetup } from "./engine";
-import { isLatLng } from "./geometry";
+import { sameCoordinate, usablePoints } from "./geometry";
 import type { LatLng, LineCap, LineJoin } from "./types";
 
 export interface PolylineProps {
@@ -23,11 +23,8 @@ function setupOf({
   lineCap = "round",
 }: PolylineProps): PolylineSetup {
   // Points a reply left empty are skipped; the line joins the points on either side.
-  const points = (Array.isArray(coordinates) ? coordinates : [])
-    .filter(isLatLng)
-    .map(({ latitude, longitude }) => ({ latitude, longitude }));
   return {
-    coordinates: points,
+    coordinates: usablePoints(coordinates),
     strokeWidth: Number.isFinite(strokeWidth) && strokeWidth > 0 ? strokeWidth : 1,
     strokeColor,
     lineJoin,
@@ -44,9 +41,7 @@ function sameSetup(a: PolylineSetup, b: PolylineSetup): boolean {
   )
     return false;
   if (a.coordinates.length !== b.coordinates.length) return false;
-  return a.coordinates.every(
-    (p, i) => p.latitude === b.coordinates[i].latitude && p.longitude === b.coordinates[i].longitude,
-  );
+  return a.coordinates.every((p, i) => sameCoordinate(p, b.coordinates[i]));
 }
 
 export function Polyline(props: PolylineProps) {

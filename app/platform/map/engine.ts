@@ -2,6 +2,7 @@
 // the browser's engine is Leaflet (leafletEngine.ts), fetched the first time a map is shown so that
 // Leaflet never weighs on the first screen. Tests put an in-memory engine in its place
 // (createMemoryMap in memory.ts) with setMapEngineForTests.
+import { onceUntilFailed } from "../onceUntilFailed";
 import type { Anchor, EdgePadding, LatLng, LineCap, LineJoin, Region } from "./types";
 
 export interface MapEngineEvents {
@@ -77,19 +78,10 @@ export interface MapEngine {
 export type MapEngineFactory = (options: MapEngineOptions) => MapEngine;
 
 let override: MapEngineFactory | null = null;
-let leaflet: Promise<MapEngineFactory> | null = null;
-
-function loadLeaflet(): Promise<MapEngineFactory> {
-  leaflet ??= import("./leafletEngine").then(
-    (module) => module.createLeafletEngine,
-    (error: unknown) => {
-      // A chunk that failed to arrive (offline) is asked for again by the next map.
-      leaflet = null;
-      throw error;
-    },
-  );
-  return leaflet;
-}
+// A chunk that failed to arrive (offline) is asked for again by the next map.
+const loadLeaflet = onceUntilFailed(() =>
+  import("./leafletEngine").then((module) => module.createLeafletEngine),
+);
 
 /** The engine for a new map: at once in tests, after the map code has arrived in the browser. */
 export function mapEngineFactory(): MapEngineFactory | Promise<MapEngineFactory> {

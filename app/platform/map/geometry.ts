@@ -30,6 +30,13 @@ export function isRegion(value: unknown): value is Region {
   return finite(latitudeDelta) && finite(longitudeDelta) && latitudeDelta > 0 && longitudeDelta > 0;
 }
 
+/** The usable points of a list, copied without anything else they carry; none for a non-list. */
+export function usablePoints(coordinates: unknown): LatLng[] {
+  return Array.isArray(coordinates)
+    ? coordinates.filter(isLatLng).map(({ latitude, longitude }) => ({ latitude, longitude }))
+    : [];
+}
+
 export function sameCoordinate(a: LatLng, b: LatLng): boolean {
   return a.latitude === b.latitude && a.longitude === b.longitude;
 }
@@ -81,9 +88,7 @@ export function planFit(
   options: FitOptions = {},
   maxZoomLevel?: number,
 ): FitRequest | null {
-  const points = Array.isArray(coordinates)
-    ? coordinates.filter(isLatLng).map(({ latitude, longitude }) => ({ latitude, longitude }))
-    : [];
+  const points = usablePoints(coordinates);
   if (points.length === 0) return null;
   const cap = finite(maxZoomLevel) ? maxZoomLevel : DEFAULT_MAX_ZOOM;
   const onePlace = points.every((p) => sameCoordinate(p, points[0]));

@@ -11,7 +11,7 @@ import type {
   PolylineHandle,
   PolylineSetup,
 } from "./engine";
-import { DEFAULT_MAX_ZOOM, MIN_ZOOM, paddingWithin } from "./geometry";
+import { DEFAULT_MAX_ZOOM, MIN_ZOOM, paddingWithin, sameCoordinate } from "./geometry";
 import { createLongPressDetector, type PointerKind } from "./longPress";
 import type { LatLng, Region } from "./types";
 
@@ -262,9 +262,7 @@ export function createLeafletEngine(options: MapEngineOptions): MapEngine {
         callout,
         update(next) {
           if (destroyed) return;
-          const moved =
-            next.coordinate.latitude !== setup.coordinate.latitude ||
-            next.coordinate.longitude !== setup.coordinate.longitude;
+          const moved = !sameCoordinate(next.coordinate, setup.coordinate);
           setup = next;
           if (moved) marker.setLatLng(toLeaflet(next.coordinate));
           style();

@@ -1,10 +1,8 @@
 // What the map view's callers see: coordinates, regions, insets and the events it reports.
 // Coordinates are plain numbers in degrees; screens turn the texts of replies into numbers first.
+import type { LatLng } from "../location/types";
 
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
+export type { LatLng };
 
 /** A centre with the spans, in degrees, that the view shows from edge to edge. */
 export interface Region extends LatLng {

@@ -1,3 +1,4 @@
+import { createSerialQueue } from "../storage/queue";
 import { isRecord, mergeOptionRecords } from "./options";
 import type {
   ComponentEvent,
@@ -207,7 +208,7 @@ export function createNavigation(setup: NavigationSetup = {}): NavigationService
   const loading = new Map<string, Promise<ScreenComponent>>();
   let state: NavigationState = EMPTY_STATE;
   let flushed: NavigationState = EMPTY_STATE;
-  let queue: Promise<unknown> = Promise.resolve();
+  const serial = createSerialQueue();
   let nextKey = 0;
   let nextId = 0;
   let hosts = 0;
@@ -222,9 +223,7 @@ export function createNavigation(setup: NavigationSetup = {}): NavigationService
   // Commands run one after another in the order they were asked for, even when a screen module is
   // still loading: a hide asked right after a show must find the overlay the show put up.
   function command<T>(work: () => T | Promise<T>): Promise<T> {
-    const run = queue.then(work);
-    queue = run.then(noop, noop);
-    return quiet(run);
+    return quiet(serial(work));
   }
 
   function load(name: string): Promise<ScreenComponent> {

@@ -4,6 +4,8 @@
 // The reader (pdf.js) is fetched the first time a document is opened.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { colors } from "../../resources/colors";
+import { webAddress } from "../linking/webAddress";
 import { openPdf, type PdfDocumentView } from "./engine";
 import { isNear, pageAt, PAGE_GAP, placePages, type PlacedPage } from "./layout";
 
@@ -27,13 +29,7 @@ const FALLBACK_BOX = { width: 360, height: 640 };
 
 /** Only web addresses are read; a relative one is taken on the app's origin. */
 export function pdfAddress(uri: unknown): string | null {
-  if (typeof uri !== "string" || uri.trim() === "") return null;
-  try {
-    const url = new URL(uri.trim(), window.location.href);
-    return url.protocol === "http:" || url.protocol === "https:" ? url.href : null;
-  } catch {
-    return null;
-  }
+  return webAddress(uri, window.location.href);
 }
 
 const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
@@ -191,7 +187,7 @@ export function PdfView(props: PdfViewProps) {
       </div>
       {!current && !failed && url ? (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" color="#018591" />
+          <ActivityIndicator size="large" color={colors.COLOR_BUTTON} />
         </View>
       ) : null}
     </View>

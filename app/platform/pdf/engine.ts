@@ -1,6 +1,7 @@
 // The PDF reader under PdfView, and the documents it keeps. The browser's reader is pdf.js
 // (pdfjsEngine.ts), fetched the first time a document is opened; tests put an in-memory reader
 // in its place (createMemoryPdf in memory.ts) with setPdfEngineForTests.
+import { onceUntilFailed } from "../onceUntilFailed";
 
 export interface PdfRendering {
   promise: Promise<void>;
@@ -27,20 +28,13 @@ export interface PdfEngine {
 }
 
 let override: PdfEngine | null = null;
-let pdfjs: Promise<PdfEngine> | null = null;
+const pdfjs = onceUntilFailed(() => import("./pdfjsEngine").then((module) => module.pdfjsEngine));
 // Documents opened with caching on, by address, for the rest of the session.
 const cached = new Map<string, Promise<PdfDocumentView>>();
 
 function engine(): Promise<PdfEngine> {
   if (override) return Promise.resolve(override);
-  pdfjs ??= import("./pdfjsEngine").then(
-    (module) => module.pdfjsEngine,
-    (error: unknown) => {
-      pdfjs = null;
-      throw error;
-    },
-  );
-  return pdfjs;
+  return pdfjs();
 }
 
 export interface OpenedPdf {

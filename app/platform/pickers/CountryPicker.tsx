@@ -12,6 +12,7 @@ import {
   View,
   type ListRenderItemInfo,
 } from "react-native";
+import { colors } from "../../resources/colors";
 import { fonts } from "../../resources/fonts";
 
 export interface CountryOption {
@@ -40,7 +41,6 @@ export interface CountryPickerProps {
 }
 
 const ROW_HEIGHT = 48;
-const ACCENT = "#018591";
 
 /** Lower case without accents, so "aland" finds "Åland Islands" and "cote" "Côte d'Ivoire". */
 export function foldForSearch(text: string): string {
@@ -216,10 +216,15 @@ const styles = StyleSheet.create({
     backgroundColor: "#E3F6F8",
     alignItems: "center",
   },
-  chipText: { fontFamily: fonts.Montserrat_Bold, fontSize: 11, color: ACCENT, letterSpacing: 0.5 },
+  chipText: {
+    fontFamily: fonts.Montserrat_Bold,
+    fontSize: 11,
+    color: colors.COLOR_BUTTON,
+    letterSpacing: 0.5,
+  },
   name: { flex: 1, fontFamily: fonts.Montserrat_Medium, fontSize: 15, color: "#0B2545" },
   code: { fontFamily: fonts.Montserrat_Medium, fontSize: 14, color: "#5B6775", marginStart: 8 },
   letters: { width: 22, paddingVertical: 4, alignItems: "center", justifyContent: "space-between" },
   letter: { paddingVertical: 1, paddingHorizontal: 4 },
-  letterText: { fontFamily: fonts.Montserrat_Bold, fontSize: 10, color: ACCENT },
+  letterText: { fontFamily: fonts.Montserrat_Bold, fontSize: 10, color: colors.COLOR_BUTTON },
 });

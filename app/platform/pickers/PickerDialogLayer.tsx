@@ -1,16 +1,16 @@
 // Draws the date or time dialog that the picker dialogs have open: a card over a dimmed screen
 // with the chosen value at the top, the wheel, and the Cancel and OK buttons. A touch outside
 // the card and the back key cancel it.
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useState, useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { colors } from "../../resources/colors";
 import { fonts } from "../../resources/fonts";
 import { useAppearanceMode } from "../appearance";
-import { addModalBackListener } from "../device";
+import { useHardwareBackWhile } from "../device";
 import { DEFAULT_LABELS, type OpenPickerDialog, type PickerDialogStore } from "./nativeDialogs";
 import { pad2 } from "./wheelModel";
 import { DateWheel, TimeWheel } from "./wheels";
 
-const ACCENT = "#018591";
 
 function draftOf(dialog: OpenPickerDialog): Date {
   if (dialog.kind === "date") return new Date(dialog.options.date);
@@ -23,13 +23,7 @@ function OpenDialog({ dialog, store }: { dialog: OpenPickerDialog; store: Picker
   const [draft, setDraft] = useState(() => draftOf(dialog));
   const dark = useAppearanceMode() === "dark";
   const labels = { ...DEFAULT_LABELS, ...dialog.options.labels };
-  useEffect(() => {
-    const subscription = addModalBackListener(() => {
-      store.dismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [store]);
+  useHardwareBackWhile(true, () => store.dismiss());
 
   const confirm = () =>
     dialog.kind === "date"
@@ -104,10 +98,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
   },
   cardDark: { backgroundColor: "#1B2733" },
-  heading: { backgroundColor: ACCENT, paddingVertical: 14, paddingHorizontal: 18 },
+  heading: { backgroundColor: colors.COLOR_BUTTON, paddingVertical: 14, paddingHorizontal: 18 },
   headingText: { color: "#FFFFFF", fontFamily: fonts.Montserrat_Bold, fontSize: 20 },
   body: { paddingVertical: 10, alignItems: "center" },
   buttons: { flexDirection: "row", justifyContent: "flex-end", paddingHorizontal: 8, paddingBottom: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
-  buttonText: { color: ACCENT, fontFamily: fonts.Montserrat_Bold, fontSize: 14 },
+  buttonText: { color: colors.COLOR_BUTTON, fontFamily: fonts.Montserrat_Bold, fontSize: 14 },
 });

@@ -9,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
+import { colors } from "../../resources/colors";
 import { fonts } from "../../resources/fonts";
 
 export interface SegmentedControlProps {
@@ -23,8 +24,6 @@ export interface SegmentedControlProps {
   activeTabTextStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
-
-const ACCENT = "#018591";
 
 export function SegmentedControl({
   values,
@@ -78,11 +77,11 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     borderWidth: 1,
-    borderColor: ACCENT,
+    borderColor: colors.COLOR_BUTTON,
     backgroundColor: "white",
   },
   notFirst: { borderStartWidth: 0 },
-  activeTab: { backgroundColor: ACCENT },
-  text: { color: ACCENT, fontFamily: fonts.Montserrat_Medium, fontSize: 13 },
+  activeTab: { backgroundColor: colors.COLOR_BUTTON },
+  text: { color: colors.COLOR_BUTTON, fontFamily: fonts.Montserrat_Medium, fontSize: 13 },
   activeText: { color: "white" },
 });

@@ -1,11 +1,12 @@
 import { v4 as uuidv4 } from "uuid";
 import { showDropdownBanner } from "../dialogs";
 import { createListenerSet } from "../events/listeners";
-import { availableLocalStorage as storage } from "../storage/keyValue";
+import { availableLocalStorage as storage, persistentId } from "../storage/keyValue";
 import { checkTopic, type NotificationPermission, type PushMessage, type PushService } from "./types";
 
 const TOKEN_KEY = "quorva.push.token";
 const TOPICS_KEY = "quorva.push.topics";
+const newToken = () => uuidv4().replace(/-/g, "");
 /** A page event that hands the app a foreground message (browser journeys use it). */
 export const PUSH_MESSAGE_EVENT = "quorva:push-message";
 
@@ -64,18 +65,8 @@ export function createWebPush(win: Window = window): PushService {
 
   return {
     async getToken() {
-      const store = storage();
-      try {
-        let token = store?.getItem(TOKEN_KEY) ?? null;
-        if (!token && store) {
-          token = uuidv4().replace(/-/g, "");
-          store.setItem(TOKEN_KEY, token);
-        }
-        if (token) return token;
-      } catch {
-        // storage refused: fall through to a token for this visit
-      }
-      return (visitToken ??= uuidv4().replace(/-/g, ""));
+      // Storage refused: a token for this visit.
+      return persistentId(TOKEN_KEY, newToken) ?? (visitToken ??= newToken());
     },
 
     async subscribeToTopic(topic) {

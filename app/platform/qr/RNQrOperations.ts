@@ -16,7 +16,7 @@
 // The same inputs always give the same text; a new second gives a new signature, so a code
 // photographed a minute ago no longer matches the time a reader checks it against. The token
 // stays inside a non-extractable WebCrypto key once `init` has read it.
-import { base64UrlEncode } from "../auth";
+import { base64UrlEncode, importHmacSha256Key, subtle } from "../auth";
 
 export const QR_TEXT_VERSION = "Q1";
 const KEY_ID_LENGTH = 12;
@@ -35,12 +35,6 @@ interface Generator {
 }
 
 const encoder = new TextEncoder();
-
-function subtle(): SubtleCrypto {
-  const crypto = globalThis.crypto;
-  if (!crypto?.subtle) throw new Error("WebCrypto is not available");
-  return crypto.subtle;
-}
 
 function refuse(message: string): never {
   throw new Error(`QR module: ${message}`);
@@ -68,7 +62,7 @@ export function createQrOperations(): QrOperations {
       checkParts(separator, deviceIdTail, qrToken, flag);
       const tokenBytes = encoder.encode(qrToken);
       const digest = new Uint8Array(await subtle().digest("SHA-256", tokenBytes));
-      const key = await subtle().importKey("raw", tokenBytes, { name: "HMAC", hash: "SHA-256" }, false, ["sign"]);
+      const key = await importHmacSha256Key(tokenBytes);
       const keyId = base64UrlEncode(digest).slice(0, KEY_ID_LENGTH);
       generator = { separator, head: [QR_TEXT_VERSION, flag, deviceIdTail, keyId], key };
     },

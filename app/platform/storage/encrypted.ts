@@ -1,4 +1,5 @@
 import { toStoredText } from "./keyValue";
+import { onceUntilFailed } from "../onceUntilFailed";
 import { createSerialQueue } from "./queue";
 import type { CredentialStore } from "./types";
 
@@ -100,14 +101,7 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 
 /** Generates one non-extractable key on first use and keeps it in memory (tests, fallbacks). */
 export function createMemoryKeyProvider(subtle: SubtleCrypto = globalThis.crypto.subtle): KeyProvider {
-  let key: Promise<CryptoKey> | null = null;
-  return () => {
-    if (!key) {
-      key = generateStoreKey(subtle);
-      key.catch(() => (key = null));
-    }
-    return key;
-  };
+  return onceUntilFailed(() => generateStoreKey(subtle));
 }
 
 export function generateStoreKey(subtle: SubtleCrypto = globalThis.crypto.subtle): Promise<CryptoKey> {

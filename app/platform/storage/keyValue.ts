@@ -80,6 +80,26 @@ export function availableLocalStorage(): Storage | null {
   }
 }
 
+/**
+ * The id kept in localStorage under `key`, made with `make` and kept there when there is none yet.
+ * Null where localStorage is missing or refuses the read or the write (private modes): the caller
+ * then makes do with an id for this visit.
+ */
+export function persistentId(key: string, make: () => string): string | null {
+  const storage = availableLocalStorage();
+  if (!storage) return null;
+  try {
+    let id = storage.getItem(key);
+    if (!id) {
+      id = make();
+      storage.setItem(key, id);
+    }
+    return id;
+  } catch {
+    return null;
+  }
+}
+
 export type MemoryCredentialStore = CredentialStore & { snapshot(): Record<string, string> };
 
 /** For tests and for browsers without WebCrypto/IndexedDB: same ordering, nothing written to disk. */

@@ -7,6 +7,7 @@ import {
 } from "./encrypted";
 import { createMemoryCredentialStore, createMemoryKeyValueStore, createWebKeyValueStore } from "./keyValue";
 import { createMemoryPreferenceStore, createPreferenceStoreOver } from "./preferences";
+import type { CredentialStore } from "./types";
 
 // A backing whose earlier requests take longer than later ones: without the queue, answers
 // would come back in reverse order.
@@ -25,21 +26,15 @@ function slowBacking(): SecretBacking {
   };
 }
 
-interface TextStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
-
 const fromKeyValue = (
   s: ReturnType<typeof createMemoryKeyValueStore> | ReturnType<typeof createWebKeyValueStore>,
-): TextStore => ({
+): CredentialStore => ({
   get: (k) => s.getItem(k),
   set: (k, v) => s.setItem(k, v),
   remove: (k) => s.removeItem(k),
 });
 
-describe.each<[string, () => TextStore]>([
+describe.each<[string, () => CredentialStore]>([
   ["memory key-value store", () => fromKeyValue(createMemoryKeyValueStore())],
   [
     "localStorage key-value store",

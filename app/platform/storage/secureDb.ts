@@ -1,3 +1,4 @@
+import { onceUntilFailed } from "../onceUntilFailed";
 import { generateStoreKey, type KeyProvider, type SecretBacking } from "./encrypted";
 
 // One IndexedDB database holds the app's protected data: the AES-GCM key (a CryptoKey object,
@@ -55,7 +56,6 @@ async function transact<T>(
 
 /** The installation's key: read from IndexedDB, generated and stored there on the first start. */
 export function createIndexedDbKeyProvider(subtle: SubtleCrypto = globalThis.crypto.subtle): KeyProvider {
-  let key: Promise<CryptoKey> | null = null;
   async function load(): Promise<CryptoKey> {
     const stored = await transact<unknown>(KEYS, "readonly", (s) => s.get(MAIN_KEY));
     if (stored instanceof CryptoKey) return stored;
@@ -72,13 +72,7 @@ export function createIndexedDbKeyProvider(subtle: SubtleCrypto = globalThis.cry
       throw error;
     }
   }
-  return () => {
-    if (!key) {
-      key = load();
-      key.catch(() => (key = null));
-    }
-    return key;
-  };
+  return onceUntilFailed(load);
 }
 
 export function createIndexedDbBacking(): SecretBacking {

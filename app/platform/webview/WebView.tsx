@@ -14,6 +14,7 @@ import {
   type Ref,
 } from "react";
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { colors } from "../../resources/colors";
 import {
   createFrameController,
   HTML_ADDRESS,
@@ -236,7 +237,7 @@ export function WebView(props: WebViewProps) {
       ) : null}
       {loading ? (
         <View style={styles.loading} testID={testID ? `${testID}-loading` : undefined}>
-          {renderLoading ? renderLoading() : <ActivityIndicator size="large" color="#018591" />}
+          {renderLoading ? renderLoading() : <ActivityIndicator size="large" color={colors.COLOR_BUTTON} />}
         </View>
       ) : null}
     </View>

@@ -1,5 +1,6 @@
 // What a web view is asked to show, turned into what a frame can load: an address (fetched with
 // GET, or POSTed as a form), or an HTML text of the app's own.
+import { OPENABLE } from "../linking/webAddress";
 
 /** Where the app's asset pages are served, on the app's own origin. */
 export const WEB_ASSET_PATH = "/docs/assets/";
@@ -60,7 +61,7 @@ export function resolveSource(source: WebViewSource | null | undefined, appOrigi
   } catch {
     return refused(uri, "not an address");
   }
-  if (url.protocol !== "http:" && url.protocol !== "https:") return refused(uri, "not a web address");
+  if (!OPENABLE.has(url.protocol)) return refused(uri, "not a web address");
   if ((source.method ?? "GET").toUpperCase() === "POST") {
     return {
       kind: "address",

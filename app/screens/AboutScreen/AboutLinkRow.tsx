@@ -1,10 +1,11 @@
 // One link of the about screen: a round badge with the glyph, the label, a thin line below.
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from "react-native";
 import { Components } from "../../components";
+import { namedColor } from "../../components/shared/colors";
 import { resources } from "../../resources";
 
 const { Divider, Icon, Text } = Components;
-const { colors, fonts } = resources;
+const { fonts } = resources;
 
 export interface AboutLinkRowProps {
   /** glyph of the icon font */
@@ -20,7 +21,7 @@ export interface AboutLinkRowProps {
 }
 
 export function AboutLinkRow({ icon, iconStyle, text, bgColor, onPress, testID }: AboutLinkRowProps) {
-  const badge = (colors as Record<string, string>)[bgColor] ?? bgColor;
+  const badge = namedColor(bgColor) ?? bgColor;
   return (
     // No highlight while pressed: the system opens the page at once.
     <Pressable testID={testID} accessibilityRole="link" onPress={onPress} style={styles.touchable}>

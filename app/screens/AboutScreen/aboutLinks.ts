@@ -1,4 +1,5 @@
 // The rows of the about screen: the operator's four social pages and the app's store page.
+import { openableUrl } from "../../platform/linking/webAddress";
 import { constants } from "../../resources";
 import { settings } from "../../resources/env";
 
@@ -58,10 +59,5 @@ export function aboutLinks(
  * into a script or a local file opened by the system.
  */
 export function isWebLink(link: string): boolean {
-  try {
-    const { protocol } = new URL(link);
-    return protocol === "http:" || protocol === "https:";
-  } catch {
-    return false;
-  }
+  return openableUrl(link) !== null;
 }

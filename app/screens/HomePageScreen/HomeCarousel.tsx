@@ -4,31 +4,28 @@ import { observer } from "mobx-react-lite";
 import { StyleSheet, View } from "react-native";
 import { AdsWidget } from "../../components/AdsWidget/AdsWidget";
 import { CardsWidget } from "../../components/CardsWidget/CardsWidget";
+import { tileStyles } from "../../components/CardsWidget/widgetParts";
+import { validUntilText } from "../../components/QRWidget/qrDateLines";
 import { QRWidget } from "../../components/QRWidget/QRWidget";
 import { SadadWidget } from "../../components/SadadWidget/SadadWidget";
 import { StopWidget } from "../../components/StopWidget/StopWidget";
-import { Components } from "../../components";
-import { resources } from "../../resources";
+import { constants } from "../../resources";
 import { AppUtils } from "../../utils/AppUtils";
 import { BuyCardPage } from "./BuyCardPage";
 import type { HomeModel } from "./HomeModel";
 import type { HomeSlide } from "./slides";
 
 export const AUTOPLAY_SECONDS = 5;
-/** A QR card that names no product is drawn as the standard one. */
-export const DEFAULT_PRODUCT_CODE = "11-2";
 
-/** A bill's date as its slide shows it: "HH:mm DD/MM/YYYY" in the Turkish locale. */
+/**
+ * A bill's date as its slide shows it: "HH:mm DD/MM/YYYY", written as a ticket's end of validity.
+ * A null date counts as 0 seconds and shows the start of 1970.
+ */
 export function billDate(unixSeconds: number | string): string {
-  if (typeof unixSeconds === "string" && unixSeconds.trim() === "") return "";
-  const seconds = Number(unixSeconds);
-  if (!Number.isFinite(seconds)) return "";
-  return Components.DateFormat.unix(seconds).locale("tr").format("HH:mm DD/MM/YYYY");
+  return validUntilText(unixSeconds === null ? 0 : unixSeconds);
 }
 
-const radius = resources.constants.widgetRadiusValue;
-const CARD_STYLE = { marginHorizontal: 6, borderRadius: radius };
-const CARD_TOP_BAR_STYLE = { borderTopLeftRadius: radius, borderTopRightRadius: radius };
+const CARD_STYLE = [tileStyles.rounded, { marginHorizontal: 6 }];
 
 function SlidePage({ slide, model, height }: { slide: HomeSlide; model: HomeModel; height: number }) {
   const { actions, componentId } = model;
@@ -53,7 +50,8 @@ function SlidePage({ slide, model, height }: { slide: HomeSlide; model: HomeMode
           balanceLira={slide.balanceLira}
           balanceKurus={slide.balanceKurus}
           expireDate={slide.expiredDate}
-          productCode={slide.productCode || DEFAULT_PRODUCT_CODE}
+          // A QR card that names no product is drawn as the standard one.
+          productCode={slide.productCode || constants.productTypes.freeQr}
           isExpired={slide.isExpired}
           lastUsageDate={slide.usageUpdate?.date ?? ""}
           lastChargeDate={slide.usageCharge?.date ?? ""}
@@ -71,7 +69,7 @@ function SlidePage({ slide, model, height }: { slide: HomeSlide; model: HomeMode
       return (
         <CardsWidget
           containerStyle={CARD_STYLE}
-          topBarStyle={CARD_TOP_BAR_STYLE}
+          topBarStyle={tileStyles.roundedTop}
           cardNo={cardNo(slide.aliasNo)}
           favName={slide.description}
           balanceLira={slide.balanceLira}

@@ -4,7 +4,9 @@
 import { makeAutoObservable, observable, runInAction } from "mobx";
 import { HOME_SCREEN_NAME } from "../../navigation/rootIds";
 import type { AppStateStatus } from "../../platform/device";
+import { CLEAR_FAVOURITES_EVENT } from "../../platform/events";
 import { resources, type ShortcutButton } from "../../resources";
+import { SIDE_MENU_PUSH_EVENT } from "../SideMenu/menuEntries";
 import type { CardRecord } from "../../services/account/records";
 import { HomeActions } from "./homeActions";
 import type { HomeDeps } from "./homeDeps";
@@ -18,11 +20,6 @@ import {
   type FavouritesOutcome,
   type HomeSlide,
 } from "./slides";
-
-/** Logout asks the home to drop its card, ticket and stop slides. */
-export const CLEAR_FAVOURITES_EVENT = "clearFavListener";
-/** The side menu asks the home to open a screen. */
-export const SIDE_MENU_PUSH_EVENT = "sideMenuPush";
 
 /** The branded cover stays at least this long, so it never just flickers. */
 export const SPLASH_MIN_MS = 500;

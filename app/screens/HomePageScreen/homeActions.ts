@@ -2,7 +2,10 @@
 // stop slides, the buy-card page, the side menu's requests and the menu button. Each builds the
 // next screen's parameter record and opens it from the home's own stack, after a connection
 // test, a login test or a backend call where the feature needs one.
+import { menuSideFor } from "../../navigation/rootIds";
 import type { CardRecord } from "../../services/account/records";
+import { isRecord } from "../../stores/persist";
+import { LOGIN_SCREEN } from "../SideMenu/menuEntries";
 import type { HomeDeps } from "./homeDeps";
 import {
   balanceResultParams,
@@ -26,7 +29,6 @@ export const CARD_RESULT_DELAY_MS = 300;
 /** The QR product choice opens this long after the account reply. */
 export const E_TICKET_DELAY_MS = 150;
 
-export const LOGIN_SCREEN = "LoginPinScreen";
 export const BALANCE_RESULT_SCREEN = "CheckBalanceResultScreen";
 export const STATEMENT_SCREEN = "ForeverCardInformationScreen";
 
@@ -47,9 +49,6 @@ export interface SideMenuPush {
 export type AccountAnswer = { answered: true; phone: string } | { answered: false };
 
 const NO_DATES: SlideDates = { productCode: "", expiredDate: "", purchaseDate: "" };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 interface ResultBody {
   result?: { code?: unknown; message?: unknown };
@@ -232,6 +231,6 @@ export class HomeActions {
 
   /** The menu button: the right menu in Arabic, the left one in every other language. */
   menuAction(): void {
-    this.#deps.showSideMenu(this.#deps.globals.language === "ar" ? "right" : "left");
+    this.#deps.showSideMenu(menuSideFor(this.#deps.globals.language));
   }
 }

@@ -1,6 +1,7 @@
 // The parameter records the home screen hands to the screens it opens. Navigate copies a record
 // into the opened screen's props, so each builder returns a fresh record.
 import type { CardRecord } from "../../services/account/records";
+import { DEFAULT_CENTRE } from "../../utils/CacheLocation";
 import type { AnyCardSlide, StopSlide } from "./slides";
 
 export interface LatLng {
@@ -18,7 +19,7 @@ export interface LocationState {
 }
 
 /** The deployment's map centre, used until a position or a stored one is known. */
-export const MAP_CENTRE: LatLng = Object.freeze({ latitude: 25.29361, longitude: 51.519181 });
+export const MAP_CENTRE: LatLng = Object.freeze({ ...DEFAULT_CENTRE });
 
 const locationFields = (state: LocationState): LocationState => ({
   showsUserLocation: state.showsUserLocation,

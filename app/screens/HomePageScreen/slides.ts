@@ -1,6 +1,7 @@
 // The slides of the home carousel and how they are built from the adverts and favourites replies.
 // Everything here is plain data: the screen keeps the blocks, the widgets draw them.
 import type { CardRecord, CardUsage } from "../../services/account/records";
+import { isRecord } from "../../stores/persist";
 
 /** The built-in first slide: the trip planner's picture, opening the planner at the position. */
 export interface TripPlannerSlide {
@@ -96,9 +97,6 @@ export const tripPlannerSlide = (id: string): TripPlannerSlide => ({
 });
 
 export const buyCardSlide = (id: string): BuyCardSlide => ({ type: "purchaseQrCardList", id });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** A text field that must be there; anything else makes the entry unreadable. */
 function requiredText(entry: Record<string, unknown>, field: string): string {

@@ -18,11 +18,13 @@ export interface PdfReaderProps {
 
 export function PdfReader({ componentId, title, link, backgroundColor }: PdfReaderProps) {
   const address = documentAddress(link);
-  const gotoScreen = (where: "back") => {
-    if (where === "back") leaveDocument(componentId, link);
-  };
   return (
-    <DocumentFrame testID="pdf-reader" title={title} onBack={() => gotoScreen("back")} surface={styles.pages}>
+    <DocumentFrame
+      testID="pdf-reader"
+      title={title}
+      onBack={() => leaveDocument(componentId, link)}
+      surface={styles.pages}
+    >
       {address ? (
         // A document keeps its own direction: under a right-to-left layout the reader would draw
         // its Latin text from the wrong end.

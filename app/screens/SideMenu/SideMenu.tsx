@@ -4,6 +4,7 @@ import { Fragment, useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { observer } from "mobx-react-lite";
 import { Components } from "../../components";
+import { namedColor } from "../../components/shared/colors";
 import { resources } from "../../resources";
 import { appSideMenuDeps, appVersionSource, type VersionSource } from "./menuDeps";
 import { menuGroups, versionLine, type MenuEntry } from "./menuEntries";
@@ -19,16 +20,12 @@ export interface SideMenuProps {
   versionSource?: VersionSource;
 }
 
-function glyphColor(color: string): string {
-  return (colors as Record<string, string>)[color] ?? color;
-}
-
 function EntryRow({ entry, onPress }: { entry: MenuEntry; onPress: (entry: MenuEntry) => void }) {
   return (
     <TouchableText
       testID={`menu-entry-${entry.label}`}
       icon={entry.glyph}
-      iconStyle={[styles.glyph, { color: glyphColor(entry.color) }]}
+      iconStyle={[styles.glyph, { color: namedColor(entry.color) ?? entry.color }]}
       translation={entry.label}
       fontSize={16}
       fontWeight="bold"

@@ -13,16 +13,7 @@ export interface SideMenuPush {
   params?: { filterName: string; isShowFilterMenu: false };
 }
 
-/** The drawer a menu instance lives in. */
-export type MenuSide = "left" | "right";
-
-/**
- * Arabic uses the right instance; every other language the left one, Urdu included, although
- * Urdu is laid out right to left too. The home's menu button and logout follow the same rule.
- */
-export function menuSideFor(language: string): MenuSide {
-  return language === "ar" ? "right" : "left";
-}
+export { menuSideFor, type MenuSide } from "../../navigation/rootIds";
 
 /** What an entry does when pressed. */
 export type EntryAction =

@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { Components } from "../../components";
 import { HOMEPAGE } from "../../navigation/rootIds";
+import { webAddress } from "../../platform/linking/webAddress";
 import { resources } from "../../resources";
 import { AppUtils } from "../../utils/AppUtils";
 
@@ -13,14 +14,7 @@ import { AppUtils } from "../../utils/AppUtils";
  * documents reply names its files by path; a path is taken on the REST service's host.
  */
 export function documentAddress(link: unknown): string | null {
-  if (typeof link !== "string" || link.trim() === "") return null;
-  let url: URL;
-  try {
-    url = new URL(link.trim(), resources.constants.SETTINGS_URL_REST_SERVICE);
-  } catch {
-    return null;
-  }
-  return url.protocol === "http:" || url.protocol === "https:" ? url.href : null;
+  return webAddress(link, resources.constants.SETTINGS_URL_REST_SERVICE);
 }
 
 /**

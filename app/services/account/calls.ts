@@ -1,11 +1,9 @@
 // Request shapes that the account, card and payment operations share beside those of ../restCalls:
-// the login and token services in the guarded style, a REST request whose body is cut down in
-// the guarded style, and a REST request in the settled style.
+// the login and token services in the guarded style, and a REST request in the settled style.
 import { apiClient, type ServiceBody } from "../apiClient";
-import { loginUrl, oauthUrl, restUrl, type QueryParams } from "../address";
+import { loginUrl, oauthUrl, type QueryParams } from "../address";
 import { guarded, settled, type Guarded, type Settled } from "../callStyles";
-import type { RestRequest, ServiceReply } from "../restCalls";
-import { bodyOf } from "./shaping";
+import { toRequest, type RestRequest, type ServiceReply } from "../restCalls";
 
 /**
  * POST to the OAuth token service with the values in the query (the service takes them there, the
@@ -26,10 +24,7 @@ export function guardedLogin<T extends ServiceBody = ServiceBody>(
   logText: string,
   request: () => RestRequest,
 ): Guarded<ServiceReply<T>> {
-  return guarded(logText, () => {
-    const { path, ...rest } = request();
-    return apiClient<T>({ url: loginUrl(path), ...rest });
-  });
+  return guarded(logText, () => apiClient<T>(toRequest(request(), loginUrl)));
 }
 
 /** A REST request in the settled style: the body, or the failure itself after logging it. */
@@ -37,21 +32,5 @@ export function settledRest<T extends ServiceBody = ServiceBody>(
   logText: string,
   request: () => RestRequest,
 ): Settled<T> {
-  return settled(logText, async () => {
-    const { path, ...rest } = request();
-    return (await apiClient<T>({ url: restUrl(path), ...rest })).data;
-  });
-}
-
-/** A REST request in the guarded style whose body is cut down by `shape`; a fault there is caught too. */
-export function guardedRestShaped<T extends ServiceBody, R>(
-  logText: string,
-  request: () => RestRequest,
-  shape: (body: T) => R | Promise<R>,
-): Guarded<R> {
-  return guarded(logText, async () => {
-    const { path, ...rest } = request();
-    const reply = await apiClient<T>({ url: restUrl(path), ...rest });
-    return shape(bodyOf(reply));
-  });
+  return settled(logText, async () => (await apiClient<T>(toRequest(request()))).data);
 }

@@ -1,7 +1,8 @@
 // The records that the account, card, favourite, product and payment operations hand to the
 // screens, as the backend writes them. Values are texts unless a comment says otherwise; fields
 // the screens never read are passed on as they came.
-import type { FavoriteRecord } from "../../stores";
+import type { AdvertisementRecord, FavoriteRecord } from "../../stores";
+import type { QrCardInfo } from "../../utils/QrSync";
 import type { ServiceBody, ServiceResult } from "../apiClient";
 
 /** One profile choice; both parts are null when the user has not chosen. */
@@ -285,11 +286,7 @@ export interface CardTransactionBody extends ServiceBody {
 }
 
 /** The QR card info that lets a QR card be shown offline; `expireDate` in Unix seconds. */
-export interface QrSyncCardInfo {
-  token: string;
-  aliasNo: string;
-  expireDate: number | string;
-}
+export type QrSyncCardInfo = QrCardInfo;
 
 /** The QR sync body, or the stored copy of it that is answered while offline (texts only). */
 export interface QrSyncBody {
@@ -298,6 +295,4 @@ export interface QrSyncBody {
 }
 
 /** The home carousel's adverts; the offline copy when nothing newer is at hand. */
-export interface AdvertisementsOutcome {
-  adsItems: AdItem[];
-}
+export type AdvertisementsOutcome = AdvertisementRecord<AdItem>;

@@ -1,7 +1,7 @@
 // Small steps that several account and card operations share when they build a request or cut a
 // reply down to what the screens read.
-import type { ApiReply } from "../apiClient";
 import { globals } from "../../stores";
+import { resultOf } from "../apiClient";
 import type { ResultFields } from "./records";
 
 /** A phone number as the backend takes it: digits and "." only ("+974 5555-1234" gives "97455551234"). */
@@ -9,24 +9,14 @@ export function phoneDigits(phone: string): string {
   return String(phone ?? "").replace(/[^0-9.]/g, "");
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** True while the device is known to be offline; the offline copies answer then. */
 export function isOffline(): boolean {
   return globals.isConnected === false;
 }
 
-/** The parsed body of a reply; a reply whose body is no record cannot be read. */
-export function bodyOf<T>(reply: ApiReply<T>): T {
-  if (!isRecord(reply?.data)) throw new TypeError("the reply has no body");
-  return reply.data;
-}
-
 /** `code` and `message` of the body's result, each null when the body has no result. */
 export function resultFields(body: unknown): ResultFields {
-  const result = isRecord(body) && isRecord(body.result) ? body.result : undefined;
+  const result = resultOf(body);
   return {
     code: result ? ((result.code as number | undefined) ?? null) : null,
     message: result ? ((result.message as string | undefined) ?? null) : null,

@@ -3,10 +3,8 @@
 // body that lacks one of those is not the service's answer, so reading it throws a
 // `ReplyShapeError`, which the guarded operations log and turn into "nothing".
 import { v4 as uuidv4 } from "uuid";
-import { apiClient, type ServiceBody } from "../apiClient";
-import { restUrl } from "../address";
-import { guarded, type Guarded } from "../callStyles";
-import type { RestRequest } from "../restCalls";
+import { isRecord } from "../../stores/persist";
+import type { ServiceBody } from "../apiClient";
 
 /** A reply body that cannot be read the way its operation shapes it. */
 export class ReplyShapeError extends Error {
@@ -18,10 +16,6 @@ export type Entry = Record<string, unknown>;
 
 /** A fresh UUID version 4 for a list row or a map marker. */
 export const newId = (): string => uuidv4();
-
-export function isRecord(value: unknown): value is Entry {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** The list under `field`, each element a record. */
 export function listOf(holder: Entry, field: string): Entry[] {
@@ -110,22 +104,4 @@ export interface ResultSummary {
 
 export function resultSummary(body: ServiceBody): ResultSummary {
   return { code: body.result.code, message: body.result.message };
-}
-
-/**
- * Sends one request to the REST service and completes with the records `shape` builds from the
- * reply body. A failed request, or a body `shape` cannot read, is logged under `logText` and
- * completes with nothing.
- */
-export function guardedShape<T>(
-  logText: string,
-  request: () => RestRequest,
-  shape: (body: ServiceBody) => T,
-): Guarded<T> {
-  return guarded(logText, async () => {
-    const { path, ...rest } = request();
-    const reply = await apiClient<ServiceBody>({ url: restUrl(path), ...rest });
-    if (!isRecord(reply.data)) throw new ReplyShapeError("reply body is no record");
-    return shape(reply.data);
-  });
 }
