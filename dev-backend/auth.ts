@@ -1,7 +1,7 @@
 // Tokens of the dev backend. Access tokens are short-lived on purpose so the app's refresh path
 // runs in everyday use; they are opaque random strings kept in memory, one live pair per account.
-import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { randomToken, sameText } from "./accounts/secrets";
 import { DEFAULT_TOKEN_TTL_SECONDS, type OAuthClientSettings } from "./config";
 import { reply, RESULT_TOKEN_EXPIRED } from "./envelope";
 
@@ -32,8 +32,20 @@ interface Session {
 
 type HeaderSource = Pick<FastifyRequest, "headers">;
 
-function newToken(): string {
-  return randomBytes(24).toString("base64url");
+/** The answer of a route that needs a logged-in user to a request whose token has expired. */
+export function sendTokenExpired(res: FastifyReply, cmd: string): void {
+  void res.code(200).send(reply(RESULT_TOKEN_EXPIRED, "token expired", cmd));
+}
+
+/**
+ * Answers a request whose bearer check failed (code 33 for an expired token, HTTP 401 without
+ * one) and returns null; returns the account id of a check that passed.
+ */
+export function answerBearer(check: BearerCheck, res: FastifyReply, cmd: string): string | null {
+  if (check.ok) return check.accountId;
+  if (check.reason === "expired") sendTokenExpired(res, cmd);
+  else void res.code(401).send(reply(401, "Unauthorized", cmd));
+  return null;
 }
 
 /** Reads "Bearer <token>"; the app sends a bare "Bearer " before anyone has logged in. */
@@ -62,8 +74,8 @@ export class TokenStore {
     this.revoke(accountId);
     const session: Session = {
       accountId,
-      accessToken: newToken(),
-      refreshToken: newToken(),
+      accessToken: randomToken(24),
+      refreshToken: randomToken(24),
       expiresAt: this.now() + this.ttlSeconds * 1000,
     };
     this.byAccount.set(accountId, session);
@@ -88,7 +100,11 @@ export class TokenStore {
   }
 
   checkBearer(request: HeaderSource): BearerCheck {
-    const token = bearerToken(request);
+    return this.checkToken(bearerToken(request));
+  }
+
+  /** The check of a bearer token as read from a request; null when the request has none. */
+  checkToken(token: string | null): BearerCheck {
     if (token === null) return { ok: false, reason: "missing" };
     const session = this.byAccess.get(token);
     // An unknown token is answered like an expired one: after a restart of this server the app
@@ -104,22 +120,8 @@ export class TokenStore {
    * that gets null must `return reply` and do nothing else.
    */
   requireBearer(request: FastifyRequest, res: FastifyReply, cmd: string): string | null {
-    const check = this.checkBearer(request);
-    if (check.ok) return check.accountId;
-    if (check.reason === "expired") {
-      void res.code(200).send(reply(RESULT_TOKEN_EXPIRED, "token expired", cmd));
-    } else {
-      void res.code(401).send(reply(401, "Unauthorized", cmd));
-    }
-    return null;
+    return answerBearer(this.checkBearer(request), res, cmd);
   }
-}
-
-function sameText(a: string, b: string): boolean {
-  // Digests first so the comparison takes the same time whatever the lengths are.
-  const da = createHash("sha256").update(a).digest();
-  const db = createHash("sha256").update(b).digest();
-  return timingSafeEqual(da, db);
 }
 
 /** Whether a token request names this backend's OAuth client with its secret and redirect id. */

@@ -12,11 +12,26 @@ export interface OAuthClientSettings {
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_TOKEN_TTL_SECONDS = 120;
 
-type Env = Record<string, string | undefined>;
+export type Env = Record<string, string | undefined>;
 
-function read(env: Env, name: string, fallback: string): string {
+/** The variable's value; the fallback when it is not set or empty. */
+export function read(env: Env, name: string, fallback: string): string {
   const value = env[name];
   return value !== undefined && value !== "" ? value : fallback;
+}
+
+/**
+ * Freezes settings that hold a secret, with the forms that leave it out when they are written as
+ * JSON or inspected (a log line, a test failure); reading the secret itself still works.
+ */
+export function withSecretHidden<T extends object>(
+  settings: T,
+  json: () => object,
+  shown: () => string,
+): Readonly<T> {
+  Object.defineProperty(settings, "toJSON", { enumerable: false, value: json });
+  Object.defineProperty(settings, inspect.custom, { enumerable: false, value: shown });
+  return Object.freeze(settings);
 }
 
 /** Reads a whole positive number; anything else is a mistake worth stopping for. */
@@ -36,15 +51,11 @@ export function oauthClientFromEnv(env: Env = process.env): OAuthClientSettings 
     clientSecret: read(env, "VITE_OAUTH_CLIENT_SECRET", "quorva-dev-secret"),
     redirectId: read(env, "VITE_OAUTH_REDIRECT_ID", "quorva-dev-redirect"),
   };
-  Object.defineProperty(settings, "toJSON", {
-    enumerable: false,
-    value: () => ({ clientId: settings.clientId, clientSecret: "[hidden]", redirectId: settings.redirectId }),
-  });
-  Object.defineProperty(settings, inspect.custom, {
-    enumerable: false,
-    value: () => `OAuthClientSettings { clientId: ${settings.clientId}, clientSecret: [hidden] }`,
-  });
-  return Object.freeze(settings);
+  return withSecretHidden(
+    settings,
+    () => ({ clientId: settings.clientId, clientSecret: "[hidden]", redirectId: settings.redirectId }),
+    () => `OAuthClientSettings { clientId: ${settings.clientId}, clientSecret: [hidden] }`,
+  );
 }
 
 export interface ListenSettings {
@@ -59,4 +70,20 @@ export function listenSettingsFromEnv(env: Env = process.env): ListenSettings {
     host: read(env, "HOST", "localhost"),
     tokenTtlSeconds: positiveInteger(env, "TOKEN_TTL_SECONDS", DEFAULT_TOKEN_TTL_SECONDS, 86400),
   };
+}
+
+/**
+ * The address at which the app reaches this server: QUORVA_PUBLIC_ORIGIN, else localhost at the
+ * port the server listens on. Only an http or https address is taken.
+ */
+export function publicOriginFromEnv(env: Env = process.env): string {
+  const origin = read(
+    env,
+    "QUORVA_PUBLIC_ORIGIN",
+    `http://localhost:${read(env, "PORT", String(DEFAULT_PORT))}`,
+  );
+  const url = new URL(origin);
+  if (url.protocol !== "http:" && url.protocol !== "https:")
+    throw new Error("QUORVA_PUBLIC_ORIGIN must be an http or https address");
+  return url.origin;
 }

@@ -1,6 +1,7 @@
 // What the dev backend keeps about requests. Queries carry PINs, one-time codes and client
 // secrets, and headers carry tokens, so the log line holds the method, the path without its query,
 // the status and the time taken, and nothing else.
+import { keepLast } from "./capacity";
 
 /** The path of a request address, without query or fragment. */
 export function pathOf(url: string): string {
@@ -39,7 +40,7 @@ export class RequestRecorder {
     if (!this.paths.some((p) => path === p || path.startsWith(p + "/"))) return;
     const query = url.slice(path.length).replace(/^\?/, "").replace(/#.*$/, "");
     this.entries.push({ method, path, params: Object.fromEntries(new URLSearchParams(query)) });
-    if (this.entries.length > this.capacity) this.entries.splice(0, this.entries.length - this.capacity);
+    keepLast(this.entries, this.capacity);
   }
 
   /** Oldest first. */

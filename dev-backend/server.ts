@@ -8,7 +8,7 @@ import fastifyStatic from "@fastify/static";
 import { TokenStore } from "./auth";
 import { oauthClientFromEnv, type OAuthClientSettings } from "./config";
 import type { BackendContext, RouteFamily } from "./context";
-import { reply } from "./envelope";
+import { notFound, reply } from "./envelope";
 import { logLine, pathOf, RequestRecorder } from "./requests";
 import { accountRoutes } from "./routes/account";
 import { cardRoutes } from "./routes/cards";
@@ -137,7 +137,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const path = pathOf(request.url);
     const isRead = request.method === "GET" || request.method === "HEAD";
     if (!isRead || isServicePath(path) || looksLikeFile(path)) {
-      return res.code(404).send(reply(404, "Not found", "notFound"));
+      return notFound(res);
     }
     if (!built) return res.code(200).type("text/plain; charset=utf-8").send(NOT_BUILT_TEXT);
     // Any other page address is a place inside the app; the app's page decides what to show.

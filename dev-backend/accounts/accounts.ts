@@ -78,7 +78,8 @@ export interface AccountFixture {
   bills?: { billId: string; amount: string; dueInDays: number; transaction_type: string }[];
 }
 
-const ACCOUNT_ID = /^[A-Za-z0-9_-]{1,40}$/;
+/** The form of an account id: the fixtures' and a test login's. */
+export const ACCOUNT_ID = /^[A-Za-z0-9_-]{1,40}$/;
 
 export function emptyChoice(): ProfileChoice {
   return { key: null, value: null };

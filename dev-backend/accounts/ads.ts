@@ -2,6 +2,7 @@
 // image files. A picture is looked up by its name in the fixture; a name that is not there is
 // simply not found.
 import { loadFixture } from "../fixtures";
+import { escapeHtml } from "./pages";
 
 interface AdFixture {
   picture: string;
@@ -15,10 +16,6 @@ interface AdFixture {
 
 const PICTURE_NAME = /^[a-z0-9-]{1,40}\.svg$/;
 const COLOR = /^#[0-9A-Fa-f]{6}$/;
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 export class AdBook {
   private readonly ads: AdFixture[];
@@ -57,8 +54,8 @@ export class AdBook {
       `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`,
       `<rect width="720" height="320" rx="24" fill="url(#g)"/>`,
       `<circle cx="610" cy="80" r="120" fill="#FFFFFF" fill-opacity="0.12"/>`,
-      `<text x="48" y="150" font-family="Montserrat, sans-serif" font-size="46" font-weight="700" fill="#FFFFFF">${escapeXml(ad.title)}</text>`,
-      `<text x="48" y="205" font-family="Montserrat, sans-serif" font-size="26" fill="#FFFFFF">${escapeXml(ad.subtitle)}</text>`,
+      `<text x="48" y="150" font-family="Montserrat, sans-serif" font-size="46" font-weight="700" fill="#FFFFFF">${escapeHtml(ad.title)}</text>`,
+      `<text x="48" y="205" font-family="Montserrat, sans-serif" font-size="26" fill="#FFFFFF">${escapeHtml(ad.subtitle)}</text>`,
       `</svg>`,
     ].join("");
   }

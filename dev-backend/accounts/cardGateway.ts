@@ -2,6 +2,7 @@
 // with a challenge page where the payer approves or declines, and the outcome the backend reads
 // when it completes the order. Only a card's last four digits and expiry are kept; the full number
 // and the security code are checked and dropped.
+import { dropOldest } from "../capacity";
 import { freeText } from "./input";
 import { randomToken } from "./secrets";
 
@@ -71,7 +72,8 @@ export interface AuthenticationAnswer {
   challenge?: { id: string };
 }
 
-const bad = (explanation: string): AuthenticationAnswer => ({
+/** The gateway's answer to an authentication request it refuses. */
+export const bad = (explanation: string): AuthenticationAnswer => ({
   error: { cause: "INVALID_REQUEST", explanation },
 });
 
@@ -96,10 +98,7 @@ export class CardGateway {
       configured: false,
       status: "created",
     });
-    for (const id of this.sessions.keys()) {
-      if (this.sessions.size <= CAPACITY) break;
-      this.sessions.delete(id);
-    }
+    dropOldest(this.sessions, CAPACITY);
   }
 
   session(sessionId: string): GatewaySession | undefined {
@@ -218,10 +217,7 @@ export class CardGateway {
       session.status = "challenged";
     const challenge = { id: randomToken(18), sessionId, approveUrl, declineUrl, used: false };
     this.challenges.set(challenge.id, challenge);
-    for (const id of this.challenges.keys()) {
-      if (this.challenges.size <= CAPACITY) break;
-      this.challenges.delete(id);
-    }
+    dropOldest(this.challenges, CAPACITY);
     return challenge;
   }
 

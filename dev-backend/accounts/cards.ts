@@ -1,11 +1,12 @@
 // Smart cards and QR cards: balances, pending online top-ups, expiry, statements and the QR token
 // that a QR card's ticket is drawn from. Cards of the demo city come from
 // fixtures/accounts-cards.json, with their statement dates counted back from the server's start.
+import { DAY_MS } from "../demo/clock";
 import { newAlias } from "./alias";
 import { centsOf, moneyText } from "./input";
 import { type ProductTable, type QrProduct } from "./products";
 import { randomDigits, randomToken } from "./secrets";
-import { DAY_MS, monthTerm, shownDate } from "./time";
+import { monthTerm, shownDate } from "./time";
 
 export type CardKind = "smart" | "forever" | "nfc" | "qr";
 
@@ -222,6 +223,11 @@ export class CardBook {
 
   qrCardsOf(accountId: string): Card[] {
     return [...this.cards.values()].filter((c) => c.kind === "qr" && c.ownerId === accountId);
+  }
+
+  /** Whether the account owns a QR card of the product (the free product is given once). */
+  holds(accountId: string, productCode: string): boolean {
+    return this.qrCardsOf(accountId).some((c) => c.productCode === productCode);
   }
 
   /** Whether the card takes an online top-up: QR cards only when their product says so. */

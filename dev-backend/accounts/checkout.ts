@@ -43,10 +43,6 @@ function inRange(state: BackendState, cents: number): boolean {
   return cents >= state.topUp.minCents && cents <= state.topUp.maxCents;
 }
 
-function holdsFreeProduct(state: BackendState, accountId: string): boolean {
-  return state.cards.qrCardsOf(accountId).some((c) => c.productCode === FREE_PRODUCT);
-}
-
 /** What a transaction request asks for, checked against the cards, products and limits. */
 export function planOrder(state: BackendState, account: Account, fields: Fields): Outcome<OrderPlan> {
   const paymentType = text(fields, "payment_type", PAYMENT_TYPE);
@@ -86,7 +82,7 @@ export function planOrder(state: BackendState, account: Account, fields: Fields)
     const rechargeable = product.recharge_status === "1";
     if (topUpCents < 0 || (rechargeable ? !inRange(state, topUpCents) : topUpCents !== 0))
       return refuse("amountOutOfRange");
-    if (product.product_code === FREE_PRODUCT && holdsFreeProduct(state, account.accountId))
+    if (product.product_code === FREE_PRODUCT && state.cards.holds(account.accountId, FREE_PRODUCT))
       return refuse("productTaken");
     plan = {
       ...base,
@@ -224,7 +220,7 @@ function deliver(state: BackendState, order: Order): Outcome<void> {
   if (order.transactionType === "5") {
     const product = state.products.get(order.productCode);
     if (!product) return refuse("productNotFound");
-    if (product.product_code === FREE_PRODUCT && holdsFreeProduct(state, order.accountId))
+    if (product.product_code === FREE_PRODUCT && state.cards.holds(order.accountId, FREE_PRODUCT))
       return refuse("productTaken");
     order.issuedAlias = state.cards.issueQrCard(
       order.accountId,

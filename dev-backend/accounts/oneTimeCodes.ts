@@ -1,6 +1,7 @@
 // One-time codes (five digits, sent by SMS or e-mail) and the authorisation codes that a login
 // hands to the token grant. Both are short-lived and used once. Nothing here writes a code to a
 // log: in test servers the codes are read back at GET /dev/otp instead of being delivered.
+import { dropOldest } from "../capacity";
 import { done, refuse, type Outcome } from "./results";
 import { randomDigits, randomNumber, randomToken, sameText } from "./secrets";
 
@@ -148,10 +149,7 @@ export class OneTimeCodes {
     const now = this.now();
     for (const [refNo, record] of this.codes) if (now >= record.expiresAt) this.codes.delete(refNo);
     // Oldest first: a map keeps the order in which codes were issued.
-    for (const refNo of this.codes.keys()) {
-      if (this.codes.size <= CAPACITY) break;
-      this.codes.delete(refNo);
-    }
+    dropOldest(this.codes, CAPACITY);
   }
 }
 

@@ -1,5 +1,6 @@
 // Devices registered for push messages: the device's push token, its platform and the account it
 // was registered for (none before a login). A token registered again replaces its entry.
+import { dropOldest } from "../capacity";
 import { randomNumber } from "./secrets";
 
 export interface PushRegistration {
@@ -18,10 +19,7 @@ export class PushRegistry {
     this.byTerminal.delete(terminal);
     const entry = { terminal, platform, accountId, refNo: randomNumber(8) };
     this.byTerminal.set(terminal, entry);
-    for (const key of this.byTerminal.keys()) {
-      if (this.byTerminal.size <= CAPACITY) break;
-      this.byTerminal.delete(key);
-    }
+    dropOldest(this.byTerminal, CAPACITY);
     return entry;
   }
 

@@ -28,15 +28,11 @@ export class AccessTokens {
   }
 
   /**
-   * The request as the token store must see it: with a wrapped bearer token replaced by the session
-   * token inside it. Any other request is returned as it is.
+   * The token the store must see for the request's bearer token: the session token inside a
+   * wrapped one, any other token as it is, and null when the request has none.
    */
-  sessionRequest<R extends HeaderSource>(request: R): R {
+  sessionToken(request: HeaderSource): string | null {
     const token = bearerToken(request);
-    const inner = token === null ? null : this.unwrap(token);
-    if (inner === null) return request;
-    return Object.create(request, {
-      headers: { value: { ...request.headers, authorization: `Bearer ${inner}` }, enumerable: true },
-    }) as R;
+    return token === null ? null : (this.unwrap(token) ?? token);
   }
 }

@@ -2,7 +2,7 @@
 // merchant id are read from the same variables as the app's build settings, so one environment
 // configures both sides; the request-token prefix and fixed expiry are the values the app's token
 // builder uses. The signing key never shows when the object is logged or inspected.
-import { inspect } from "node:util";
+import { read, withSecretHidden, type Env } from "../config";
 
 export interface AccountSettings {
   /** The key text that signs the app's SMS request tokens (HS256). */
@@ -21,13 +21,6 @@ export interface AccountSettings {
   readonly socialTokenSeconds: number;
 }
 
-type Env = Record<string, string | undefined>;
-
-function read(env: Env, name: string, fallback: string): string {
-  const value = env[name];
-  return value !== undefined && value !== "" ? value : fallback;
-}
-
 export function accountSettingsFromEnv(env: Env = process.env): AccountSettings {
   const settings: AccountSettings = {
     smsSigningKey: read(env, "VITE_JWT_SIGNING_KEY", "quorva-dev-sms-signing-key"),
@@ -40,14 +33,9 @@ export function accountSettingsFromEnv(env: Env = process.env): AccountSettings 
     authorisationCodeSeconds: 120,
     socialTokenSeconds: 600,
   };
-  Object.defineProperty(settings, "toJSON", {
-    enumerable: false,
-    value: () => ({ ...settings, smsSigningKey: "[hidden]" }),
-  });
-  Object.defineProperty(settings, inspect.custom, {
-    enumerable: false,
-    value: () =>
-      `AccountSettings { gatewayMerchantId: ${settings.gatewayMerchantId}, smsSigningKey: [hidden] }`,
-  });
-  return Object.freeze(settings);
+  return withSecretHidden(
+    settings,
+    () => ({ ...settings, smsSigningKey: "[hidden]" }),
+    () => `AccountSettings { gatewayMerchantId: ${settings.gatewayMerchantId}, smsSigningKey: [hidden] }`,
+  );
 }

@@ -27,7 +27,7 @@ export interface StopDirectory {
   busesAt?(stopId: string): Record<string, unknown>[];
 }
 
-/** The stops of the demo city; the stop services may add the buses with `setStopDirectory`. */
+/** The stops of the demo city. */
 export const CITY_STOPS: StopDirectory = {
   stop(stopId) {
     const stop = findStop(stopId);
@@ -122,7 +122,13 @@ export function installState(tokens: TokenStore, options: StateOptions = {}): Ba
   return state;
 }
 
-/** Lets the stop services tell the favourites what they know of stops and their buses. */
-export function setStopDirectory(context: Pick<BackendContext, "tokens">, directory: StopDirectory): void {
-  stateOf(context).stops = directory;
+/** Account deletion: the account and everything kept for it, down to its session. */
+export function forgetAccount(state: BackendState, tokens: TokenStore, accountId: string): void {
+  state.accounts.delete(accountId);
+  state.favorites.drop(accountId);
+  state.cards.removeOwnedBy(accountId);
+  state.payments.forgetAccount(accountId);
+  state.push.forgetAccount(accountId);
+  busAlertsOf(tokens).clear(accountId);
+  tokens.revoke(accountId);
 }

@@ -1,27 +1,11 @@
 // A dev-backend server for the tests of the account, card and payment services: the real server
-// with these route families added (unless it has them already), a clock the test moves, and
-// helpers that log in the way the app does.
+// with a clock the test moves, and helpers that log in the way the app does.
 import type { FastifyInstance, InjectOptions } from "fastify";
 import { afterEach } from "vitest";
 import { TokenStore } from "../auth";
 import { oauthClientFromEnv, type OAuthClientSettings } from "../config";
-import type { BackendContext, RouteFamily } from "../context";
-import { RequestRecorder } from "../requests";
-import { accountRoutes } from "../routes/account";
-import { cardRoutes } from "../routes/cards";
-import { gatewayRoutes } from "../routes/gateway";
-import { loginRoutes } from "../routes/login";
-import { paymentRoutes } from "../routes/payment";
 import { buildServer } from "../server";
 import { installState, type BackendState } from "./state";
-
-export const ACCOUNT_FAMILIES: RouteFamily[] = [
-  loginRoutes,
-  accountRoutes,
-  cardRoutes,
-  paymentRoutes,
-  gatewayRoutes,
-];
 
 /** The demo passengers of fixtures/accounts.json and their PINs. */
 export const DEMO = {
@@ -47,22 +31,13 @@ export async function testServer(
   const tokens = new TokenStore({ ttlSeconds: 120, now });
   const state = installState(tokens, { now });
   const client = oauthClientFromEnv({});
-  const recordRequests = options.recordRequests ?? true;
   const app = await buildServer({
     logger: false,
     distDir: "/nonexistent",
-    recordRequests,
+    recordRequests: options.recordRequests ?? true,
     tokens,
     oauthClient: client,
   });
-  const context: BackendContext = {
-    tokens,
-    oauthClient: client,
-    recorder: recordRequests ? new RequestRecorder() : null,
-  };
-  if (!app.hasRoute({ method: "GET", url: "/api/account" })) {
-    for (const family of ACCOUNT_FAMILIES) await app.register(async (scope) => family(scope, context));
-  }
   return { app, state, tokens, client, advance: (s) => (time += s * 1000), close: () => app.close() };
 }
 
@@ -117,18 +92,13 @@ export const clientQuery = (t: TestServer) => ({
   redirectUri: t.client.redirectId,
 });
 
-/** A PIN login: authorise, then trade the code for tokens. */
-export async function loginByPin(t: TestServer, phone: string, pin: string) {
+type LoginTokens = { accessToken: string; refreshToken: string; force_set_password: number };
+
+/** A login as the app makes it: authorise with the identifier and the PIN, then trade the code for tokens. */
+async function login(t: TestServer, identifier: Query, pin: string): Promise<LoginTokens> {
   const authorised = (
     await call(t, "POST", "/rl1/oauth/authorize", {
-      query: {
-        loginType: "phone",
-        responseType: "code",
-        countryCode: "qa",
-        phoneNumber: phone,
-        pin,
-        clientId: t.client.clientId,
-      },
+      query: { ...identifier, responseType: "code", pin, clientId: t.client.clientId },
     })
   ).json();
   if (authorised.result.code !== 0) throw new Error(`login refused: ${authorised.result.message}`);
@@ -137,7 +107,12 @@ export async function loginByPin(t: TestServer, phone: string, pin: string) {
       query: { grantType: "authorizationCode", ...clientQuery(t), code: authorised.code },
     })
   ).json();
-  return token as { accessToken: string; refreshToken: string; force_set_password: number };
+  return token as LoginTokens;
+}
+
+/** A PIN login: authorise, then trade the code for tokens. */
+export function loginByPin(t: TestServer, phone: string, pin: string): Promise<LoginTokens> {
+  return login(t, { loginType: "phone", countryCode: "qa", phoneNumber: phone }, pin);
 }
 
 /** The access token of a demo passenger. */
@@ -146,23 +121,7 @@ export async function tokenOf(
   who: { phone?: string; email?: string; pin: string },
 ): Promise<string> {
   if (who.phone) return (await loginByPin(t, who.phone, who.pin)).accessToken;
-  const authorised = (
-    await call(t, "POST", "/rl1/oauth/authorize", {
-      query: {
-        loginType: "email",
-        responseType: "code",
-        email: who.email,
-        pin: who.pin,
-        clientId: t.client.clientId,
-      },
-    })
-  ).json();
-  const token = (
-    await call(t, "POST", "/rl1/oauth/token", {
-      query: { grantType: "authorizationCode", ...clientQuery(t), code: authorised.code },
-    })
-  ).json();
-  return token.accessToken;
+  return (await login(t, { loginType: "email", email: who.email }, who.pin)).accessToken;
 }
 
 /** The code the backend "sent" to a phone number or address (test servers only). */

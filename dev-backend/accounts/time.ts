@@ -53,5 +53,3 @@ export function monthTerm(ms: number, timeZone: string): string {
   const p = partsOf(ms, timeZone);
   return `${p.year}${p.month}`;
 }
-
-export const DAY_MS = 86_400_000;

@@ -188,6 +188,16 @@ function scheduled(ride: Ride, trip: Trip): ScheduledRide {
   return { ...ride, trip, departMs: stopTimeMs(trip, ride.from), arriveMs: stopTimeMs(trip, ride.to) };
 }
 
+/** The chain on these scheduled rides, from the walk to the first stop to the walk from the last. */
+function candidateOf(chain: Chain, rides: ScheduledRide[]): Candidate {
+  return {
+    chain,
+    rides,
+    startMs: rides[0].departMs - walkMs(chain.access.metres),
+    endMs: rides[rides.length - 1].arriveMs + walkMs(chain.egress.metres),
+  };
+}
+
 function leaveAt(chain: Chain, index: TripIndex, earliestMs: number): Candidate | null {
   const rides: ScheduledRide[] = [];
   let t = earliestMs + walkMs(chain.access.metres);
@@ -198,12 +208,7 @@ function leaveAt(chain: Chain, index: TripIndex, earliestMs: number): Candidate 
     rides.push(s);
     t = s.arriveMs + CHANGE_MS;
   }
-  return {
-    chain,
-    rides,
-    startMs: rides[0].departMs - walkMs(chain.access.metres),
-    endMs: rides[rides.length - 1].arriveMs + walkMs(chain.egress.metres),
-  };
+  return candidateOf(chain, rides);
 }
 
 function arriveBy(chain: Chain, index: TripIndex, latestMs: number): Candidate | null {
@@ -216,12 +221,7 @@ function arriveBy(chain: Chain, index: TripIndex, latestMs: number): Candidate |
     rides.unshift(s);
     t = s.departMs - CHANGE_MS;
   }
-  return {
-    chain,
-    rides,
-    startMs: rides[0].departMs - walkMs(chain.access.metres),
-    endMs: rides[rides.length - 1].arriveMs + walkMs(chain.egress.metres),
-  };
+  return candidateOf(chain, rides);
 }
 
 /** Each chain at the chosen time and at the next departures (or, arriving by, the previous ones). */

@@ -2,6 +2,7 @@
 // which come back among the passenger's favourites, and pick-me-up requests. One book per server:
 // each server has its own token store, and the books hang off it.
 import type { TokenStore } from "../auth";
+import { keepLast } from "../capacity";
 
 /** A bus alert as the favourites reply lists it. */
 export interface BusAlertEntry {
@@ -71,8 +72,7 @@ export class PickMeUpLog {
 
   note(record: PickMeUpRecord): void {
     this.records.push({ ...record });
-    if (this.records.length > PICK_ME_UP_CAPACITY)
-      this.records.splice(0, this.records.length - PICK_ME_UP_CAPACITY);
+    keepLast(this.records, PICK_ME_UP_CAPACITY);
   }
 
   list(): PickMeUpRecord[] {
@@ -81,7 +81,7 @@ export class PickMeUpLog {
 }
 
 /** One value per server, made on first use and kept as long as the server's token store lives. */
-function perServer<T>(make: () => T): (tokens: TokenStore) => T {
+export function perServer<T>(make: () => T): (tokens: TokenStore) => T {
   const values = new WeakMap<TokenStore, T>();
   return (tokens) => {
     let value = values.get(tokens);

@@ -1,18 +1,16 @@
 // The signed-in passenger's account: the account record, the SMS preference, the profile, home and
 // work, a new phone number or e-mail address confirmed by a one-time code, account deletion
 // confirmed the same way, and the device's push registration.
-import { bearerToken } from "../auth";
 import type { RouteFamily } from "../context";
 import { ok } from "../envelope";
-import { busAlertsOf } from "../demo/requests";
 import { accountView, type Account } from "../accounts/accounts";
 import { signedIn } from "../accounts/guard";
 import { bodyOf, digitsOf, formOf, isEmail, PATTERNS, queryOf, text, type Fields } from "../accounts/input";
 import type { Channel } from "../accounts/oneTimeCodes";
 import { additionalInfoOf, locationOf, namesOf } from "../accounts/profile";
 import { fail } from "../accounts/results";
-import { stateOf, type BackendState } from "../accounts/state";
-import { requireSession } from "./oauth";
+import { forgetAccount, stateOf, type BackendState } from "../accounts/state";
+import { optionalSession } from "./oauth";
 
 const PUSH_TOKEN = /^[A-Za-z0-9:_.-]{1,4096}$/;
 
@@ -153,30 +151,20 @@ export const accountRoutes: RouteFamily = (app, context) => {
     const { state, account } = session;
     const redeemed = state.codes.redeem(refNo, otp, { purpose: "delete", accountId: account.accountId });
     if (!redeemed.ok) return fail(redeemed.refusal, "deleteAccountComplete");
-    const id = account.accountId;
-    state.accounts.delete(id);
-    state.favorites.drop(id);
-    state.cards.removeOwnedBy(id);
-    state.payments.forgetAccount(id);
-    state.push.forgetAccount(id);
-    busAlertsOf(context.tokens).clear(id);
-    context.tokens.revoke(id);
+    forgetAccount(state, context.tokens, account.accountId);
     return ok("deleteAccountComplete");
   });
 
   // Before a login the app registers the device alone; with a token, for the signed-in account.
   app.get("/api/push/register", async (request, res) => {
-    let accountId: string | null = null;
-    if (bearerToken(request) !== null) {
-      accountId = requireSession(context, request, res, "pushRegister");
-      if (accountId === null) return res;
-    }
+    const session = optionalSession(context, request, res, "pushRegister");
+    if (!session) return res;
     const query = queryOf(request);
     if (query.type !== "android" && query.type !== "ios") return fail("invalidInput", "pushRegister");
     if (query.terminal === undefined || query.terminal === "") return fail("noPushToken", "pushRegister");
     const terminal = text(query, "terminal", PUSH_TOKEN);
     if (!terminal) return fail("invalidInput", "pushRegister");
-    const entry = stateOf(context).push.register(terminal, query.type, accountId);
+    const entry = stateOf(context).push.register(terminal, query.type, session.accountId);
     return ok("pushRegister", { refNo: String(entry.refNo) });
   });
 };

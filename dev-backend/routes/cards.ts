@@ -4,8 +4,9 @@
 // page's adverts with their pictures.
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { BackendContext, RouteFamily } from "../context";
-import { ok, reply } from "../envelope";
-import { busAlertKey, busAlertsOf } from "../demo/requests";
+import { notFound, ok } from "../envelope";
+import { DAY_MS } from "../demo/clock";
+import { busAlertsOf } from "../demo/requests";
 import { parseAlias } from "../accounts/alias";
 import type { Account } from "../accounts/accounts";
 import type { Card } from "../accounts/cards";
@@ -15,7 +16,7 @@ import { PATTERNS, queryOf, text } from "../accounts/input";
 import { FREE_PRODUCT } from "../accounts/products";
 import { fail, type Reply, type ResultName } from "../accounts/results";
 import { stateOf, type BackendState } from "../accounts/state";
-import { DAY_MS, tripMoment } from "../accounts/time";
+import { tripMoment } from "../accounts/time";
 
 /** The card a request names by its `alias`, in any of the forms the screens send. */
 function cardOf(state: BackendState, request: FastifyRequest): Card | ResultName {
@@ -135,8 +136,7 @@ export const cardRoutes: RouteFamily = (app, context) => {
     }
     const accountId = session.account.accountId;
     const alerts = busAlertsOf(context.tokens);
-    const isAlert = alerts.list(accountId).some((a) => busAlertKey(a) === key);
-    const removed = isAlert ? alerts.remove(accountId, key) : session.state.favorites.remove(accountId, key);
+    const removed = alerts.remove(accountId, key) || session.state.favorites.remove(accountId, key);
     return removed ? ok("favorite") : fail("favoriteNotFound", "favorite");
   });
 
@@ -188,12 +188,8 @@ export const cardRoutes: RouteFamily = (app, context) => {
     const type = text(query, "product_type", PATTERNS.code);
     if (!code || !type) return fail("invalidInput", "products");
     if (!state.products.onSale(code, type)) return fail("productNotFound", "products");
-    if (
-      code === FREE_PRODUCT &&
-      state.cards.qrCardsOf(account.accountId).some((c) => c.productCode === code)
-    ) {
+    if (code === FREE_PRODUCT && state.cards.holds(account.accountId, code))
       return fail("productTaken", "products");
-    }
     return ok("products");
   });
 
@@ -206,7 +202,7 @@ export const cardRoutes: RouteFamily = (app, context) => {
 
   app.get<{ Params: { name: string } }>("/api/info/ads/pictures/:name", async (request, res) => {
     const svg = stateOf(context).ads.picture(request.params.name);
-    if (svg === null) return res.code(404).send(reply(404, "Not found", "notFound"));
+    if (svg === null) return notFound(res);
     return res
       .header("content-type", "image/svg+xml; charset=utf-8")
       .header("content-security-policy", "default-src 'none'; style-src 'unsafe-inline'")

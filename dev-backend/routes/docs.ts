@@ -1,6 +1,6 @@
 // Documents and asset pages of the demo: a two-page PDF made here in code (the document viewer's
 // check), and the app's asset pages that its web view loads from "/docs/assets/<name>".
-import { reply } from "../envelope";
+import { notFound } from "../envelope";
 import type { RouteFamily } from "../context";
 
 export interface PdfPage {
@@ -102,7 +102,7 @@ export const docsRoutes: RouteFamily = (app) => {
     const page = Object.hasOwn(ASSET_PAGES, request.params.name)
       ? ASSET_PAGES[request.params.name]
       : undefined;
-    if (page === undefined) return res.code(404).send(reply(404, "Not found", "notFound"));
+    if (page === undefined) return notFound(res);
     return res.type("text/html; charset=utf-8").header("cache-control", "no-cache").send(page);
   });
 };

@@ -2,10 +2,10 @@
 // logged-in passenger's feedback is kept with the account (an expired token is answered with
 // code 33 like every other route of a logged-in user); without a token it is kept anonymously.
 // Entries live in memory only; test servers can read them back at GET /dev/feedback.
-import { bearerToken } from "../auth";
 import type { RouteFamily } from "../context";
+import { keepLast } from "../capacity";
 import { ok, reply } from "../envelope";
-import { requireSession } from "./oauth";
+import { optionalSession } from "./oauth";
 
 export const FEEDBACK_FIELDS = [
   "topic",
@@ -38,11 +38,8 @@ export const feedbackRoutes: RouteFamily = (app, context) => {
   const entries: FeedbackEntry[] = [];
 
   app.post("/api/v4.0/info/feedback", async (request, res) => {
-    let accountId: string | null = null;
-    if (bearerToken(request) !== null) {
-      accountId = requireSession(context, request, res, "feedback");
-      if (accountId === null) return res;
-    }
+    const session = optionalSession(context, request, res, "feedback");
+    if (!session) return res;
     const query = request.query as Record<string, unknown>;
     const fields = Object.fromEntries(
       FEEDBACK_FIELDS.map((name) => [name, typeof query[name] === "string" ? (query[name] as string) : ""]),
@@ -56,8 +53,8 @@ export const feedbackRoutes: RouteFamily = (app, context) => {
         "feedback",
       );
     }
-    entries.push({ accountId, fields });
-    if (entries.length > FEEDBACK_CAPACITY) entries.splice(0, entries.length - FEEDBACK_CAPACITY);
+    entries.push({ accountId: session.accountId, fields });
+    keepLast(entries, FEEDBACK_CAPACITY);
     return ok("feedback");
   });
 

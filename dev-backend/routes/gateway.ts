@@ -5,7 +5,7 @@
 // and debit pages are named by long random ids, which are what lets a browser act on them.
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteFamily } from "../context";
-import { reply } from "../envelope";
+import { notFound } from "../envelope";
 import {
   acsBody,
   debitBody,
@@ -14,6 +14,7 @@ import {
   SESSION_SCRIPT,
   THREEDS_SCRIPT,
 } from "../accounts/gatewayPages";
+import { bad } from "../accounts/cardGateway";
 import { bodyOf, formOf, PATTERNS } from "../accounts/input";
 import { escapeHtml, sendPage } from "../accounts/pages";
 import type { Order } from "../accounts/payments";
@@ -28,8 +29,6 @@ function sendScript(res: FastifyReply, code: string) {
     .header("x-content-type-options", "nosniff")
     .send(code);
 }
-
-const notFound = (res: FastifyReply) => res.code(404).send(reply(404, "Not found", "notFound"));
 
 const validId = (id: string) => PATTERNS.reference.test(id);
 
@@ -67,15 +66,14 @@ export const gatewayRoutes: RouteFamily = (app, context) => {
   });
 
   app.post<IdParams>("/gateway/api/session/:id/initiate", async (request) => {
-    if (!validId(request.params.id))
-      return { error: { cause: "INVALID_REQUEST", explanation: "Unknown session" } };
+    if (!validId(request.params.id)) return bad("Unknown session");
     return stateOf(context).gateway.initiate(request.params.id, bodyOf(request) ?? {});
   });
 
   app.post<IdParams>("/gateway/api/session/:id/authenticate", async (request) => {
     const state = stateOf(context);
     const order = validId(request.params.id) ? state.payments.bySession(request.params.id) : undefined;
-    if (!order) return { error: { cause: "INVALID_REQUEST", explanation: "Unknown session" } };
+    if (!order) return bad("Unknown session");
     return state.gateway.authenticate(
       order.sessionId,
       bodyOf(request) ?? {},

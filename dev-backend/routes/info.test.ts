@@ -4,8 +4,8 @@ import { DAY_MS, ymd } from "../demo/clock";
 import { demoServer, MONDAY_10AM, PUBLIC_ORIGIN, withDefaults, type DemoServer } from "../demo/testing";
 import Fastify from "fastify";
 import { TokenStore } from "../auth";
-import { oauthClientFromEnv } from "../config";
-import { createInfoRoutes, pdfOf, publicOriginFromEnv } from "./info";
+import { oauthClientFromEnv, publicOriginFromEnv } from "../config";
+import { createInfoRoutes, pdfOf } from "./info";
 
 let server: DemoServer | undefined;
 afterEach(async () => {

@@ -2,8 +2,9 @@
 // announcements, tariffs) and the pictures, PDF documents and pages they point at. A file name in
 // a request only picks one of the files made here at start-up; nothing is read from disk.
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { publicOriginFromEnv } from "../config";
 import type { RouteFamily } from "../context";
-import { reply } from "../envelope";
+import { notFound } from "../envelope";
 import {
   announceList,
   docList,
@@ -33,14 +34,6 @@ export interface InfoOptions {
 /** Lines of text on one page of a generated document, its title included. */
 const LINES_PER_PAGE = 18;
 
-export function publicOriginFromEnv(env: Record<string, string | undefined> = process.env): string {
-  const origin = env.QUORVA_PUBLIC_ORIGIN || `http://localhost:${env.PORT || "8080"}`;
-  const url = new URL(origin);
-  if (url.protocol !== "http:" && url.protocol !== "https:")
-    throw new Error("QUORVA_PUBLIC_ORIGIN must be an http or https address");
-  return url.origin;
-}
-
 function band(color: string): [number, number, number] {
   const n = parseInt(color.slice(1), 16);
   return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255];
@@ -65,7 +58,7 @@ function fileRoute(
   return async (request: FastifyRequest<{ Params: { name: string } }>, res: FastifyReply) => {
     const { name } = request.params;
     const file = MEDIA_NAME.test(name) ? files.get(name) : undefined;
-    if (file === undefined) return res.code(404).send(reply(404, "Not found", "notFound"));
+    if (file === undefined) return notFound(res);
     return res
       .type(type)
       .header("cache-control", "public, max-age=3600")

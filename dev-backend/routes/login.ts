@@ -4,7 +4,7 @@
 // straight from POST /dev/social-token; nothing else ever shows a code.
 import type { FastifyReply } from "fastify";
 import type { RouteFamily } from "../context";
-import { ok, reply } from "../envelope";
+import { notFound, ok, reply } from "../envelope";
 import { formOf, isEmail, PATTERNS, queryOf, text } from "../accounts/input";
 import { escapeHtml, scriptValue, sendPage } from "../accounts/pages";
 import { changePin, clientMatches, requestLoginCode } from "../accounts/signIn";
@@ -20,6 +20,13 @@ function identitiesOf(state: BackendState, provider: SocialProvider): SocialIden
   return state.accounts
     .all()
     .flatMap((a) => a.social.filter((s) => s.provider === provider).map((s) => ({ ...s, provider })));
+}
+
+/** The provider of a sign-in page's address and the pop-up's `state`; null when either is not one. */
+function signInOf(provider: string, given: unknown): { provider: SocialProvider; given: string } | null {
+  return isSocialProvider(provider) && typeof given === "string" && STATE.test(given)
+    ? { provider, given }
+    : null;
 }
 
 function providerName(provider: SocialProvider): string {
@@ -55,11 +62,9 @@ export const loginRoutes: RouteFamily = (app, context) => {
   // The stand-in provider's sign-in: pick one of the demo passengers who use this provider, or
   // come as a new passenger. `state` is the pop-up's own value, handed back unchanged.
   app.get<{ Params: { provider: string } }>("/rl1/social/:provider", async (request, res) => {
-    const { provider } = request.params;
-    const given = queryOf(request).state;
-    if (!isSocialProvider(provider) || typeof given !== "string" || !STATE.test(given)) {
-      return res.code(404).send(reply(404, "Not found", "notFound"));
-    }
+    const signIn = signInOf(request.params.provider, queryOf(request).state);
+    if (!signIn) return notFound(res);
+    const { provider, given } = signIn;
     const choices = identitiesOf(stateOf(context), provider)
       .map(
         (i) =>
@@ -76,12 +81,10 @@ export const loginRoutes: RouteFamily = (app, context) => {
   });
 
   app.post<{ Params: { provider: string } }>("/rl1/social/:provider", async (request, res) => {
-    const { provider } = request.params;
     const fields = formOf(request);
-    const given = fields.state;
-    if (!isSocialProvider(provider) || typeof given !== "string" || !STATE.test(given)) {
-      return res.code(404).send(reply(404, "Not found", "notFound"));
-    }
+    const signIn = signInOf(request.params.provider, fields.state);
+    if (!signIn) return notFound(res);
+    const { provider, given } = signIn;
     const state = stateOf(context);
     if (fields.identity === "cancel") return finishPage(res, provider, { state: given, error: "cancelled" });
     const identity =

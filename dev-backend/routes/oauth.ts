@@ -5,10 +5,12 @@
 // test account without its PIN, a mark that makes an account's next request meet an expired
 // token, and a switch that makes the next refresh be refused.
 import type { FastifyReply, FastifyRequest } from "fastify";
-import type { TokenStore } from "../auth";
-import { isKnownClient } from "../auth";
+import { answerBearer, bearerToken, isKnownClient, sendTokenExpired, type BearerCheck } from "../auth";
 import type { BackendContext, RouteFamily } from "../context";
-import { ok, reply, RESULT_TOKEN_EXPIRED } from "../envelope";
+import { ok, reply } from "../envelope";
+import { perServer } from "../demo/requests";
+import { ACCOUNT_ID } from "../accounts/accounts";
+import { formOf } from "../accounts/input";
 import { authorize, clientMatches, exchangeCode, socialSignIn } from "../accounts/signIn";
 import { stateOf } from "../accounts/state";
 
@@ -23,7 +25,6 @@ export const RESULT_REFRESH_REFUSED = 1;
 export const EXPIRE_HEADER = "x-dev-expire-next";
 
 export const DEV_TEST_ACCOUNT_ID = "test-account-1";
-const ACCOUNT_ID = /^[A-Za-z0-9_-]{1,40}$/;
 
 interface DevSwitches {
   /** Accounts whose next request meets an expired token. */
@@ -32,23 +33,11 @@ interface DevSwitches {
 }
 
 // One set of switches per server: every server has its own token store.
-const switchesByStore = new WeakMap<TokenStore, DevSwitches>();
+const switchesOf = perServer<DevSwitches>(() => ({ expireNext: new Set(), refuseNextRefresh: false }));
 
-function switchesOf(tokens: TokenStore): DevSwitches {
-  let switches = switchesByStore.get(tokens);
-  if (!switches) {
-    switches = { expireNext: new Set(), refuseNextRefresh: false };
-    switchesByStore.set(tokens, switches);
-  }
-  return switches;
-}
-
-function fieldsOf(request: FastifyRequest): Record<string, unknown> {
-  const fromBody =
-    typeof request.body === "object" && request.body !== null
-      ? (request.body as Record<string, unknown>)
-      : {};
-  return { ...fromBody, ...(request.query as Record<string, unknown>) };
+/** The store's check of the request's bearer token; a login's signed token counts by the one inside. */
+function sessionCheck(context: BackendContext, request: FastifyRequest): BearerCheck {
+  return context.tokens.checkToken(stateOf(context).accessTokens.sessionToken(request));
 }
 
 /**
@@ -58,22 +47,36 @@ function fieldsOf(request: FastifyRequest): Record<string, unknown> {
  */
 export function requireSession(
   context: BackendContext,
-  given: FastifyRequest,
+  request: FastifyRequest,
   res: FastifyReply,
   cmd: string,
 ): string | null {
-  // A login hands out its access token wrapped in a signed token; the store knows the one inside.
-  const request = stateOf(context).accessTokens.sessionRequest(given);
-  const check = context.tokens.checkBearer(request);
+  const check = sessionCheck(context, request);
   if (check.ok && context.recorder) {
     const switches = switchesOf(context.tokens);
     const byHeader = request.headers[EXPIRE_HEADER] === "1";
     if (byHeader || switches.expireNext.delete(check.accountId)) {
-      void res.code(200).send(reply(RESULT_TOKEN_EXPIRED, "token expired", cmd));
+      sendTokenExpired(res, cmd);
       return null;
     }
   }
-  return context.tokens.requireBearer(request, res, cmd);
+  return answerBearer(check, res, cmd);
+}
+
+/**
+ * The guard of routes that serve anyone but keep what a logged-in user sends with the account:
+ * `{ accountId: null }` without a bearer token, the account of a valid one, and null after
+ * answering a request whose token does not pass, as `requireSession` does.
+ */
+export function optionalSession(
+  context: BackendContext,
+  request: FastifyRequest,
+  res: FastifyReply,
+  cmd: string,
+): { accountId: string | null } | null {
+  if (bearerToken(request) === null) return { accountId: null };
+  const accountId = requireSession(context, request, res, cmd);
+  return accountId === null ? null : { accountId };
 }
 
 export const oauthRoutes: RouteFamily = (app, context) => {
@@ -81,19 +84,19 @@ export const oauthRoutes: RouteFamily = (app, context) => {
   const switches = switchesOf(tokens);
 
   app.post("/rl1/oauth/authorize", async (request) => {
-    const fields = fieldsOf(request);
+    const fields = formOf(request);
     if (!clientMatches(oauthClient, fields, {})) return reply(RESULT_INVALID_CLIENT, "invalid client", "authorize");
     return authorize(stateOf(context), fields);
   });
 
   app.post("/rl1/oauth/socialLogin", async (request) => {
-    const fields = fieldsOf(request);
+    const fields = formOf(request);
     if (!isKnownClient(fields, oauthClient)) return reply(RESULT_INVALID_CLIENT, "invalid client", "socialLogin");
     return socialSignIn(stateOf(context), tokens, fields);
   });
 
   app.post("/rl1/oauth/token", async (request) => {
-    const fields = fieldsOf(request);
+    const fields = formOf(request);
     if (fields.grantType === "authorizationCode") {
       if (!isKnownClient(fields, oauthClient)) return reply(RESULT_INVALID_CLIENT, "invalid client", "token");
       return exchangeCode(stateOf(context), tokens, fields);
@@ -117,7 +120,7 @@ export const oauthRoutes: RouteFamily = (app, context) => {
   if (!context.recorder) return;
 
   app.post("/dev/login-test-account", async (request, res) => {
-    const given = fieldsOf(request).accountId;
+    const given = formOf(request).accountId;
     const accountId = given === undefined ? DEV_TEST_ACCOUNT_ID : given;
     if (typeof accountId !== "string" || !ACCOUNT_ID.test(accountId)) {
       return res.code(400).send(reply(400, "accountId must be 1 to 40 letters, digits, - or _", "devLogin"));
@@ -127,7 +130,7 @@ export const oauthRoutes: RouteFamily = (app, context) => {
 
   // The caller's own account, named by its bearer token, meets an expired token on its next request.
   app.post("/dev/expire-next", async (request, res) => {
-    const check = tokens.checkBearer(stateOf(context).accessTokens.sessionRequest(request));
+    const check = sessionCheck(context, request);
     if (!check.ok)
       return res.code(401).send(reply(401, "a valid bearer token names the account", "devExpireNext"));
     switches.expireNext.add(check.accountId);

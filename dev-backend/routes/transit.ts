@@ -89,6 +89,12 @@ function lineOf(fields: Fields, name: string): Line {
   return line;
 }
 
+/** Refuses a line that does not call at the stop. */
+function requireLineAt(line: Line, stop: Stop): void {
+  if (!linesAt(stop.id).includes(line))
+    throw unknown(`Line ${line.displayRouteCode} does not stop at ${stop.name} (${stop.id})`);
+}
+
 /** The lines of a stop as the stop lists give them: codes and colours, each joined by ",". */
 function linesOfStop(stopId: string) {
   const lines = linesAt(stopId);
@@ -326,8 +332,7 @@ function liveArrivalsReply(request: FastifyRequest, nowMs: number) {
     const line = findLineByRouteCode(code) ?? findLine(code);
     if (!line) throw unknown(`No line has the code ${code}`);
     const stop = stopOf(fields, "stopId");
-    if (!linesAt(stop.id).includes(line))
-      throw unknown(`Line ${line.displayRouteCode} does not stop at ${stop.name} (${stop.id})`);
+    requireLineAt(line, stop);
     const paths = PATHS.filter((p) => p.line === line);
     return {
       routeCode: code,
@@ -443,9 +448,7 @@ export function createTransitRoutes(options: TransitOptions = {}): RouteFamily {
         const fields = queryOf(request);
         const stop = stopOf(fields, "stopId");
         const line = lineOf(fields, "displayRouteCode");
-        if (!linesAt(stop.id).includes(line)) {
-          throw unknown(`Line ${line.displayRouteCode} does not stop at ${stop.name} (${stop.id})`);
-        }
+        requireLineAt(line, stop);
         const entry = {
           stopId: stop.id,
           // Kept as the app sent it: the app names the alert by this text when it deletes it.
