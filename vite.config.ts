@@ -1,7 +1,7 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
-import { existsSync, readdirSync } from "node:fs";
 import { resolve } from "node:path";
+import { TEST_PAGES_DIR, testPageNames } from "./e2e/testPages";
 
 // The app imports from "react-native"; on the web those components come from react-native-web.
 // ".web.*" files win over plain ones so a platform file can sit beside its native twin.
@@ -11,14 +11,10 @@ const proxied = ["/api", "/rl1", "/dev", "/docs", "/gateway", "/appdata"];
 // Browser checks of single layers and of the kit run on pages of their own under e2e/pages/<name>/.
 // They are built only when QUORVA_TEST_PAGES=1 (the test runner sets it), never into a release.
 function testPages(): Record<string, string> {
-  const dir = resolve(import.meta.dirname, "e2e/pages");
-  if (process.env.QUORVA_TEST_PAGES !== "1" || !existsSync(dir)) return {};
-  const pages: Record<string, string> = {};
-  for (const name of readdirSync(dir)) {
-    const html = resolve(dir, name, "index.html");
-    if (existsSync(html)) pages[`e2e-${name}`] = html;
-  }
-  return pages;
+  if (process.env.QUORVA_TEST_PAGES !== "1") return {};
+  return Object.fromEntries(
+    testPageNames().map((name) => [`e2e-${name}`, resolve(TEST_PAGES_DIR, name, "index.html")]),
+  );
 }
 
 export default defineConfig(({ mode }) => ({

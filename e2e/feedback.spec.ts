@@ -3,10 +3,9 @@
 // refuses keeps the form for another try. The form is also looked at in Arabic.
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { restartInLanguage } from "./journeys";
 import { savePhoneScreenshot } from "./screenshot";
 
-// The key-value store keeps "lang" in localStorage under the app's prefix.
-const LANG_KEY = "quorva:lang";
 const FEEDBACK_PATH = "/api/v4.0/info/feedback";
 
 interface LineRecord {
@@ -15,18 +14,8 @@ interface LineRecord {
   routeCode: string;
 }
 
-interface RecordedFeedback {
-  accountId: string | null;
-  fields: Record<string, string>;
-}
-
 const form = (page: Page) => page.locator('[data-screen-name="FeedbackScreen"]');
 const alertDialog = (page: Page) => page.getByRole("alertdialog");
-
-async function recordedFeedback(request: APIRequestContext, baseURL: string): Promise<RecordedFeedback[]> {
-  const res = await request.get(`${baseURL}/dev/feedback`);
-  return ((await res.json()) as { feedback: RecordedFeedback[] }).feedback;
-}
 
 /** The backend's line list as the picker offers it: ordered by route code as text. */
 async function offeredLines(request: APIRequestContext, baseURL: string): Promise<LineRecord[]> {
@@ -77,8 +66,7 @@ async function fillRequired(screen: Locator, message: string): Promise<void> {
 }
 
 test.describe("feedback", () => {
-  test.beforeEach(async ({ page, request, baseURL }) => {
-    await request.delete(`${baseURL}/dev/feedback`);
+  test.beforeEach(async ({ page }) => {
     await page.goto("/");
   });
 
@@ -86,6 +74,7 @@ test.describe("feedback", () => {
     page,
     request,
     baseURL,
+    recordedFeedback,
   }) => {
     const screen = await openFeedback(page);
     await expect(screen.getByTestId("feedback-header-title")).toHaveText("Send Feedback");
@@ -123,7 +112,7 @@ test.describe("feedback", () => {
     await expect(form(page)).toHaveCount(0);
     await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
 
-    const recorded = await recordedFeedback(request, baseURL!);
+    const recorded = await recordedFeedback();
     expect(recorded).toHaveLength(1);
     expect(recorded[0].accountId).toBeNull();
     expect(recorded[0].fields).toEqual({
@@ -151,8 +140,7 @@ test.describe("feedback", () => {
 
   test("a message the backend refuses shows its answer and keeps the form", async ({
     page,
-    request,
-    baseURL,
+    recordedFeedback,
   }) => {
     const screen = await openFeedback(page);
     // Blanks alone pass the form's own test, but the backend wants a message.
@@ -162,19 +150,16 @@ test.describe("feedback", () => {
     await alertDialog(page).getByRole("button", { name: "Close" }).click();
     await expect(form(page)).toBeVisible();
     await expect(screen.getByTestId("feedback-name")).toHaveValue("Layla");
-    expect(await recordedFeedback(request, baseURL!)).toEqual([]);
+    expect(await recordedFeedback()).toEqual([]);
 
     await screen.getByTestId("feedback-message").fill("Second try, with words.");
     await screen.getByTestId("feedback-send").click();
     await expect(alertDialog(page)).toContainText("Your message has been sent.");
-    expect((await recordedFeedback(request, baseURL!)).map((e) => e.fields.message_body)).toEqual([
-      "Second try, with words.",
-    ]);
+    expect((await recordedFeedback()).map((e) => e.fields.message_body)).toEqual(["Second try, with words."]);
   });
 
   test("the form in Arabic reads right to left", async ({ page }) => {
-    await page.evaluate(([key, code]) => localStorage.setItem(key, code), [LANG_KEY, "ar"]);
-    await page.reload();
+    await restartInLanguage(page, "ar");
     const screen = await openFeedback(page, "right");
     await expect(screen.getByTestId("feedback-header-title")).toHaveText("إرسال ملاحظات");
     await expect(screen.getByTestId("feedback-category-value")).toHaveText("اختر الفئة");

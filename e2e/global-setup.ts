@@ -1,20 +1,15 @@
 // Journeys run against the built app and the test pages under e2e/pages/<name>/. `npm test` builds
 // both first; a direct `playwright test` builds here when dist/ lacks either.
 import { spawnSync } from "node:child_process";
-import { existsSync, readdirSync } from "node:fs";
+import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { testPageNames } from "./testPages";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
-function testPages(): string[] {
-  const dir = join(root, "e2e", "pages");
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir).filter((name) => existsSync(join(dir, name, "index.html")));
-}
-
 function missingFromDist(): string[] {
-  const wanted = ["index.html", ...testPages().map((name) => join("e2e", "pages", name, "index.html"))];
+  const wanted = ["index.html", ...testPageNames().map((name) => join("e2e", "pages", name, "index.html"))];
   return wanted.filter((file) => !existsSync(join(root, "dist", file)));
 }
 

@@ -2,28 +2,23 @@
 // adverts and the buy-card page, turning by itself and by its buttons; the tiles and the search
 // bar opening their screens; a push message shown as a toast; and all of it in Arabic, right to
 // left. Pictures of the home in both languages go to test-results/screens/.
-import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
 import { ar } from "../app/i18n/tables/ar";
 import { en } from "../app/i18n/tables/en";
 import { test, expect } from "./fixtures";
+import { propsOf, restartInLanguage, screenNamed } from "./journeys";
 import { savePhoneScreenshot } from "./screenshot";
-
-const LANG_KEY = "quorva:lang";
 
 const homeScreen = (page: Page) => page.getByTestId("home-screen");
 const carousel = (page: Page) => page.getByTestId("home-carousel");
 const shownPage = (page: Page) => carousel(page).locator('[data-testid^="home-carousel-page-"]:visible');
-const screenNamed = (page: Page, name: string) => page.locator(`[data-screen-name="${name}"]`);
-const propsOf = async (where: Locator) =>
-  JSON.parse((await where.getByTestId("placeholder-props").textContent()) ?? "") as Record<string, unknown>;
 
 async function openHome(page: Page, lang?: string): Promise<void> {
   await page.goto("/");
   if (lang) {
     // Stored the way the Languages screen stores it; the next start applies it and its direction.
     await expect(homeScreen(page)).toBeVisible();
-    await page.evaluate(([key, code]) => localStorage.setItem(key, code), [LANG_KEY, lang]);
-    await page.reload();
+    await restartInLanguage(page, lang);
   }
   await expect(homeScreen(page)).toBeVisible();
   // The branded cover goes once the first adverts are in.
@@ -49,16 +44,7 @@ const slideTypes = (page: Page) =>
     );
 
 test.describe("the home screen", () => {
-  let pageErrors: string[] = [];
-
-  test.beforeEach(async ({ page }) => {
-    pageErrors = [];
-    page.on("pageerror", (error) => pageErrors.push(error.message));
-  });
-
-  test.afterEach(() => {
-    expect(pageErrors, "uncaught errors in the page").toEqual([]);
-  });
+  test.use({ failOnPageErrors: true });
 
   test("shows the trip planner, the adverts and the buy-card page, logged out", async ({
     page,

@@ -5,8 +5,8 @@
 // and are left alone. A full-page picture of each language goes to test-results/kit-<lang>.png,
 // and its sections a screen at a time to test-results/kit-<lang>/, for people to look at.
 import type { Page } from "@playwright/test";
-import { fontTypes } from "../app/resources/fontTypes";
 import { test, expect } from "./fixtures";
+import { glyph, openGallery } from "./gallery";
 
 // Where the pictures go: test-results unless the run names another folder.
 const PICTURES = process.env.KIT_PICTURES_DIR ?? "test-results";
@@ -70,16 +70,14 @@ const OVERLAYS: readonly { open: string; shown: string; close: (page: Page) => P
   { open: "kit-open-popup", shown: "kit-popup", close: (page) => page.mouse.click(5, 5) },
 ];
 
-async function openGallery(page: Page, lang: string): Promise<void> {
-  await page.goto(`/e2e/pages/kit/index.html?lang=${lang}`);
-  await expect(page.getByTestId("kit-ready")).toBeVisible();
-  // Faces load when a text first asks for them; every face is asked for here so that nothing is
-  // measured in a fallback font that is about to be replaced.
+async function openWithEveryFace(page: Page, lang: string): Promise<void> {
+  await openGallery(page, "kit", lang);
+  // The gallery waits for the faces its texts asked for; every other face is asked for here too,
+  // so that nothing is measured in a fallback font that is about to be replaced.
   await page.evaluate(async () => {
     await Promise.all([...document.fonts].map((face) => face.load()));
     await document.fonts.ready;
   });
-  await page.waitForLoadState("networkidle");
 }
 
 /**
@@ -315,7 +313,7 @@ test.describe.configure({ mode: "parallel" });
 
 for (const language of LANGUAGES) {
   test.describe(`the kit gallery in ${language.name}`, () => {
-    test.beforeEach(async ({ page }) => openGallery(page, language.code));
+    test.beforeEach(async ({ page }) => openWithEveryFace(page, language.code));
 
     test("every text fits its box, lies over no other text and stays in the window", async ({ page }) => {
       expect(await misfits(page)).toEqual([]);
@@ -369,7 +367,7 @@ for (const language of LANGUAGES) {
       expect(atRight).toBe(language.dir === "rtl");
       const arrow = language.dir === "rtl" ? "icon_right" : "icon_left_arrow";
       for (const id of ["kit-header-back-left-glyph", "kit-search-entry-back-glyph"])
-        await expect(page.getByTestId(id)).toHaveText(String.fromCodePoint(parseInt(fontTypes[arrow], 16)));
+        await expect(page.getByTestId(id)).toHaveText(glyph(arrow));
     });
 
     test("takes a full-page picture and pictures of its parts", async ({ page }) => {

@@ -1,30 +1,11 @@
 // The kit gallery in the browser: real fonts, glyphs and pictures, presses, the drop-downs, the
-// dialogs and the bottom sheet, in English and mirrored in Arabic. Full-page pictures of both go
-// to test-results/kit-en.png and test-results/kit-ar.png for people to look at.
-import type { Locator, Page } from "@playwright/test";
-import { fontTypes } from "../app/resources/fontTypes";
+// dialogs and the bottom sheet, in English and mirrored in Arabic. The full-page pictures of the
+// gallery in every language come from kit-languages.spec.ts.
 import { test, expect } from "./fixtures";
-
-const glyph = (name: keyof typeof fontTypes) => String.fromCodePoint(parseInt(fontTypes[name], 16));
-
-async function openGallery(page: Page, lang: string): Promise<void> {
-  await page.goto(`/e2e/pages/kit/index.html?lang=${lang}`);
-  await expect(page.getByTestId("kit-ready")).toBeVisible();
-  // Faces load when a text first asks for them; wait until every one in use has arrived.
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-  });
-  await page.waitForLoadState("networkidle");
-}
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error("not laid out");
-  return found;
-}
+import { box, glyph, openGallery } from "./gallery";
 
 test.describe("the kit gallery in English", () => {
-  test.beforeEach(async ({ page }) => openGallery(page, "en"));
+  test.beforeEach(async ({ page }) => openGallery(page, "kit", "en"));
 
   test("draws with the app's fonts, glyphs and pictures", async ({ page }) => {
     const fonts = await page.evaluate(() =>
@@ -136,14 +117,10 @@ test.describe("the kit gallery in English", () => {
     const areaBox = await box(area);
     expect(Math.round(footer.y + footer.height)).toBe(Math.round(areaBox.y + areaBox.height));
   });
-
-  test("takes a full-page picture", async ({ page }) => {
-    await page.screenshot({ path: "test-results/kit-en.png", fullPage: true });
-  });
 });
 
 test.describe("the kit gallery in Arabic", () => {
-  test.beforeEach(async ({ page }) => openGallery(page, "ar"));
+  test.beforeEach(async ({ page }) => openGallery(page, "kit", "ar"));
 
   test("draws right to left with the back arrow turned round", async ({ page }) => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
@@ -173,9 +150,5 @@ test.describe("the kit gallery in Arabic", () => {
     );
     // The search field was aligned to the right when the kit loaded in Arabic.
     await expect(page.getByTestId("kit-search-home-field")).toHaveCSS("text-align", "right");
-  });
-
-  test("takes a full-page picture", async ({ page }) => {
-    await page.screenshot({ path: "test-results/kit-ar.png", fullPage: true });
   });
 });

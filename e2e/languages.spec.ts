@@ -2,26 +2,13 @@
 // the chosen language and direction, keeps it in storage and sends it with its requests.
 import { test, expect, type RecordedRequest } from "./fixtures";
 import type { Page } from "@playwright/test";
+import { drawerSettled, storedKey } from "./journeys";
 import { savePhoneScreenshot } from "./screenshot";
 
 const home = (page: Page) => page.getByTestId("screen-HOMEPAGE");
 const drawer = (page: Page, side: string) => page.getByTestId(`side-menu-${side}`);
 const languages = (page: Page) => page.locator('[data-screen-name="LanguagesScreen"]');
 const row = (page: Page, code: string) => languages(page).getByTestId(`language-row-${code}`);
-
-/** The drawer has come to rest, open or shut, so a press or a picture meets it where it stays. */
-async function drawerSettled(page: Page, side: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.getByTestId(`side-menu-${side}`).evaluate((element) => {
-        const style = getComputedStyle(element);
-        return (
-          style.visibility === "hidden" || ["none", "matrix(1, 0, 0, 1, 0, 0)"].includes(style.transform)
-        );
-      }),
-    )
-    .toBe(true);
-}
 
 /** The side menu's Language entry, from the home's menu button; Arabic uses the right menu. */
 async function openLanguages(page: Page, side: string): Promise<void> {
@@ -45,11 +32,14 @@ const runMark = (page: Page) =>
 
 /** The direction, the document language and what storage holds after a start. */
 const started = (page: Page) =>
-  page.evaluate(() => ({
-    dir: document.documentElement.dir,
-    lang: document.documentElement.lang,
-    stored: localStorage.getItem("quorva:lang"),
-  }));
+  page.evaluate(
+    (langKey) => ({
+      dir: document.documentElement.dir,
+      lang: document.documentElement.lang,
+      stored: localStorage.getItem(langKey),
+    }),
+    storedKey("lang"),
+  );
 
 /** Presses the row of `code` and waits for the app to come back from its restart on the home screen. */
 async function chooseAndRestart(page: Page, code: string): Promise<void> {
@@ -79,17 +69,11 @@ async function requestLanguageAfterForeground(
 }
 
 test.describe("the languages screen", () => {
-  let pageErrors: string[] = [];
+  test.use({ failOnPageErrors: true });
 
   test.beforeEach(async ({ page }) => {
-    pageErrors = [];
-    page.on("pageerror", (error) => pageErrors.push(error.message));
     await page.goto("/");
     await expect(home(page)).toBeVisible();
-  });
-
-  test.afterEach(() => {
-    expect(pageErrors, "uncaught errors in the page").toEqual([]);
   });
 
   test("lists the eight languages in their own scripts with English checked", async ({ page }) => {
@@ -129,7 +113,8 @@ test.describe("the languages screen", () => {
     expect(await started(page)).toEqual({ dir: "rtl", lang: "ar", stored: "ar" });
     expect(await requestLanguageAfterForeground(page, recordedRequests)).toBe("ar");
     await page.waitForLoadState("networkidle");
-    await savePhoneScreenshot(page, "home-ar");
+    // home.spec.ts takes its own "home-ar".
+    await savePhoneScreenshot(page, "languages-home-ar");
 
     // In Arabic the menu is the right one.
     await page.getByTestId("home-header-left").click();

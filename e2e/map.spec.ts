@@ -46,24 +46,7 @@ async function openMap(page: Page, query = "") {
 }
 
 test.describe("map view", () => {
-  let pageErrors: string[];
-  let outside: string[];
-
-  test.beforeEach(async ({ page, baseURL }) => {
-    pageErrors = [];
-    outside = [];
-    page.on("pageerror", (error) => pageErrors.push(error.message));
-    page.on("request", (request) => {
-      const url = request.url();
-      if (!url.startsWith(baseURL!) && !url.startsWith("data:") && !url.startsWith("blob:"))
-        outside.push(url);
-    });
-  });
-
-  test.afterEach(() => {
-    expect(pageErrors, "uncaught errors in the page").toEqual([]);
-    expect(outside, "requests outside the app's origin").toEqual([]);
-  });
+  test.use({ failOnPageErrors: true, failOnOutsideRequests: true });
 
   test("fetches the map code only when a map is shown", async ({ page }) => {
     const engine = /\/assets\/leafletEngine-[\w-]+\.js$/;

@@ -2,27 +2,13 @@
 // home's stack, the about screen hands its links to the browser, and logout ends the login.
 import { test, expect } from "./fixtures";
 import type { Page } from "@playwright/test";
+import { drawerSettled, restartInLanguage, screenNamed, storedKey } from "./journeys";
 import { savePhoneScreenshot } from "./screenshot";
 
 const home = (page: Page) => page.getByTestId("screen-HOMEPAGE");
 const drawer = (page: Page, side = "left") => page.getByTestId(`side-menu-${side}`);
 const entry = (page: Page, label: string, side = "left") =>
   drawer(page, side).getByTestId(`menu-entry-${label}`);
-const screenNamed = (page: Page, name: string) => page.locator(`[data-screen-name="${name}"]`);
-
-/** The drawer has come to rest, open or shut, so a press or a picture meets it where it stays. */
-async function drawerSettled(page: Page, side: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.getByTestId(`side-menu-${side}`).evaluate((element) => {
-        const style = getComputedStyle(element);
-        return (
-          style.visibility === "hidden" || ["none", "matrix(1, 0, 0, 1, 0, 0)"].includes(style.transform)
-        );
-      }),
-    )
-    .toBe(true);
-}
 
 async function openMenu(page: Page, side = "left"): Promise<void> {
   await page.getByTestId("home-header-left").click();
@@ -111,16 +97,10 @@ async function secureStore(page: Page, op: SecureOp): Promise<Record<string, str
 }
 
 test.describe("the side menu", () => {
-  let pageErrors: string[] = [];
+  test.use({ failOnPageErrors: true });
 
   test.beforeEach(async ({ page }) => {
-    pageErrors = [];
-    page.on("pageerror", (error) => pageErrors.push(error.message));
     await startApp(page);
-  });
-
-  test.afterEach(() => {
-    expect(pageErrors, "uncaught errors in the page").toEqual([]);
   });
 
   test("opens from the home's menu button with every entry and the version line", async ({ page }) => {
@@ -212,9 +192,7 @@ test.describe("the side menu", () => {
 test.describe("the side menu in Arabic", () => {
   test("opens on the right and leads to the about screen, right to left", async ({ page }) => {
     await startApp(page);
-    await page.evaluate(() => localStorage.setItem("quorva:lang", "ar"));
-    await page.reload();
-    await expect(home(page)).toBeVisible();
+    await restartInLanguage(page, "ar");
 
     await openMenu(page, "right");
     await expect(drawer(page, "left")).toHaveAttribute("data-open", "false");
@@ -250,10 +228,11 @@ test.describe("logout from the menu", () => {
         "preference:all": JSON.stringify({ token_5555500001: "qr-token", aliasNo_5555500001: "5555500001" }),
       },
     });
-    await page.evaluate(() => {
-      localStorage.setItem("quorva:qrExpireDate", "1900000000");
-      localStorage.setItem("quorva:cachedQrList", '[{"aliasNo":"5555500001"}]');
-    });
+    const qrKeys = [storedKey("qrExpireDate"), storedKey("cachedQrList")] as const;
+    await page.evaluate(([expiry, list]) => {
+      localStorage.setItem(expiry, "1900000000");
+      localStorage.setItem(list, '[{"aliasNo":"5555500001"}]');
+    }, qrKeys);
     await page.reload();
     await expect(home(page)).toBeVisible();
 
@@ -268,12 +247,10 @@ test.describe("logout from the menu", () => {
     await drawerSettled(page, "left");
     await savePhoneScreenshot(page, "logout-message-en");
 
-    expect(
-      await page.evaluate(() => [
-        localStorage.getItem("quorva:qrExpireDate"),
-        localStorage.getItem("quorva:cachedQrList"),
-      ]),
-    ).toEqual(["", null]);
+    expect(await page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), qrKeys)).toEqual([
+      "",
+      null,
+    ]);
     expect(
       await secureStore(page, { open: ["credential:token", "credential:refreshToken", "preference:all"] }),
     ).toEqual({ "credential:token": "", "credential:refreshToken": "", "preference:all": null });

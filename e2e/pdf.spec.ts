@@ -33,22 +33,12 @@ function canvasLook(page: Page, number: number) {
 }
 
 test.describe("PDF viewer", () => {
-  let pageErrors: string[];
+  test.use({ failOnPageErrors: true, failOnOutsideRequests: true });
   let fetches: string[];
 
   test.beforeEach(({ page }) => {
-    pageErrors = [];
     fetches = [];
-    page.on("pageerror", (error) => pageErrors.push(error.message));
     page.on("request", (request) => fetches.push(request.url()));
-  });
-  test.afterEach(({ baseURL }) => {
-    expect(pageErrors, "uncaught errors in the page").toEqual([]);
-    expect(
-      fetches.filter(
-        (url) => !url.startsWith(baseURL!) && !url.startsWith("blob:") && !url.startsWith("data:"),
-      ),
-    ).toEqual([]);
   });
 
   test("fetches the reader and its worker only when a document is opened", async ({ page }) => {

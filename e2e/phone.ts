@@ -4,7 +4,7 @@ import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
 import type { BrowserContextOptions, LaunchOptions } from "@playwright/test";
 
-export const NO_CHROMIUM_MESSAGE = "No Chromium found: install Debian's chromium package or set CHROMIUM_PATH";
+const NO_CHROMIUM_MESSAGE = "No Chromium found: install Debian's chromium package or set CHROMIUM_PATH";
 
 const CANDIDATE_NAMES = ["chromium", "chromium-browser"];
 const WELL_KNOWN_PATHS = ["/usr/bin/chromium"];
@@ -19,13 +19,13 @@ function isExecutable(file: string): boolean {
 }
 
 /** CHROMIUM_PATH when set (it must exist), else chromium on PATH, else /usr/bin/chromium. */
-export function findChromium(env: Record<string, string | undefined> = process.env): string {
-  const configured = env.CHROMIUM_PATH;
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (isExecutable(configured)) return configured;
     throw new Error(`${NO_CHROMIUM_MESSAGE} (CHROMIUM_PATH=${configured} is not an executable file)`);
   }
-  const dirs = (env.PATH ?? "").split(delimiter).filter(Boolean);
+  const dirs = (process.env.PATH ?? "").split(delimiter).filter(Boolean);
   for (const dir of dirs) {
     for (const name of CANDIDATE_NAMES) {
       const file = join(dir, name);
@@ -37,7 +37,7 @@ export function findChromium(env: Record<string, string | undefined> = process.e
   throw new Error(NO_CHROMIUM_MESSAGE);
 }
 
-export const CHROMIUM_ARGS = [
+const CHROMIUM_ARGS = [
   "--disable-gpu",
   "--disable-quic",
   "--no-first-run",

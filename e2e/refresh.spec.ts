@@ -1,12 +1,10 @@
 // Token refresh end to end: the app's HTTP client in Chromium against the dev backend. The backend
 // of this file runs on a clock the journey can move, so an access token really expires.
 import type { Page, Request } from "@playwright/test";
-import { fileURLToPath } from "node:url";
 import { TokenStore } from "../dev-backend/auth";
-import { startServer, type RunningServer } from "../dev-backend/server";
-import { test as base, expect } from "./fixtures";
+import type { RunningServer } from "../dev-backend/server";
+import { test as base, expect, startTestBackend } from "./fixtures";
 
-const distDir = fileURLToPath(new URL("../dist/", import.meta.url));
 const TOKEN_TTL_SECONDS = 60;
 const PAGE = "/e2e/pages/http/index.html";
 
@@ -20,18 +18,13 @@ const test = base.extend<object, { backend: RunningServer }>({
         ttlSeconds: TOKEN_TTL_SECONDS,
         now: () => Date.now() + clock.offsetMs,
       });
-      const server = await startServer(0, { distDir, logger: false, recordRequests: true, tokens });
+      const server = await startTestBackend({ tokens });
       await provide(server);
       await server.close();
     },
     { scope: "worker" },
   ],
 });
-
-interface FeedbackEntry {
-  accountId: string | null;
-  fields: Record<string, string>;
-}
 
 /** The requests the page sent to the backend's services, as "METHOD /path". */
 function watchServiceRequests(page: Page): string[] {
@@ -45,13 +38,10 @@ function watchServiceRequests(page: Page): string[] {
 }
 
 test.describe("token refresh", () => {
-  let pageErrors: string[] = [];
+  test.use({ failOnPageErrors: true });
 
-  test.beforeEach(async ({ page, request, backend }) => {
-    pageErrors = [];
-    page.on("pageerror", (error) => pageErrors.push(error.message));
+  test.beforeEach(async ({ page }) => {
     clock.offsetMs = 0;
-    await request.delete(`${backend.url}/dev/feedback`);
     await page.goto(PAGE);
     await page.getByTestId("login").click();
     await expect(page.getByTestId("session")).toHaveText("logged in");
@@ -59,16 +49,10 @@ test.describe("token refresh", () => {
     clock.offsetMs = (TOKEN_TTL_SECONDS + 1) * 1000;
   });
 
-  test.afterEach(() => {
-    expect(pageErrors, "uncaught errors in the page").toEqual([]);
-  });
-
-  const feedbackKept = async (page: Page, backend: RunningServer): Promise<FeedbackEntry[]> => {
-    const res = await page.request.get(`${backend.url}/dev/feedback`);
-    return ((await res.json()) as { feedback: FeedbackEntry[] }).feedback;
-  };
-
-  test("an expired access token is refreshed and the request goes through", async ({ page, backend }) => {
+  test("an expired access token is refreshed and the request goes through", async ({
+    page,
+    recordedFeedback,
+  }) => {
     const seen = watchServiceRequests(page);
     await page.getByTestId("send-feedback").click();
     await expect(page.getByTestId("outcome")).toHaveText("reply code 0");
@@ -80,7 +64,7 @@ test.describe("token refresh", () => {
     ]);
     await expect(page.getByTestId("session")).toHaveText("logged in");
     await expect(page.getByTestId("session")).toHaveAttribute("data-token-renewed", "true");
-    const kept = await feedbackKept(page, backend);
+    const kept = await recordedFeedback();
     expect(kept).toHaveLength(1);
     expect(kept[0]).toMatchObject({ accountId: "test-account-1", fields: { routeNumber: "76" } });
 
@@ -91,7 +75,11 @@ test.describe("token refresh", () => {
     expect(seen).toEqual(["POST /api/v4.0/info/feedback"]);
   });
 
-  test("a refused refresh logs the user out and the request fails", async ({ page, backend }) => {
+  test("a refused refresh logs the user out and the request fails", async ({
+    page,
+    backend,
+    recordedFeedback,
+  }) => {
     await page.request.post(`${backend.url}/dev/refuse-next-refresh`);
     const seen = watchServiceRequests(page);
     await page.getByTestId("send-feedback").click();
@@ -100,11 +88,11 @@ test.describe("token refresh", () => {
     expect(seen).toEqual(["POST /api/v4.0/info/feedback", "POST /rl1/oauth/token"]);
     await expect(page.getByTestId("session")).toHaveText("logged out");
     await expect(page.getByTestId("session")).toHaveAttribute("data-cleared", "1");
-    expect(await feedbackKept(page, backend)).toEqual([]);
+    expect(await recordedFeedback()).toEqual([]);
 
     // Logged out, the form goes out without a token and is kept anonymously.
     await page.getByTestId("send-feedback").click();
     await expect(page.getByTestId("outcome")).toHaveText("reply code 0");
-    expect((await feedbackKept(page, backend))[0].accountId).toBeNull();
+    expect((await recordedFeedback())[0].accountId).toBeNull();
   });
 });

@@ -2,15 +2,7 @@
 // left from the next start, every other language left to right.
 import { test, expect } from "./fixtures";
 import type { Page } from "@playwright/test";
-
-// The key-value store keeps "lang" in localStorage under the app's prefix.
-const LANG_KEY = "quorva:lang";
-
-async function restartWithStoredLanguage(page: Page, lang: string): Promise<void> {
-  await page.evaluate(([key, code]) => localStorage.setItem(key, code), [LANG_KEY, lang]);
-  await page.reload();
-  await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
-}
+import { restartInLanguage } from "./journeys";
 
 async function drawnDirection(page: Page) {
   return page.evaluate(() => ({
@@ -34,15 +26,15 @@ test.describe("layout direction", () => {
     { lang: "tr", dir: "ltr" },
   ]) {
     test(`a stored "${lang}" draws the app ${dir} after a reload`, async ({ page }) => {
-      await restartWithStoredLanguage(page, lang);
+      await restartInLanguage(page, lang);
       expect(await drawnDirection(page)).toEqual({ dir, lang, home: dir });
     });
   }
 
   test("going back from Arabic to English restores left to right at the next start", async ({ page }) => {
-    await restartWithStoredLanguage(page, "ar");
+    await restartInLanguage(page, "ar");
     expect((await drawnDirection(page)).dir).toBe("rtl");
-    await restartWithStoredLanguage(page, "en");
+    await restartInLanguage(page, "en");
     expect(await drawnDirection(page)).toEqual({ dir: "ltr", lang: "en", home: "ltr" });
   });
 });

@@ -3,27 +3,15 @@
 // history, and a push from the home screen that the browser's Back pops again.
 import { test, expect } from "./fixtures";
 import type { Page } from "@playwright/test";
+import { propsOf, screenNamed, storedKey } from "./journeys";
 
-// The key-value store keeps its keys in localStorage under the app's prefix.
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(`quorva:${name}`), key);
+const stored = (page: Page, name: string) =>
+  page.evaluate((key) => localStorage.getItem(key), storedKey(name));
 
 const home = (page: Page) => page.getByTestId("screen-HOMEPAGE");
-const screenNamed = (page: Page, name: string) => page.locator(`[data-screen-name="${name}"]`);
-const propsOf = async (where: ReturnType<Page["locator"]>) =>
-  JSON.parse((await where.getByTestId("placeholder-props").textContent()) ?? "") as unknown;
 
 test.describe("start-up and the root", () => {
-  let pageErrors: string[] = [];
-
-  test.beforeEach(async ({ page }) => {
-    pageErrors = [];
-    page.on("pageerror", (error) => pageErrors.push(error.message));
-  });
-
-  test.afterEach(() => {
-    expect(pageErrors, "uncaught errors in the page").toEqual([]);
-  });
+  test.use({ failOnPageErrors: true });
 
   test("shows HomePageScreen in the centre stack between the two side menus", async ({ page }) => {
     await page.goto("/");
@@ -84,18 +72,22 @@ test.describe("start-up and the root", () => {
 
   test("wipes the card-query history at the first start of an installation only", async ({ page }) => {
     const history = JSON.stringify([{ aliasNo: "1234567890", virtualCard: "", dateTime: 1700000000 }]);
-    await page.addInitScript((list) => {
-      // Only on the first load: the second start below must find what the first one left.
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("quorva:cardHistory", list);
-    }, history);
+    const historyKey = storedKey("cardHistory");
+    await page.addInitScript(
+      ([key, list]) => {
+        // Only on the first load: the second start below must find what the first one left.
+        if (sessionStorage.getItem("seeded")) return;
+        sessionStorage.setItem("seeded", "1");
+        localStorage.setItem(key, list);
+      },
+      [historyKey, history],
+    );
     await page.goto("/");
     await expect(home(page)).toBeVisible();
     await expect.poll(() => stored(page, "cardHistoryCleanFlag")).toBe("false");
     expect(await stored(page, "cardHistory")).toBeNull();
 
-    await page.evaluate((list) => localStorage.setItem("quorva:cardHistory", list), history);
+    await page.evaluate(([key, list]) => localStorage.setItem(key, list), [historyKey, history]);
     await page.reload();
     await expect(home(page)).toBeVisible();
     await expect.poll(async () => (await stored(page, "lang")) !== null).toBe(true);

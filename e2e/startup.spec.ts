@@ -9,17 +9,11 @@ const home = (page: Page) => page.getByTestId("screen-HOMEPAGE");
 const pushed = (page: Page) => page.locator('[data-screen-name="CheckBalanceScreen"]');
 
 test.describe("start-up", () => {
-  let pageErrors: string[] = [];
+  test.use({ failOnPageErrors: true });
 
   test.beforeEach(async ({ page }) => {
-    pageErrors = [];
-    page.on("pageerror", (error) => pageErrors.push(error.message));
     await page.goto("/");
     await expect(host(page)).toBeVisible();
-  });
-
-  test.afterEach(() => {
-    expect(pageErrors, "uncaught errors in the page").toEqual([]);
   });
 
   test("draws the side-menu root with the home screen at phone size", async ({ page }) => {

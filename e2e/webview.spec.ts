@@ -18,13 +18,7 @@ const reported = (page: Page) => page.evaluate(() => window.webViewEvents as Rep
 const ofKind = async (page: Page, kind: string) => (await reported(page)).filter((e) => e.kind === kind);
 
 test.describe("web view", () => {
-  let pageErrors: string[];
-
-  test.beforeEach(({ page }) => {
-    pageErrors = [];
-    page.on("pageerror", (error) => pageErrors.push(error.message));
-  });
-  test.afterEach(() => expect(pageErrors, "uncaught errors in the page").toEqual([]));
+  test.use({ failOnPageErrors: true });
 
   test("an asset page takes the injected script, posts back and navigates, each address reported", async ({
     page,

@@ -2,28 +2,14 @@
 // and glyphs, the text and phone inputs, the pickers with the platform's dialogs, the QR code,
 // in English and mirrored in Arabic. Full-page pictures of both go to test-results/widgets-en.png
 // and test-results/widgets-ar.png for people to look at.
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
-
-async function openGallery(page: Page, lang: string): Promise<void> {
-  await page.goto(`/e2e/pages/widgets/index.html?lang=${lang}`);
-  await expect(page.getByTestId("widgets-ready")).toBeVisible();
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-  });
-  await page.waitForLoadState("networkidle");
-}
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error("not laid out");
-  return found;
-}
+import { box, openGallery } from "./gallery";
 
 const pressLog = (page: Page, name: string) => page.getByTestId(`widgets-${name}-press`);
 
 test.describe("the widget gallery in English", () => {
-  test.beforeEach(async ({ page }) => openGallery(page, "en"));
+  test.beforeEach(async ({ page }) => openGallery(page, "widgets", "en"));
 
   test("draws with the app's fonts, glyphs and pictures", async ({ page }) => {
     const fonts = await page.evaluate(() =>
@@ -132,7 +118,7 @@ test.describe("the widget gallery in English", () => {
 });
 
 test.describe("the widget gallery in Arabic", () => {
-  test.beforeEach(async ({ page }) => openGallery(page, "ar"));
+  test.beforeEach(async ({ page }) => openGallery(page, "widgets", "ar"));
 
   test("mirrors the tiles but keeps the amounts reading left to right", async ({ page }) => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");

@@ -37,20 +37,9 @@ import {
 } from "../../../app/components";
 import { tText } from "../../../app/i18n";
 import { colors, images } from "../../../app/resources";
+import { usePressLog } from "../shared/usePressLog";
 import { ScreenTexts } from "./ScreenTexts";
 import { DialogOpener, Section, sharedStyles } from "./Section";
-
-/** The gallery's own record of the last press, so a browser test can read what was called. */
-function usePressLog() {
-  const [last, setLast] = useState("none");
-  const log = (name: string) => () => setLast(name);
-  const view = (
-    <PlainText testID="kit-last-press" style={styles.log}>
-      last press: {last}
-    </PlainText>
-  );
-  return { log, view };
-}
 
 const LONG_STOP = "Al Corniche Street opposite the Museum of Islamic Art, platform B (towards Souq Waqif)";
 
@@ -129,7 +118,7 @@ function IconSection() {
 }
 
 function HeaderSection() {
-  const { log, view } = usePressLog();
+  const { log, view } = usePressLog("kit-last-press", styles.log);
   return (
     <Section name="header" title="Header">
       <Header
@@ -178,7 +167,7 @@ function HeaderSection() {
 }
 
 function ButtonSection() {
-  const { log, view } = usePressLog();
+  const { log, view } = usePressLog("kit-last-press", styles.log);
   return (
     <Section name="buttons" title="Buttons">
       <GreenButton
@@ -308,7 +297,7 @@ function DialogSection() {
 }
 
 function ListSection() {
-  const { log, view } = usePressLog();
+  const { log, view } = usePressLog("kit-last-press", styles.log);
   return (
     <Section name="lists" title="ListRow, Divider, ListItem">
       <ListRow
@@ -369,7 +358,7 @@ function ListSection() {
 }
 
 function SearchSection() {
-  const { log, view } = usePressLog();
+  const { log, view } = usePressLog("kit-last-press", styles.log);
   const [value, setValue] = useState("");
   return (
     <Section name="search" title="SearchBar">
@@ -547,7 +536,7 @@ function FavouriteSection() {
 }
 
 function FilterSection() {
-  const { log, view } = usePressLog();
+  const { log, view } = usePressLog("kit-last-press", styles.log);
   const filters = [
     { text: "busLines", image: "icon_bus_menu", color: "#F2AB54" },
     { text: "poi", image: "icon_poi_menu", color: "#7891DA" },

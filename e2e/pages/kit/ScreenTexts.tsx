@@ -28,7 +28,7 @@ import {
   HEADER_TITLES,
   LIST_ITEMS,
   LIST_TITLES,
-  MENU_ENTRIES,
+  menuEntries,
   PROFILE_CHOICES,
   SEARCH_HINTS,
 } from "./screenKeys";
@@ -107,13 +107,13 @@ function MenuSection() {
   return (
     <Section name="menu" title="Side menu and home tiles">
       <View style={styles.menuPanel}>
-        {MENU_ENTRIES.map(({ translation, glyph }) => (
+        {menuEntries().map(({ label, glyph }) => (
           <TouchableText
-            key={translation}
-            testID={`kit-menu-${translation}`}
+            key={label}
+            testID={`kit-menu-${label}`}
             icon={glyph}
             iconStyle={styles.menuGlyph}
-            translation={translation}
+            translation={label}
             fontSize={16}
             fontFamily={fonts.Montserrat_Bold}
             numberOfLines={1}
@@ -251,7 +251,7 @@ function FormSection() {
           key={placeholder}
           testID={`kit-form-choice-${placeholder}`}
           placeholder={tText(placeholder)}
-          data={choiceData(entries)}
+          data={entries(tText)}
           pickerStyle={sharedStyles.pickerField}
         />
       ))}

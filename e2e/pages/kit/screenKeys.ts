@@ -1,6 +1,12 @@
 // The keys the screens hand to the kit, grouped by the component that shows them. The gallery
 // draws each one, so a translation that does not fit its control shows in every language.
 import type { TranslationKey } from "../../../app/i18n";
+import {
+  categoryData,
+  PLACEHOLDER_KEYS,
+  subjectData,
+} from "../../../app/screens/FeedbackScreen/feedbackForm";
+import { loginEntry, menuGroups, type MenuEntry } from "../../../app/screens/SideMenu/menuEntries";
 
 /** Titles of the screens' headers. */
 export const HEADER_TITLES: readonly TranslationKey[] = [
@@ -85,21 +91,8 @@ export const DIALOG_BUTTON_PAIRS: readonly (readonly [TranslationKey, Translatio
   ["deletefavourite", "CANCEL"],
 ];
 
-/** The side menu's entries with their glyphs. */
-export const MENU_ENTRIES: readonly { translation: TranslationKey; glyph: string }[] = [
-  { translation: "MENU_HOME", glyph: "icon_home" },
-  { translation: "busLines", glyph: "icon_bus2" },
-  { translation: "alerts", glyph: "icon_alerts" },
-  { translation: "poi", glyph: "icon_poi" },
-  { translation: "docs", glyph: "icon_maps" },
-  { translation: "MENU_PROFILE", glyph: "icon_profile" },
-  { translation: "MENU_FAVORITES", glyph: "icon_card" },
-  { translation: "language", glyph: "icon_language" },
-  { translation: "MENU_SEND_FEEDBACK", glyph: "icon_message" },
-  { translation: "aboutTravona", glyph: "icon_info" },
-  { translation: "MENU_LOGIN", glyph: "icon_login" },
-  { translation: "MENU_LOGOUT", glyph: "icon_logout" },
-];
+/** The side menu's entries with their glyphs: the menu of a passenger logged out, then logout. */
+export const menuEntries = (): readonly MenuEntry[] => [...menuGroups(false).flat(), loginEntry(true)];
 
 /** Section titles of the lists. */
 export const LIST_TITLES: readonly TranslationKey[] = [
@@ -162,14 +155,8 @@ export const PROFILE_CHOICES: readonly { placeholder: TranslationKey; entries: r
     { placeholder: "paymentOption", entries: ["debitCard", "PROFILE_CREDIT_CARD"] },
   ];
 
-/** The feedback form's pickers: the placeholder key and the keys of the entries. */
-export const FEEDBACK_CHOICES: readonly {
-  placeholder: TranslationKey;
-  entries: readonly TranslationKey[];
-}[] = [
-  { placeholder: "chooseCategory", entries: ["support", "complaint", "suggestion", "comment"] },
-  {
-    placeholder: "chooseSubject",
-    entries: ["loginSignUp", "payment", "ticketCard", "passengerInformation", "otherFeature"],
-  },
-];
+/** The feedback form's pickers: the placeholder key and the entries, labelled by `t`. */
+export const FEEDBACK_CHOICES = [
+  { placeholder: PLACEHOLDER_KEYS.category, entries: categoryData },
+  { placeholder: PLACEHOLDER_KEYS.topic, entries: subjectData },
+] as const;

@@ -15,6 +15,7 @@ import { StopWidget } from "../../../app/components/StopWidget/StopWidget";
 import { TextInput } from "../../../app/components/TextInput/TextInput";
 import { QRCodeView, RNQrOperations } from "../../../app/platform/qr";
 import { colors, images } from "../../../app/resources";
+import { usePressLog } from "../shared/usePressLog";
 
 function Section({ name, title, children }: { name: string; title: string; children: ReactNode }) {
   return (
@@ -25,23 +26,11 @@ function Section({ name, title, children }: { name: string; title: string; child
   );
 }
 
-/** The gallery's own record of the last press, so a browser test can read what was called. */
-function usePressLog(name: string) {
-  const [last, setLast] = useState("none");
-  const log = (what: string) => () => setLast(what);
-  const view = (
-    <PlainText testID={`widgets-${name}-press`} style={styles.log}>
-      last press: {last}
-    </PlainText>
-  );
-  return { log, setLast, view };
-}
-
 const CARD_STYLE = { marginHorizontal: 6, borderRadius: 10 };
 const CARD_TOP = { borderTopLeftRadius: 10, borderTopRightRadius: 10 };
 
 function CardSection() {
-  const { log, view } = usePressLog("cards");
+  const { log, view } = usePressLog("widgets-cards-press", styles.log);
   return (
     <Section name="cards" title="Smart cards">
       <View style={styles.tile}>
@@ -90,7 +79,7 @@ function CardSection() {
 }
 
 function QrSection() {
-  const { log, view } = usePressLog("qr");
+  const { log, view } = usePressLog("widgets-qr-press", styles.log);
   return (
     <Section name="qr" title="QR tickets">
       <View style={styles.tile}>
@@ -145,7 +134,7 @@ const BUSES = [
 ];
 
 function StopAndBillSection() {
-  const { log, view } = usePressLog("stops");
+  const { log, view } = usePressLog("widgets-stops-press", styles.log);
   return (
     <Section name="stops" title="Stops and bills">
       <View style={styles.tileShort}>

@@ -1,0 +1,39 @@
+// What the app's journeys share: where the key-value store keeps a key, a restart in a stored
+// language, the pushed screens and their properties, and the side menu's drawer at rest.
+import type { Locator, Page } from "@playwright/test";
+import { KEY_VALUE_PREFIX } from "../app/platform/storage/keyValue";
+import { expect } from "./fixtures";
+
+/** The localStorage key under which the app's key-value store keeps `name`. */
+export const storedKey = (name: string) => KEY_VALUE_PREFIX + name;
+
+/**
+ * Stores the language the way the Languages screen stores it and starts the app again, which
+ * applies it and its direction; done once the home screen is back.
+ */
+export async function restartInLanguage(page: Page, lang: string): Promise<void> {
+  await page.evaluate(([key, code]) => localStorage.setItem(key, code), [storedKey("lang"), lang]);
+  await page.reload();
+  await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
+}
+
+/** A pushed screen's wrapper, found by the name it was registered under. */
+export const screenNamed = (page: Page, name: string) => page.locator(`[data-screen-name="${name}"]`);
+
+/** The properties a placeholder screen was opened with, as it shows them. */
+export const propsOf = async (where: Locator) =>
+  JSON.parse((await where.getByTestId("placeholder-props").textContent()) ?? "") as Record<string, unknown>;
+
+/** The drawer has come to rest, open or shut, so a press or a picture meets it where it stays. */
+export async function drawerSettled(page: Page, side: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.getByTestId(`side-menu-${side}`).evaluate((element) => {
+        const style = getComputedStyle(element);
+        return (
+          style.visibility === "hidden" || ["none", "matrix(1, 0, 0, 1, 0, 0)"].includes(style.transform)
+        );
+      }),
+    )
+    .toBe(true);
+}
