@@ -20,7 +20,11 @@ function testPages(): Record<string, string> {
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: "react-native-web" }],
+    alias: [
+      { find: /^react-native$/, replacement: "react-native-web" },
+      // "@/…" is app/…, so no import climbs out of its folder with a chain of "../".
+      { find: /^@\//, replacement: resolve(import.meta.dirname, "app") + "/" },
+    ],
     extensions: [".web.tsx", ".web.ts", ".web.js", ".tsx", ".ts", ".mjs", ".js", ".jsx", ".json"],
   },
   define: {

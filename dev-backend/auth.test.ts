@@ -10,7 +10,9 @@ function clock(start = 1_000_000) {
   return { now: () => t, advance: (seconds: number) => (t += seconds * 1000) };
 }
 
-const withAuth = (authorization?: string) => ({ headers: authorization === undefined ? {} : { authorization } });
+const withAuth = (authorization?: string) => ({
+  headers: authorization === undefined ? {} : { authorization },
+});
 
 describe("bearerToken", () => {
   it.each([
@@ -32,7 +34,10 @@ describe("TokenStore", () => {
   it("lets a fresh access token through with its account", () => {
     const store = new TokenStore();
     const pair = store.issueTokens("acc-1");
-    expect(store.checkBearer(withAuth(`Bearer ${pair.accessToken}`))).toEqual({ ok: true, accountId: "acc-1" });
+    expect(store.checkBearer(withAuth(`Bearer ${pair.accessToken}`))).toEqual({
+      ok: true,
+      accountId: "acc-1",
+    });
     expect(pair.expiresIn).toBe(120);
     expect(pair.accessToken).not.toBe(pair.refreshToken);
   });
@@ -64,7 +69,10 @@ describe("TokenStore", () => {
     c.advance(10);
     const second = store.refresh(first.refreshToken);
     expect(second).not.toBeNull();
-    expect(store.checkBearer(withAuth(`Bearer ${second!.accessToken}`))).toEqual({ ok: true, accountId: "acc-1" });
+    expect(store.checkBearer(withAuth(`Bearer ${second!.accessToken}`))).toEqual({
+      ok: true,
+      accountId: "acc-1",
+    });
     expect(store.refresh(first.refreshToken)).toBeNull();
     expect(store.refresh("never-issued")).toBeNull();
   });
@@ -79,7 +87,10 @@ describe("TokenStore", () => {
     expect(store.checkBearer(withAuth(`Bearer ${current.accessToken}`)).ok).toBe(true);
     store.revoke("acc-1");
     expect(store.checkBearer(withAuth(`Bearer ${current.accessToken}`)).ok).toBe(false);
-    expect(store.checkBearer(withAuth(`Bearer ${other.accessToken}`))).toEqual({ ok: true, accountId: "acc-2" });
+    expect(store.checkBearer(withAuth(`Bearer ${other.accessToken}`))).toEqual({
+      ok: true,
+      accountId: "acc-2",
+    });
   });
 
   it.each([0, -1, Number.NaN])("rejects a lifetime of %s seconds", (ttlSeconds) => {
@@ -114,7 +125,11 @@ describe("requireBearer on a route", () => {
     const server = await serverWith(store);
     const { accessToken } = store.issueTokens("acc-7");
     c.advance(wait);
-    const res = await server.inject({ method: "GET", url: "/api/test/me", headers: { authorization: auth(accessToken) } });
+    const res = await server.inject({
+      method: "GET",
+      url: "/api/test/me",
+      headers: { authorization: auth(accessToken) },
+    });
     expect(res.statusCode).toBe(status);
     const body = res.json();
     expect(body.result).toMatchObject({ code, cmd: "me" });
@@ -124,15 +139,27 @@ describe("requireBearer on a route", () => {
 
 describe("isKnownClient", () => {
   const client = oauthClientFromEnv({});
-  const good = { clientId: "quorva-dev-client", clientSecret: "quorva-dev-secret", redirectUri: "quorva-dev-redirect" };
+  const good = {
+    clientId: "quorva-dev-client",
+    clientSecret: "quorva-dev-secret",
+    redirectUri: "quorva-dev-redirect",
+  };
   it.each([
     { name: "the development client", given: good, known: true },
     { name: "a wrong secret", given: { ...good, clientSecret: "quorva-dev-secreT" }, known: false },
     { name: "a longer secret", given: { ...good, clientSecret: "quorva-dev-secret2" }, known: false },
     { name: "a wrong id", given: { ...good, clientId: "other" }, known: false },
     { name: "a wrong redirect id", given: { ...good, redirectUri: "" }, known: false },
-    { name: "a missing secret", given: { clientId: good.clientId, redirectUri: good.redirectUri }, known: false },
-    { name: "a secret given twice (array)", given: { ...good, clientSecret: [good.clientSecret] }, known: false },
+    {
+      name: "a missing secret",
+      given: { clientId: good.clientId, redirectUri: good.redirectUri },
+      known: false,
+    },
+    {
+      name: "a secret given twice (array)",
+      given: { ...good, clientSecret: [good.clientSecret] },
+      known: false,
+    },
   ])("answers $known for $name", ({ given, known }) => {
     expect(isKnownClient(given, client)).toBe(known);
   });

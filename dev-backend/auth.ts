@@ -81,7 +81,11 @@ export class TokenStore {
     this.byAccount.set(accountId, session);
     this.byAccess.set(session.accessToken, session);
     this.byRefresh.set(session.refreshToken, session);
-    return { accessToken: session.accessToken, refreshToken: session.refreshToken, expiresIn: this.ttlSeconds };
+    return {
+      accessToken: session.accessToken,
+      refreshToken: session.refreshToken,
+      expiresIn: this.ttlSeconds,
+    };
   }
 
   /** Trades a refresh token for a new pair; the old refresh token is used up. Null when unknown. */
@@ -129,7 +133,11 @@ export function isKnownClient(
   given: { clientId?: unknown; clientSecret?: unknown; redirectUri?: unknown },
   client: OAuthClientSettings,
 ): boolean {
-  if (typeof given.clientId !== "string" || typeof given.clientSecret !== "string" || typeof given.redirectUri !== "string") {
+  if (
+    typeof given.clientId !== "string" ||
+    typeof given.clientSecret !== "string" ||
+    typeof given.redirectUri !== "string"
+  ) {
     return false;
   }
   // Evaluate all three so a wrong id takes as long as a wrong secret.

@@ -7,10 +7,18 @@ describe("oauthClientFromEnv", () => {
   it.each([
     {
       env: {},
-      want: { clientId: "quorva-dev-client", clientSecret: "quorva-dev-secret", redirectId: "quorva-dev-redirect" },
+      want: {
+        clientId: "quorva-dev-client",
+        clientSecret: "quorva-dev-secret",
+        redirectId: "quorva-dev-redirect",
+      },
     },
     {
-      env: { VITE_OAUTH_CLIENT_ID: "id-2", VITE_OAUTH_CLIENT_SECRET: "s3cr3t-value", VITE_OAUTH_REDIRECT_ID: "r-2" },
+      env: {
+        VITE_OAUTH_CLIENT_ID: "id-2",
+        VITE_OAUTH_CLIENT_SECRET: "s3cr3t-value",
+        VITE_OAUTH_REDIRECT_ID: "r-2",
+      },
       want: { clientId: "id-2", clientSecret: "s3cr3t-value", redirectId: "r-2" },
     },
     { env: { VITE_OAUTH_CLIENT_SECRET: "" }, want: { clientSecret: "quorva-dev-secret" } },
@@ -30,18 +38,18 @@ describe("oauthClientFromEnv", () => {
 describe("listenSettingsFromEnv", () => {
   it.each([
     { env: {}, want: { port: 8080, host: "localhost", tokenTtlSeconds: 120 } },
-    { env: { PORT: "9000", HOST: "0.0.0.0", TOKEN_TTL_SECONDS: "5" }, want: { port: 9000, host: "0.0.0.0", tokenTtlSeconds: 5 } },
+    {
+      env: { PORT: "9000", HOST: "0.0.0.0", TOKEN_TTL_SECONDS: "5" },
+      want: { port: 9000, host: "0.0.0.0", tokenTtlSeconds: 5 },
+    },
   ])("reads $env", ({ env, want }) => {
     expect(listenSettingsFromEnv(env)).toEqual(want);
   });
 
-  it.each([
-    { PORT: "80a" },
-    { PORT: "0" },
-    { PORT: "70000" },
-    { PORT: "80.5" },
-    { TOKEN_TTL_SECONDS: "-3" },
-  ])("stops on %o", (env) => {
-    expect(() => listenSettingsFromEnv(env)).toThrow(/must be a whole number/);
-  });
+  it.each([{ PORT: "80a" }, { PORT: "0" }, { PORT: "70000" }, { PORT: "80.5" }, { TOKEN_TTL_SECONDS: "-3" }])(
+    "stops on %o",
+    (env) => {
+      expect(() => listenSettingsFromEnv(env)).toThrow(/must be a whole number/);
+    },
+  );
 });

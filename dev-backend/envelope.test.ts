@@ -12,7 +12,9 @@ describe("reply", () => {
   });
 
   it("keeps result first in the JSON text", () => {
-    expect(JSON.stringify(reply(0, "OK", "city", { city: [] }))).toBe('{"result":{"code":0,"message":"OK","cmd":"city"},"city":[]}');
+    expect(JSON.stringify(reply(0, "OK", "city", { city: [] }))).toBe(
+      '{"result":{"code":0,"message":"OK","cmd":"city"},"city":[]}',
+    );
   });
 
   it("never lets a payload field named result replace the envelope", () => {

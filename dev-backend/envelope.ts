@@ -15,7 +15,12 @@ export interface ServiceResult {
 export type Envelope<P extends object = Record<string, never>> = { result: ServiceResult } & P;
 
 /** Builds a reply body; payload fields sit beside `result`, and a payload `result` never wins. */
-export function reply<P extends object>(code: number, message: string, cmd: string, payload?: P): Envelope<P> {
+export function reply<P extends object>(
+  code: number,
+  message: string,
+  cmd: string,
+  payload?: P,
+): Envelope<P> {
   const rest: Record<string, unknown> = { ...payload };
   delete rest.result;
   return { result: { code, message, cmd }, ...rest } as Envelope<P>;

@@ -16,7 +16,9 @@ describe("pathOf", () => {
 
 describe("logLine", () => {
   it("holds method, path, status and time only", () => {
-    expect(logLine("GET", "/rl1/oauth/token?clientSecret=s&refreshToken=r", 200, 3.14159)).toBe("GET /rl1/oauth/token 200 3.1 ms");
+    expect(logLine("GET", "/rl1/oauth/token?clientSecret=s&refreshToken=r", 200, 3.14159)).toBe(
+      "GET /rl1/oauth/token 200 3.1 ms",
+    );
   });
 });
 
@@ -37,7 +39,11 @@ describe("RequestRecorder", () => {
     const recorder = new RequestRecorder();
     recorder.note("GET", "/api/v2.0/city?region=105&lat=0&lang=en&lang=tr&empty=&sp=a%20b");
     expect(recorder.list()).toEqual([
-      { method: "GET", path: "/api/v2.0/city", params: { region: "105", lat: "0", lang: "tr", empty: "", sp: "a b" } },
+      {
+        method: "GET",
+        path: "/api/v2.0/city",
+        params: { region: "105", lat: "0", lang: "tr", empty: "", sp: "a b" },
+      },
     ]);
   });
 

@@ -4,6 +4,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { FastifyInstance } from "fastify";
+import { manualClock } from "./clock";
+import { DEMO, loginByPin, type TestServer } from "./accounts/testServer";
+import { oauthClientFromEnv } from "./config";
+import { MINUTE_MS, queryMoment } from "./demo/clock";
 import { buildServer, NOT_BUILT_TEXT, startServer, type ServerOptions } from "./server";
 
 const INDEX = "<!doctype html><title>Quorva</title><div id=root></div>";
@@ -28,7 +32,8 @@ async function server(options: ServerOptions = {}) {
   return app;
 }
 
-const CITY_QUERY = "region=105&version=android_1.0.0(1)_14_Pixel&authType=4&lat=0&lng=0&accuracy=0&lang=en&unknownExtra=1";
+const CITY_QUERY =
+  "region=105&version=android_1.0.0(1)_14_Pixel&authType=4&lat=0&lng=0&accuracy=0&lang=en&unknownExtra=1";
 
 describe("GET /api/v2.0/city", () => {
   it.each([
@@ -57,7 +62,13 @@ describe("pages of the built app", () => {
     { url: "/", status: 200, type: /text\/html/, body: INDEX, cache: "no-cache" },
     { url: "/stops/42", status: 200, type: /text\/html/, body: INDEX, cache: "no-cache" },
     { url: "/home?tab=2", status: 200, type: /text\/html/, body: INDEX, cache: "no-cache" },
-    { url: "/assets/index-abc123.js", status: 200, type: /javascript/, body: "console.log('app')", cache: /immutable/ },
+    {
+      url: "/assets/index-abc123.js",
+      status: 200,
+      type: /javascript/,
+      body: "console.log('app')",
+      cache: /immutable/,
+    },
     { url: "/icon.png", status: 200, type: /image\/png/, body: "png", cache: "no-cache" },
   ])("GET $url answers $status", async ({ url, status, type, body, cache }) => {
     const res = await (await server()).inject({ method: "GET", url });
@@ -99,7 +110,9 @@ describe("pages of the built app", () => {
   });
 
   it("keeps the services working when dist/ is missing", async () => {
-    const res = await (await server({ distDir: join(dist, "not-there") })).inject({ method: "GET", url: "/api/v2.0/city" });
+    const res = await (
+      await server({ distDir: join(dist, "not-there") })
+    ).inject({ method: "GET", url: "/api/v2.0/city" });
     expect(res.json().result.code).toBe(0);
   });
 });
@@ -107,7 +120,10 @@ describe("pages of the built app", () => {
 describe("request bodies and errors", () => {
   it("parses form-encoded bodies", async () => {
     const s = await server();
-    s.post("/api/test/echo", async (request) => ({ result: { code: 0, message: "OK", cmd: "echo" }, body: request.body }));
+    s.post("/api/test/echo", async (request) => ({
+      result: { code: 0, message: "OK", cmd: "echo" },
+      body: request.body,
+    }));
     const res = await s.inject({
       method: "POST",
       url: "/api/test/echo",
@@ -118,8 +134,18 @@ describe("request bodies and errors", () => {
   });
 
   it.each([
-    { name: "a broken JSON body", status: 400, headers: { "content-type": "application/json" }, payload: "{broken" },
-    { name: "an unknown body type", status: 415, headers: { "content-type": "application/x-unknown" }, payload: "x" },
+    {
+      name: "a broken JSON body",
+      status: 400,
+      headers: { "content-type": "application/json" },
+      payload: "{broken",
+    },
+    {
+      name: "an unknown body type",
+      status: 415,
+      headers: { "content-type": "application/x-unknown" },
+      payload: "x",
+    },
   ])("answers $name with an envelope of HTTP $status", async ({ status, headers, payload }) => {
     const s = await server();
     s.post("/api/test/echo", async () => ({ result: { code: 0, message: "OK", cmd: "echo" } }));
@@ -161,7 +187,15 @@ describe("request log", () => {
     expect(lines).toHaveLength(2);
     expect(lines[0]).toMatch(/^GET \/api\/v2\.0\/city 200 \d+\.\d ms$/);
     expect(lines[1]).toMatch(/^POST \/rl1\/test\/login 200 \d+\.\d ms$/);
-    for (const secret of ["?", "4321", "998877", "tok-abcdef", "cookie-value", "hunter2", "quorva-dev-secret"]) {
+    for (const secret of [
+      "?",
+      "4321",
+      "998877",
+      "tok-abcdef",
+      "cookie-value",
+      "hunter2",
+      "quorva-dev-secret",
+    ]) {
       expect(lines.join("\n")).not.toContain(secret);
     }
   });
@@ -220,5 +254,40 @@ describe("startServer", () => {
       await running.close();
     }
     await expect(fetch(`${running.url}/`)).rejects.toThrow();
+  });
+});
+
+describe("the server's clock", () => {
+  // A Monday in the city: at 02:00 only the night line 76 runs past Souq Waqif, at 10:00 the day lines too.
+  const NIGHT = queryMoment("03-04-2024", "02:00") as number;
+  const MORNING = queryMoment("03-04-2024", "10:00") as number;
+  const linesAt = async (instance: FastifyInstance) => {
+    const buses = (await instance.inject({ url: "/api/bus/closest?busStopId=1102" })).json().busList;
+    return [...new Set((buses as { displayRouteCode: string }[]).map((b) => b.displayRouteCode))].sort();
+  };
+
+  it("is what the demo city's live buses run on", async () => {
+    const clock = manualClock(NIGHT);
+    const instance = await server({ now: clock });
+    expect(await linesAt(instance)).toEqual(["76"]);
+    clock.set(MORNING);
+    expect(await linesAt(instance)).toEqual(["41", "76", "TB1"]);
+  });
+
+  it("is what the tokens of a login expire by", async () => {
+    const clock = manualClock(MORNING);
+    const instance = await server({ now: clock, tokenTtlSeconds: 60 });
+    const { accessToken } = await loginByPin(
+      { app: instance, client: oauthClientFromEnv({}) } as TestServer,
+      DEMO.mariam.phone,
+      DEMO.mariam.pin,
+    );
+    const account = async () =>
+      (
+        await instance.inject({ url: "/api/account", headers: { authorization: `Bearer ${accessToken}` } })
+      ).json().result.code;
+    expect(await account()).toBe(0);
+    clock.advance(MINUTE_MS + 1000);
+    expect(await account()).toBe(33);
   });
 });

@@ -3,9 +3,15 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from "fastify";
 import fastifyStatic from "@fastify/static";
 import { TokenStore } from "./auth";
+import { wallClock, type Clock } from "./clock";
 import { oauthClientFromEnv, type OAuthClientSettings } from "./config";
 import type { BackendContext, RouteFamily } from "./context";
 import { notFound, reply } from "./envelope";
@@ -53,7 +59,8 @@ export const SERVICE_PREFIXES = ["/api", "/rl1", "/dev", "/docs", "/gateway"] as
 
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL("../dist/", import.meta.url));
 
-export const NOT_BUILT_TEXT = "The Quorva app is not built yet: run npm run build, then start the server again.\n";
+export const NOT_BUILT_TEXT =
+  "The Quorva app is not built yet: run npm run build, then start the server again.\n";
 
 export interface ServerOptions {
   /** The built app; dist/ of the project by default. */
@@ -63,7 +70,12 @@ export interface ServerOptions {
   /** Where log lines go; console.log by default. */
   log?: (line: string) => void;
   tokenTtlSeconds?: number;
-  /** A token store of the caller's (tests with their own clock); else a new one. */
+  /**
+   * The server's clock; the real time by default. Tests name a moment (`clockStartingAt`,
+   * `fixedClock`) so that what depends on the hour answers the same at any hour of the run.
+   */
+  now?: Clock;
+  /** A token store of the caller's; else a new one on the server's clock. */
   tokens?: TokenStore;
   /** Keeps requests for GET /dev/requests; browser tests only. */
   recordRequests?: boolean;
@@ -80,15 +92,21 @@ function looksLikeFile(path: string): boolean {
   return last.includes(".");
 }
 
-function urlencodedParser(_req: FastifyRequest, body: string, done: (err: Error | null, body?: unknown) => void): void {
+function urlencodedParser(
+  _req: FastifyRequest,
+  body: string,
+  done: (err: Error | null, body?: unknown) => void,
+): void {
   done(null, Object.fromEntries(new URLSearchParams(body)));
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const distDir = options.distDir ?? DEFAULT_DIST_DIR;
   const write = options.logger === false ? null : (options.log ?? ((line: string) => console.log(line)));
+  const now = options.now ?? wallClock;
   const context: BackendContext = {
-    tokens: options.tokens ?? new TokenStore({ ttlSeconds: options.tokenTtlSeconds }),
+    now,
+    tokens: options.tokens ?? new TokenStore({ ttlSeconds: options.tokenTtlSeconds, now }),
     oauthClient: options.oauthClient ?? oauthClientFromEnv(),
     recorder: options.recordRequests ? new RequestRecorder() : null,
   };
@@ -111,7 +129,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.setErrorHandler((error: FastifyError, request, res) => {
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500 && write) write(`error in ${request.method} ${pathOf(request.url)}: ${error.stack ?? error.message}`);
+    if (status >= 500 && write)
+      write(`error in ${request.method} ${pathOf(request.url)}: ${error.stack ?? error.message}`);
     void res.code(status).send(reply(status, status >= 500 ? "Internal error" : error.message, "error"));
   });
 

@@ -3,12 +3,24 @@
 import { test as base, expect } from "@playwright/test";
 import type { RecordedRequest } from "../dev-backend/requests";
 import type { FeedbackEntry } from "../dev-backend/routes/feedback";
+import { clockStartingAt, wallClock, type Clock } from "../dev-backend/clock";
 import { startServer, type RunningServer, type ServerOptions } from "../dev-backend/server";
 
 export type { RecordedRequest };
 
 interface WorkerFixtures {
   backend: RunningServer;
+  /** The clock of the worker's backend; the page's clock starts from it when a moment is named. */
+  backendClock: Clock;
+}
+
+interface WorkerOptions {
+  /**
+   * The moment (ms since the epoch) at which the backend's clock and the page's start, for
+   * journeys whose checks depend on the hour (live buses, timetables, expiries); both then run on
+   * from it together. Unset: the real time, for journeys that do not depend on it.
+   */
+  moment: number | undefined;
 }
 
 interface TestOptions {
@@ -32,11 +44,17 @@ export function startTestBackend(extra: ServerOptions = {}): Promise<RunningServ
 
 // The second parameter of a fixture is called `provide` here, not Playwright's usual `use`, so the
 // hooks lint rule does not take it for a React hook.
-export const test = base.extend<TestFixtures & TestOptions, WorkerFixtures>({
+export const test = base.extend<TestFixtures & TestOptions, WorkerFixtures & WorkerOptions>({
+  moment: [undefined, { option: true, scope: "worker" }],
+  backendClock: [
+    async ({ moment }, provide) => {
+      await provide(moment === undefined ? wallClock : clockStartingAt(moment));
+    },
+    { scope: "worker" },
+  ],
   backend: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function needs from this pattern
-    async ({}, provide) => {
-      const server = await startTestBackend();
+    async ({ backendClock }, provide) => {
+      const server = await startTestBackend({ now: backendClock });
       await provide(server);
       await server.close();
     },
@@ -48,7 +66,9 @@ export const test = base.extend<TestFixtures & TestOptions, WorkerFixtures>({
   failOnPageErrors: [false, { option: true }],
   failOnOutsideRequests: [false, { option: true }],
   // The page watched for what the options above forbid; checked once the test and its hooks are done.
-  page: async ({ page, baseURL, failOnPageErrors, failOnOutsideRequests }, provide) => {
+  page: async ({ page, baseURL, failOnPageErrors, failOnOutsideRequests, moment, backendClock }, provide) => {
+    // The page's clock runs on from the backend's, so tokens, codes and buses agree on the time.
+    if (moment !== undefined) await page.clock.install({ time: backendClock() });
     const pageErrors: string[] = [];
     const outside: string[] = [];
     if (failOnPageErrors) page.on("pageerror", (error) => pageErrors.push(error.message));

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../navigation/loading", () => import("./loadingDouble"));
 
@@ -10,13 +10,20 @@ import { body, recordRequests, setUpServiceTests } from "./serviceTestKit";
 
 const logged = setUpServiceTests();
 
+// The stored copies' expiry is read against the clock: the tests stand at a named moment.
+const MOMENT_MS = Date.UTC(2025, 4, 31, 21, 45, 0);
+
 let preferences: MemoryPreferenceStore;
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"], now: MOMENT_MS });
   ({ preferences } = installMemoryStorageForTests());
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const ALIAS = "5555500001";
-const nowSeconds = () => Math.floor(Date.now() / 1000);
+const nowSeconds = () => Math.floor(MOMENT_MS / 1000);
 const FUTURE = () => nowSeconds() + 3600;
 const PAST = () => nowSeconds() - 3600;
 

@@ -106,10 +106,10 @@ export function createState(tokens: TokenStore, options: StateOptions = {}): Bac
 const states = new WeakMap<TokenStore, BackendState>();
 
 /** The state of the server that the context belongs to, made with the defaults on first use. */
-export function stateOf(context: Pick<BackendContext, "tokens">): BackendState {
+export function stateOf(context: Pick<BackendContext, "tokens" | "now">): BackendState {
   let state = states.get(context.tokens);
   if (!state) {
-    state = createState(context.tokens);
+    state = createState(context.tokens, { now: context.now });
     states.set(context.tokens, state);
   }
   return state;

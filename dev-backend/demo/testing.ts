@@ -8,7 +8,7 @@ import { RequestRecorder } from "../requests";
 import { geocodeRoutes } from "../routes/geocode";
 import { createInfoRoutes } from "../routes/info";
 import { searchRoutes } from "../routes/search";
-import { createTransitRoutes } from "../routes/transit";
+import { transitRoutes } from "../routes/transit";
 import { queryMoment } from "./clock";
 
 /** Monday 4 March 2024, 10:00 in the city: buses on every line, the ferry included. */
@@ -45,14 +45,15 @@ export async function demoServer(options: { now?: number; recorder?: boolean } =
   const now = () => nowMs;
   const app = Fastify({ logger: false });
   const context: BackendContext = {
+    now,
     tokens: new TokenStore({ now, ttlSeconds: 3600 }),
     oauthClient: oauthClientFromEnv({}),
     recorder: options.recorder ? new RequestRecorder() : null,
   };
   const families = [
-    createTransitRoutes({ now }),
+    transitRoutes,
     searchRoutes,
-    createInfoRoutes({ now, publicOrigin: PUBLIC_ORIGIN }),
+    createInfoRoutes({ publicOrigin: PUBLIC_ORIGIN }),
     geocodeRoutes,
   ];
   for (const family of families) await app.register(async (scope) => family(scope, context));

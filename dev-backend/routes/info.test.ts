@@ -4,6 +4,7 @@ import { DAY_MS, ymd } from "../demo/clock";
 import { demoServer, MONDAY_10AM, PUBLIC_ORIGIN, withDefaults, type DemoServer } from "../demo/testing";
 import Fastify from "fastify";
 import { TokenStore } from "../auth";
+import { fixedClock } from "../clock";
 import { oauthClientFromEnv, publicOriginFromEnv } from "../config";
 import { createInfoRoutes, pdfOf } from "./info";
 
@@ -101,7 +102,12 @@ describe("the public address of the pages", () => {
   it("can be read when the list is asked for, for servers that learn their port late", async () => {
     let origin = "http://127.0.0.1:1";
     const app = Fastify({ logger: false });
-    const context = { tokens: new TokenStore(), oauthClient: oauthClientFromEnv({}), recorder: null };
+    const context = {
+      now: fixedClock(MONDAY_10AM),
+      tokens: new TokenStore(),
+      oauthClient: oauthClientFromEnv({}),
+      recorder: null,
+    };
     await app.register(async (scope) => createInfoRoutes({ publicOrigin: () => origin })(scope, context));
     origin = "http://127.0.0.1:45678";
     const pois = (await app.inject({ url: "/api/poi/list" })).json().poiList;

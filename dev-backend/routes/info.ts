@@ -21,7 +21,7 @@ import { findLine } from "../demo/network";
 import { buildPdf, type PdfPage } from "./docs";
 
 export interface InfoOptions {
-  /** Clock in milliseconds; the lists' dates are counted from it. */
+  /** A clock of this family's own; the server's clock by default. The lists' dates count from it. */
   now?: () => number;
   /**
    * The address at which the app reaches this server, for the web pages of the points of
@@ -69,14 +69,14 @@ function fileRoute(
 }
 
 export function createInfoRoutes(options: InfoOptions = {}): RouteFamily {
-  const now = options.now ?? Date.now;
   const given = options.publicOrigin ?? publicOriginFromEnv();
   const origin = typeof given === "function" ? given : () => given;
   const pictureFiles = pictures();
   const pdfFiles = new Map([...documents()].map(([name, doc]) => [name, pdfOf(doc.pages, doc.color)]));
   const pageFiles = pages();
 
-  return (app) => {
+  return (app, context) => {
+    const now = options.now ?? context.now;
     app.get(
       "/api/poi/list",
       answer("poiList", () => ({ poiList: poiList(now(), origin()) })),

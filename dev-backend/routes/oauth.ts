@@ -85,13 +85,15 @@ export const oauthRoutes: RouteFamily = (app, context) => {
 
   app.post("/rl1/oauth/authorize", async (request) => {
     const fields = formOf(request);
-    if (!clientMatches(oauthClient, fields, {})) return reply(RESULT_INVALID_CLIENT, "invalid client", "authorize");
+    if (!clientMatches(oauthClient, fields, {}))
+      return reply(RESULT_INVALID_CLIENT, "invalid client", "authorize");
     return authorize(stateOf(context), fields);
   });
 
   app.post("/rl1/oauth/socialLogin", async (request) => {
     const fields = formOf(request);
-    if (!isKnownClient(fields, oauthClient)) return reply(RESULT_INVALID_CLIENT, "invalid client", "socialLogin");
+    if (!isKnownClient(fields, oauthClient))
+      return reply(RESULT_INVALID_CLIENT, "invalid client", "socialLogin");
     return socialSignIn(stateOf(context), tokens, fields);
   });
 

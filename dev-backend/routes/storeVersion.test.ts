@@ -2,6 +2,7 @@
 import Fastify, { type FastifyInstance } from "fastify";
 import { afterEach, describe, expect, it } from "vitest";
 import { TokenStore } from "../auth";
+import { fixedClock } from "../clock";
 import { oauthClientFromEnv } from "../config";
 import type { BackendContext, RouteFamily } from "../context";
 import { createStoreVersionRoutes, STORE_VERSION_PATH, storeVersionRoutes } from "./storeVersion";
@@ -16,6 +17,7 @@ afterEach(async () => {
 async function serve(family: RouteFamily) {
   app = Fastify({ logger: false });
   const context: BackendContext = {
+    now: fixedClock(Date.UTC(2025, 0, 6, 9, 0)),
     tokens: new TokenStore(),
     oauthClient: oauthClientFromEnv({}),
     recorder: null,

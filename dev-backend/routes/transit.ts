@@ -49,7 +49,7 @@ import { queryMoment, serviceTimeText } from "../demo/clock";
 import { requireSession } from "./oauth";
 
 export interface TransitOptions {
-  /** Clock in milliseconds; tests pass their own to see the buses of a chosen moment. */
+  /** A clock of this family's own; the server's clock by default. */
   now?: () => number;
 }
 
@@ -363,8 +363,8 @@ function stopNameOf(fields: Fields): string {
 }
 
 export function createTransitRoutes(options: TransitOptions = {}): RouteFamily {
-  const now = options.now ?? Date.now;
   return (app, context) => {
+    const now = options.now ?? context.now;
     const alerts = busAlertsOf(context.tokens);
     const pickMeUps = pickMeUpsOf(context.tokens);
 

@@ -4,25 +4,13 @@
 // that the backend's replies have the shape the app reads.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FastifyInstance } from "fastify";
-import { TokenStore } from "../../../dev-backend/auth";
-import { oauthClientFromEnv } from "../../../dev-backend/config";
-import type { BackendContext, RouteFamily } from "../../../dev-backend/context";
-import { RequestRecorder } from "../../../dev-backend/requests";
-import { accountRoutes } from "../../../dev-backend/routes/account";
-import { cardRoutes } from "../../../dev-backend/routes/cards";
-import { loginRoutes } from "../../../dev-backend/routes/login";
-import { paymentRoutes } from "../../../dev-backend/routes/payment";
 import { buildServer } from "../../../dev-backend/server";
 
 vi.mock("../../navigation/loading", () => import("../loadingDouble"));
 
-// Each family with one of its routes, to tell whether the server registers it already.
-const FAMILIES: [RouteFamily, { method: "GET" | "POST" | "PUT"; url: string }][] = [
-  [loginRoutes, { method: "POST", url: "/rl1/oauth/otp" }],
-  [accountRoutes, { method: "GET", url: "/api/account" }],
-  [cardRoutes, { method: "GET", url: "/api/card/balance" }],
-  [paymentRoutes, { method: "POST", url: "/api/transaction/request" }],
-];
+// The server and the app run on one faked clock, from a Tuesday afternoon at the end of a month:
+// tokens, codes, QR expiry and statements answer the same whatever the hour of the run.
+const MOMENT = Date.UTC(2025, 8, 30, 11, 20, 0);
 
 let backend: FastifyInstance;
 let root: string;
@@ -42,17 +30,8 @@ async function loadApp() {
 }
 
 beforeAll(async () => {
-  const tokens = new TokenStore();
-  backend = await buildServer({ logger: false, recordRequests: true, tokens });
-  // Families that the server does not list yet are registered here over the same token store.
-  const context: BackendContext = {
-    tokens,
-    oauthClient: oauthClientFromEnv(),
-    recorder: new RequestRecorder(),
-  };
-  for (const [family, probe] of FAMILIES) {
-    if (!backend.hasRoute(probe)) await backend.register(async (scope) => family(scope, context));
-  }
+  vi.useFakeTimers({ toFake: ["Date"], now: MOMENT, shouldAdvanceTime: true });
+  backend = await buildServer({ logger: false, recordRequests: true });
   await backend.listen({ port: 0, host: "127.0.0.1" });
   const address = backend.server.address();
   root = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
@@ -70,6 +49,7 @@ beforeEach(() => {
 
 afterAll(async () => {
   await backend?.close();
+  vi.useRealTimers();
 });
 
 const PHONE = "+974 5551 2345";

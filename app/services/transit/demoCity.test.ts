@@ -8,12 +8,8 @@ import type { FastifyInstance } from "fastify";
 vi.mock("../../navigation/loading", () => import("../loadingDouble"));
 
 import { TokenStore } from "../../../dev-backend/auth";
-import { oauthClientFromEnv } from "../../../dev-backend/config";
-import type { BackendContext, RouteFamily } from "../../../dev-backend/context";
-import { MONDAY_10AM, PUBLIC_ORIGIN } from "../../../dev-backend/demo/testing";
-import { createInfoRoutes } from "../../../dev-backend/routes/info";
-import { searchRoutes } from "../../../dev-backend/routes/search";
-import { createTransitRoutes } from "../../../dev-backend/routes/transit";
+import { fixedClock } from "../../../dev-backend/clock";
+import { MONDAY_10AM } from "../../../dev-backend/demo/testing";
 import { buildServer } from "../../../dev-backend/server";
 
 type Api = typeof import("../ServiceApi").ServiceApi;
@@ -27,23 +23,12 @@ let setToken: (header: string) => void;
 let setUserLocation: (location: { latitude: number; longitude: number }) => void;
 let getDistance: (lat1: number, lng1: number, lat2: number, lng2: number) => number;
 
-// The demo city's families, each found by one of its paths. The server registers those it knows;
-// the others are added to this test's server, on a clock standing at a Monday morning.
-const now = () => MONDAY_10AM;
-const families: [string, RouteFamily][] = [
-  ["/api/kiosk", createTransitRoutes({ now })],
-  ["/api/v2.0/route/list", searchRoutes],
-  ["/api/poi/list", createInfoRoutes({ now, publicOrigin: PUBLIC_ORIGIN })],
-];
-
+// The server's clock and the app's stand at a Monday morning, when every line runs.
 beforeAll(async () => {
-  tokens = new TokenStore({ ttlSeconds: 3600 });
-  app = await buildServer({ logger: false, tokens });
-  const context: BackendContext = { tokens, oauthClient: oauthClientFromEnv({}), recorder: null };
-  for (const [path, family] of families) {
-    if (!app.hasRoute({ method: "GET", url: path }))
-      await app.register(async (scope) => family(scope, context));
-  }
+  vi.useFakeTimers({ toFake: ["Date"], now: MONDAY_10AM });
+  const now = fixedClock(MONDAY_10AM);
+  tokens = new TokenStore({ ttlSeconds: 3600, now });
+  app = await buildServer({ logger: false, now, tokens });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : 0;
@@ -67,6 +52,7 @@ beforeEach(() => {
 
 afterAll(async () => {
   await app?.close();
+  vi.useRealTimers();
 });
 
 const HASH_COLOR = /^#[0-9A-F]{6}$/i;
