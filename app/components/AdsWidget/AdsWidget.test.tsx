@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setPlatformOSForTests } from "../../platform/device";
-import { AndroidWeb, iOSWeb } from "../../platform/webModules";
+import { setPlatformOSForTests } from "@/platform/device";
+import { AndroidWeb, iOSWeb } from "@/platform/webModules";
 import { useLanguage } from "../testing/language";
 import { styleOf } from "../testing/styles";
 import { AdsWidget } from "./AdsWidget";
 import getYouThere from "./get_you_there.svg";
 
-vi.mock("../../platform/webModules", () => ({
+vi.mock("@/platform/webModules", () => ({
   AndroidWeb: { openURL: vi.fn(async () => true) },
   iOSWeb: { open: vi.fn(async () => true) },
 }));
@@ -21,12 +21,19 @@ afterEach(() => {
 
 const pictureOf = () => screen.getByTestId("ads-widget-picture").querySelector("img")?.getAttribute("src");
 const press = () => act(async () => void fireEvent.click(screen.getByTestId("ads-widget")));
-const opened = () => ({ android: vi.mocked(AndroidWeb.openURL).mock.calls, ios: vi.mocked(iOSWeb.open).mock.calls });
+const opened = () => ({
+  android: vi.mocked(AndroidWeb.openURL).mock.calls,
+  ios: vi.mocked(iOSWeb.open).mock.calls,
+});
 
 describe("AdsWidget", () => {
   it.each([
     { url: "TripPlanner", imageUrl: "https://cdn.quorva.example/ad.png", picture: getYouThere },
-    { url: "https://quorva.example/offer", imageUrl: "https://cdn.quorva.example/ad.png", picture: "https://cdn.quorva.example/ad.png" },
+    {
+      url: "https://quorva.example/offer",
+      imageUrl: "https://cdn.quorva.example/ad.png",
+      picture: "https://cdn.quorva.example/ad.png",
+    },
     { url: "", imageUrl: "https://cdn.quorva.example/ad.png", picture: "https://cdn.quorva.example/ad.png" },
   ])("url $url draws $picture", ({ url, imageUrl, picture }) => {
     render(<AdsWidget url={url} imageUrl={imageUrl} componentId="HOME" />);
@@ -43,11 +50,14 @@ describe("AdsWidget", () => {
     expect(opened()).toEqual({ android, ios });
   });
 
-  it.each([["javascript:alert(1)"], [""], ["vnd.quorva://offer"], ["tripplanner"]])("a press on %j opens nothing", async (url) => {
-    render(<AdsWidget url={url} imageUrl="/ad.png" componentId="HOME" />);
-    await press();
-    expect(opened()).toEqual({ android: [], ios: [] });
-  });
+  it.each([["javascript:alert(1)"], [""], ["vnd.quorva://offer"], ["tripplanner"]])(
+    "a press on %j opens nothing",
+    async (url) => {
+      render(<AdsWidget url={url} imageUrl="/ad.png" componentId="HOME" />);
+      await press();
+      expect(opened()).toEqual({ android: [], ios: [] });
+    },
+  );
 
   it.each([
     { language: "ar", url: "TripPlanner", mirrored: true },
@@ -57,7 +67,9 @@ describe("AdsWidget", () => {
   ])("in $language the picture of $url is mirrored: $mirrored", ({ language, url, mirrored }) => {
     useLanguage(language);
     render(<AdsWidget url={url} imageUrl="/ad.png" />);
-    expect(styleOf(screen.getByTestId("ads-widget-picture"), "transform").includes("scaleX(-1)")).toBe(mirrored);
+    expect(styleOf(screen.getByTestId("ads-widget-picture"), "transform").includes("scaleX(-1)")).toBe(
+      mirrored,
+    );
   });
 
   it("offers the advert's text to assistive technology without drawing it", () => {

@@ -4,14 +4,14 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Pressable, StyleSheet } from "react-native";
-import { tText } from "../../i18n";
-import { loading } from "../../navigation/loading";
-import { Navigate } from "../../navigation/Navigate";
-import { platformOS } from "../../platform/device";
-import { AndroidWeb, iOSWeb } from "../../platform/webModules";
-import { constants } from "../../resources";
-import { CacheLocation } from "../../utils/CacheLocation";
-import { currentLocation } from "../../utils/currentLocation";
+import { tText } from "@/i18n";
+import { loading } from "@/navigation/loading";
+import { Navigate } from "@/navigation/Navigate";
+import { platformOS } from "@/platform/device";
+import { AndroidWeb, iOSWeb } from "@/platform/webModules";
+import { constants } from "@/resources";
+import { CacheLocation } from "@/utils/CacheLocation";
+import { currentLocation } from "@/utils/currentLocation";
 import { Image } from "../Image/Image";
 import { isRightToLeftLanguage, MIRRORED } from "../shared/direction";
 import { createAdvertController, TRIP_PLANNER, type AdvertDeps } from "./advertActions";
@@ -60,7 +60,12 @@ function AdsWidgetView({ url, imageUrl, description, componentId, testID = "ads-
       onPress={() => void controller.onNavigate(url, componentId)}
       style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null]}
     >
-      <Image testID={`${testID}-picture`} source={picture} resizeMode="stretch" style={[styles.picture, mirrored ? MIRRORED : null]} />
+      <Image
+        testID={`${testID}-picture`}
+        source={picture}
+        resizeMode="stretch"
+        style={[styles.picture, mirrored ? MIRRORED : null]}
+      />
     </Pressable>
   );
 }

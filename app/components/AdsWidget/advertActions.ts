@@ -2,7 +2,7 @@
 // planner at the user's position, a trip link (a JSON text) opens the trip options from there to
 // the link's destination at its time, and a web address opens outside the app. Only an http or
 // https address is opened; anything else is ignored.
-import { openableUrl } from "../../platform/linking/webAddress";
+import { openableUrl } from "@/platform/linking/webAddress";
 import { tripTiming, type TripTiming } from "./tripTiming";
 
 export const TRIP_PLANNER = "TripPlanner";
@@ -91,12 +91,17 @@ export function createAdvertController(deps: AdvertDeps): AdvertController {
       lastFix = fix;
       return { fix };
     } catch (error) {
-      const code = typeof error === "object" && error !== null ? (error as { code?: unknown }).code : undefined;
+      const code =
+        typeof error === "object" && error !== null ? (error as { code?: unknown }).code : undefined;
       return { code: deps.errorCode(code) };
     }
   }
 
-  const noLocation = (code: unknown) => ({ showsUserLocation: false, locationEnabled: false, allowLocation: { code } });
+  const noLocation = (code: unknown) => ({
+    showsUserLocation: false,
+    locationEnabled: false,
+    allowLocation: { code },
+  });
 
   async function openTripPlanner(componentId: string | undefined): Promise<void> {
     const where = await position();
@@ -124,15 +129,27 @@ export function createAdvertController(deps: AdvertDeps): AdvertController {
       if ("fix" in where) {
         // The trip options tell arrival from departure by the translated label.
         const labelled = { ...chosen, type: deps.t(arrival ? "arrival" : "departure") };
-        const point = (fields: Pick<TripPoint, "latitude" | "longitude" | "stopName" | "type">): TripPoint => ({
+        const point = (
+          fields: Pick<TripPoint, "latitude" | "longitude" | "stopName" | "type">,
+        ): TripPoint => ({
           ...fields,
           routeType: "",
           timing: { ...labelled },
           timingText,
         });
         const routesInfo = [
-          point({ latitude: where.fix.latitude, longitude: where.fix.longitude, stopName: deps.t("currentLocation"), type: "startpoint_pin" }),
-          point({ latitude: link.latEnd, longitude: link.lngEnd, stopName: link.stopName, type: "endpoint_pin" }),
+          point({
+            latitude: where.fix.latitude,
+            longitude: where.fix.longitude,
+            stopName: deps.t("currentLocation"),
+            type: "startpoint_pin",
+          }),
+          point({
+            latitude: link.latEnd,
+            longitude: link.lngEnd,
+            stopName: link.stopName,
+            type: "endpoint_pin",
+          }),
         ];
         deps.navigate(componentId, "HowToGoOptionsScreen", { routesInfo });
       } else {

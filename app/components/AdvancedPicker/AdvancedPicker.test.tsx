@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { whenLanguageReady } from "../../i18n";
-import { installMemoryAppearanceForTests, setAppearanceForTests } from "../../platform/appearance";
-import { colors } from "../../resources";
+import { whenLanguageReady } from "@/i18n";
+import { installMemoryAppearanceForTests, setAppearanceForTests } from "@/platform/appearance";
+import { colors } from "@/resources";
 import { useLanguage } from "../testing/language";
 import { rgb, styleOf } from "../testing/styles";
 import { AdvancedPicker, PANEL_HEIGHT, type AdvancedPickerHandle } from "./AdvancedPicker";
@@ -78,15 +78,18 @@ describe("the trip-time panel", () => {
   it.each([
     { language: "tr", label: "Varış", today: "Bugün" },
     { language: "ar", label: "الوصول", today: "Today" },
-  ])("in $language the label is translated and the wheel's today reads $today", async ({ language, label, today }) => {
-    useLanguage(language);
-    await act(() => whenLanguageReady(language));
-    const { handle, selectedTiming } = panel();
-    fireEvent.click(screen.getByTestId("advanced-picker-segments-1"));
-    expect(screen.getAllByText(today).length).toBeGreaterThan(0);
-    act(() => handle().getSelected());
-    expect(selectedTiming.mock.calls[0][0]).toBe(label);
-  });
+  ])(
+    "in $language the label is translated and the wheel's today reads $today",
+    async ({ language, label, today }) => {
+      useLanguage(language);
+      await act(() => whenLanguageReady(language));
+      const { handle, selectedTiming } = panel();
+      fireEvent.click(screen.getByTestId("advanced-picker-segments-1"));
+      expect(screen.getAllByText(today).length).toBeGreaterThan(0);
+      act(() => handle().getSelected());
+      expect(selectedTiming.mock.calls[0][0]).toBe(label);
+    },
+  );
 
   it("turns dark with the appearance", () => {
     const appearance = installMemoryAppearanceForTests("light");

@@ -4,11 +4,11 @@
 import { observer } from "mobx-react-lite";
 import { useImperativeHandle, useRef, useState, type Ref } from "react";
 import { Animated, Pressable, StyleSheet, View } from "react-native";
-import { tText } from "../../i18n";
-import { useAppearanceMode } from "../../platform/appearance";
-import { DateTimeWheel, SegmentedControl } from "../../platform/pickers";
-import { colors, fonts } from "../../resources";
-import { stores } from "../../stores";
+import { tText } from "@/i18n";
+import { useAppearanceMode } from "@/platform/appearance";
+import { DateTimeWheel, SegmentedControl } from "@/platform/pickers";
+import { colors, fonts } from "@/resources";
+import { stores } from "@/stores";
 import { useLatest } from "../shared/useLatest";
 import { Text } from "../Text/Text";
 
@@ -35,7 +35,12 @@ export const wheelLocale = (language: string) => (language === "tr" ? "tr-TR" : 
 
 const doNothing = () => undefined;
 
-function AdvancedPickerView({ selectedTiming = doNothing, onCancelPress, testID = "advanced-picker", ref }: AdvancedPickerProps) {
+function AdvancedPickerView({
+  selectedTiming = doNothing,
+  onCancelPress,
+  testID = "advanced-picker",
+  ref,
+}: AdvancedPickerProps) {
   const [date, setDate] = useState(() => new Date());
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [slide] = useState(() => new Animated.Value(0));
@@ -69,15 +74,40 @@ function AdvancedPickerView({ selectedTiming = doNothing, onCancelPress, testID 
   return (
     <Animated.View
       testID={testID}
-      style={[styles.panel, { bottom, backgroundColor: dark ? colors.timepickerDarkModeBgColor : colors.COLOR_FIRST_WHITE }]}
+      style={[
+        styles.panel,
+        { bottom, backgroundColor: dark ? colors.timepickerDarkModeBgColor : colors.COLOR_FIRST_WHITE },
+      ]}
     >
       <View style={styles.bar}>
-        <Pressable testID={`${testID}-cancel`} accessibilityRole="button" onPress={close} style={styles.barButton}>
-          <Text translation="CANCEL" case="upper" color="white" fontFamily={fonts.Montserrat_Bold} style={styles.centred} />
+        <Pressable
+          testID={`${testID}-cancel`}
+          accessibilityRole="button"
+          onPress={close}
+          style={styles.barButton}
+        >
+          <Text
+            translation="CANCEL"
+            case="upper"
+            color="white"
+            fontFamily={fonts.Montserrat_Bold}
+            style={styles.centred}
+          />
         </Pressable>
         <View style={styles.barLine} />
-        <Pressable testID={`${testID}-ok`} accessibilityRole="button" onPress={getSelected} style={styles.barButton}>
-          <Text translation="OK" case="upper" color="white" fontFamily={fonts.Montserrat_Bold} style={styles.centred} />
+        <Pressable
+          testID={`${testID}-ok`}
+          accessibilityRole="button"
+          onPress={getSelected}
+          style={styles.barButton}
+        >
+          <Text
+            translation="OK"
+            case="upper"
+            color="white"
+            fontFamily={fonts.Montserrat_Bold}
+            style={styles.centred}
+          />
         </Pressable>
       </View>
       <SegmentedControl

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { colors } from "../../resources";
+import { colors } from "@/resources";
 import { useLanguage } from "../testing/language";
 import { rgb, styleOf } from "../testing/styles";
 import { CardsWidget, type CardsWidgetProps } from "./CardsWidget";
@@ -8,7 +8,13 @@ import { CardsWidget, type CardsWidgetProps } from "./CardsWidget";
 afterEach(() => useLanguage("en"));
 
 function widget(props: CardsWidgetProps = {}) {
-  const calls = { onPress: vi.fn(), favOnPress: vi.fn(), popupOnPress: vi.fn(), onlineCharge: vi.fn(), cardState: vi.fn() };
+  const calls = {
+    onPress: vi.fn(),
+    favOnPress: vi.fn(),
+    popupOnPress: vi.fn(),
+    onlineCharge: vi.fn(),
+    cardState: vi.fn(),
+  };
   render(
     <CardsWidget
       cardNo="40417-12345-6"
@@ -24,7 +30,8 @@ function widget(props: CardsWidgetProps = {}) {
   return calls;
 }
 
-const colourOf = (id: string, property: "color" | "backgroundColor" = "color") => styleOf(screen.getByTestId(id), property);
+const colourOf = (id: string, property: "color" | "backgroundColor" = "color") =>
+  styleOf(screen.getByTestId(id), property);
 
 describe("CardsWidget colours", () => {
   it.each([
@@ -46,7 +53,11 @@ describe("CardsWidget colours", () => {
     widget({ isExpired, topBarStyle: { backgroundColor: "#000000" } });
     expect(colourOf("cards-widget-top", "backgroundColor")).toBe(rgb(topBar));
     expect(colourOf("cards-widget-bottom", "backgroundColor")).toBe(rgb(bottomBar));
-    for (const id of ["cards-widget-name", "cards-widget-line-lastusage-value", "cards-widget-line-recharge-value"])
+    for (const id of [
+      "cards-widget-name",
+      "cards-widget-line-lastusage-value",
+      "cards-widget-line-recharge-value",
+    ])
       expect(colourOf(id)).toBe(rgb(text));
     expect(colourOf("cards-widget-line-lastusage-label")).toBe(rgb(colors.COLOR_WIDGET_TEXT4));
     expect(screen.queryByTestId("cards-widget-expired") !== null).toBe(badge);
@@ -80,7 +91,9 @@ describe("CardsWidget balance", () => {
     { props: { balanceLira: undefined, balanceKurus: undefined }, parts: ["."] },
   ])("with $props the amount reads $parts", ({ props, parts }) => {
     widget(props);
-    expect([...screen.getByTestId("cards-widget-balance-amount").children].map((part) => part.textContent)).toEqual(parts);
+    expect(
+      [...screen.getByTestId("cards-widget-balance-amount").children].map((part) => part.textContent),
+    ).toEqual(parts);
   });
 });
 
@@ -126,18 +139,21 @@ describe("CardsWidget parts", () => {
   it.each([
     { enableOnlineCharge: undefined, topups: 0, background: colors.disableStatementColor },
     { enableOnlineCharge: true, topups: 1, background: colors.COLOR_ONLINECHARGE_BG },
-  ])("enableOnlineCharge $enableOnlineCharge: $topups top-up, the statement always", ({ enableOnlineCharge, topups, background }) => {
-    const calls = widget({ enableOnlineCharge, isExpired: true });
-    fireEvent.click(screen.getByTestId("cards-widget-topup"));
-    fireEvent.click(screen.getByTestId("cards-widget-statement"));
-    fireEvent.click(screen.getByTestId("cards-widget-body"));
-    expect([calls.onlineCharge.mock.calls.length, calls.cardState.mock.calls.length, calls.onPress.mock.calls.length]).toEqual([
-      topups,
-      1,
-      1,
-    ]);
-    expect(colourOf("cards-widget-topup", "backgroundColor")).toBe(rgb(background));
-  });
+  ])(
+    "enableOnlineCharge $enableOnlineCharge: $topups top-up, the statement always",
+    ({ enableOnlineCharge, topups, background }) => {
+      const calls = widget({ enableOnlineCharge, isExpired: true });
+      fireEvent.click(screen.getByTestId("cards-widget-topup"));
+      fireEvent.click(screen.getByTestId("cards-widget-statement"));
+      fireEvent.click(screen.getByTestId("cards-widget-body"));
+      expect([
+        calls.onlineCharge.mock.calls.length,
+        calls.cardState.mock.calls.length,
+        calls.onPress.mock.calls.length,
+      ]).toEqual([topups, 1, 1]);
+      expect(colourOf("cards-widget-topup", "backgroundColor")).toBe(rgb(background));
+    },
+  );
 
   it("subtoolBar leaves out the bar and both buttons", () => {
     widget({ subtoolBar: true, enableOnlineCharge: true });

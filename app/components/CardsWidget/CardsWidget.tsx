@@ -4,7 +4,7 @@
 // goes to a callback of its caller.
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
-import { colors, images } from "../../resources";
+import { colors, images } from "@/resources";
 import { alignedToStart } from "../shared/direction";
 import { Icon } from "../Icon/Icon";
 import { Image } from "../Image/Image";
@@ -47,8 +47,16 @@ export interface CardsWidgetProps {
 /** The colours an expired card changes, in one place. */
 export function cardColors(isExpired: boolean) {
   return isExpired
-    ? { topBar: colors.COLOR_EXPIRED_CARD_TEXT, text: "COLOR_EXPIRED_CARD_TEXT", bottomBar: colors.COLOR_EXPIRED_CARD }
-    : { topBar: colors.COLOR_WIDGET_TOPBAR_BACKGROUND, text: "COLOR_WIDGET_FAVTEXT", bottomBar: colors.COLOR_WIDGET_BOTTOM_BACKGROUND };
+    ? {
+        topBar: colors.COLOR_EXPIRED_CARD_TEXT,
+        text: "COLOR_EXPIRED_CARD_TEXT",
+        bottomBar: colors.COLOR_EXPIRED_CARD,
+      }
+    : {
+        topBar: colors.COLOR_WIDGET_TOPBAR_BACKGROUND,
+        text: "COLOR_WIDGET_FAVTEXT",
+        bottomBar: colors.COLOR_WIDGET_BOTTOM_BACKGROUND,
+      };
 }
 
 const doNothing = () => undefined;
@@ -84,10 +92,24 @@ function CardsWidgetView({
 
   const renderTopBar = () => (
     <View testID={`${testID}-top`} style={[tileStyles.topBar, topBarStyle, { backgroundColor: look.topBar }]}>
-      {cardNo !== undefined ? <Text translation={cardNo} fontSize={15} color="COLOR_WIDGET_TOPBAR_TEXT" /> : <View />}
+      {cardNo !== undefined ? (
+        <Text translation={cardNo} fontSize={15} color="COLOR_WIDGET_TOPBAR_TEXT" />
+      ) : (
+        <View />
+      )}
       {favState ? (
-        <Pressable testID={`${testID}-fav`} accessibilityRole="button" onPress={() => favOnPress()} style={styles.fav}>
-          <Text translation={favTranslation} fontSize={13} color="COLOR_WIDGET_TOPBAR_TEXT" style={styles.centred} />
+        <Pressable
+          testID={`${testID}-fav`}
+          accessibilityRole="button"
+          onPress={() => favOnPress()}
+          style={styles.fav}
+        >
+          <Text
+            translation={favTranslation}
+            fontSize={13}
+            color="COLOR_WIDGET_TOPBAR_TEXT"
+            style={styles.centred}
+          />
           {favIcon ? <Icon type={favIcon} style={styles.favGlyph} /> : null}
         </Pressable>
       ) : null}
@@ -131,18 +153,30 @@ function CardsWidgetView({
           />
         ))}
         {isOnlineCharge ? (
-          <Pressable testID={`${testID}-pending`} accessibilityRole="button" onPress={() => popupOnPress()} style={styles.pending}>
+          <Pressable
+            testID={`${testID}-pending`}
+            accessibilityRole="button"
+            onPress={() => popupOnPress()}
+            style={styles.pending}
+          >
             <Image source={images.warning_online_charge} resizeMode="contain" style={styles.pendingPicture} />
           </Pressable>
         ) : null}
-        {isExpired ? <ExpiredBadge testID={`${testID}-expired`} translation="expiredCard" maxWidth={100} /> : null}
+        {isExpired ? (
+          <ExpiredBadge testID={`${testID}-expired`} translation="expiredCard" maxWidth={100} />
+        ) : null}
       </View>
     </Pressable>
   );
 
   const renderBottomBar = () => (
     <View testID={`${testID}-bottom`} style={[tileStyles.bottomBar, { backgroundColor: look.bottomBar }]}>
-      <CardButtons testID={testID} enableOnlineCharge={enableOnlineCharge} onlineCharge={onlineCharge} cardState={cardState} />
+      <CardButtons
+        testID={testID}
+        enableOnlineCharge={enableOnlineCharge}
+        onlineCharge={onlineCharge}
+        cardState={cardState}
+      />
     </View>
   );
 

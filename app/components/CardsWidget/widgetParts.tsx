@@ -2,8 +2,8 @@
 // "label : value" date line, the expired badge and the round top-up and statement buttons.
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from "react-native";
-import { tText } from "../../i18n";
-import { colors, constants } from "../../resources";
+import { tText } from "@/i18n";
+import { colors, constants } from "@/resources";
 import { colorValue } from "../shared/colors";
 import { leftToRightRow, TEXT_ALIGN_START } from "../shared/direction";
 import { Icon } from "../Icon/Icon";
@@ -25,7 +25,8 @@ export interface BalanceLineProps {
   testID?: string;
 }
 
-const given = (part: string | undefined): part is string => part !== undefined && part !== null && part !== "";
+const given = (part: string | undefined): part is string =>
+  part !== undefined && part !== null && part !== "";
 
 /**
  * A colour for a text as a style: a text fixes the colour it was made with, and a tile's colours
@@ -40,16 +41,32 @@ export function ink(color: string | undefined): TextStyle | null {
  * every language: in Arabic and Urdu its three parts are laid out in reverse, which the mirrored
  * row turns back into "12.50"; the pill stays after the amount.
  */
-export const BalanceLine = observer(function BalanceLine({ whole, fraction, color, pill, testID = "balance" }: BalanceLineProps) {
+export const BalanceLine = observer(function BalanceLine({
+  whole,
+  fraction,
+  color,
+  pill,
+  testID = "balance",
+}: BalanceLineProps) {
   return (
     <View testID={testID} style={styles.balanceRow}>
       <View testID={`${testID}-amount`} style={[styles.amount, leftToRightRow()]}>
         {given(whole) ? (
-          <Text testID={`${testID}-whole`} translation={whole} fontSize={50} style={[styles.tight, ink(color)]} />
+          <Text
+            testID={`${testID}-whole`}
+            translation={whole}
+            fontSize={50}
+            style={[styles.tight, ink(color)]}
+          />
         ) : null}
         <Text testID={`${testID}-point`} translation="." fontSize={30} style={[styles.tight, ink(color)]} />
         {given(fraction) ? (
-          <Text testID={`${testID}-fraction`} translation={fraction} fontSize={30} style={[styles.tight, ink(color)]} />
+          <Text
+            testID={`${testID}-fraction`}
+            translation={fraction}
+            fontSize={30}
+            style={[styles.tight, ink(color)]}
+          />
         ) : null}
       </View>
       <View testID={`${testID}-currency`} style={[styles.pill, pill]}>
@@ -83,7 +100,13 @@ export function DateLine({ label, value, labelColor, colonColor, valueColor, tes
       />
       <Text translation=":" fontSize={13} style={[styles.colon, ink(colonColor)]} />
       {given(value) ? (
-        <Text testID={testID ? `${testID}-value` : undefined} translation={value} fontSize={13} numberOfLines={1} style={ink(valueColor)} />
+        <Text
+          testID={testID ? `${testID}-value` : undefined}
+          translation={value}
+          fontSize={13}
+          numberOfLines={1}
+          style={ink(valueColor)}
+        />
       ) : null}
     </View>
   );
@@ -98,8 +121,15 @@ export interface ExpiredBadgeProps {
 }
 
 /** Over the date lines at their bottom end corner. */
-export function ExpiredBadge({ translation, maxWidth, onPress, testID = "expired-badge" }: ExpiredBadgeProps) {
-  const label = <Text translation={translation} fontSize={10} color={colors.expiredQRTextColor} numberOfLines={1} />;
+export function ExpiredBadge({
+  translation,
+  maxWidth,
+  onPress,
+  testID = "expired-badge",
+}: ExpiredBadgeProps) {
+  const label = (
+    <Text translation={translation} fontSize={10} color={colors.expiredQRTextColor} numberOfLines={1} />
+  );
   const style = [styles.badge, { maxWidth }];
   return onPress ? (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={style}>
@@ -120,7 +150,12 @@ export interface CardButtonsProps {
 }
 
 /** The top-up button (faded and deaf unless top-up is on) and the statement button. */
-export function CardButtons({ enableOnlineCharge = false, onlineCharge, cardState, testID }: CardButtonsProps) {
+export function CardButtons({
+  enableOnlineCharge = false,
+  onlineCharge,
+  cardState,
+  testID,
+}: CardButtonsProps) {
   return (
     <View style={styles.buttons}>
       <Pressable
@@ -130,7 +165,12 @@ export function CardButtons({ enableOnlineCharge = false, onlineCharge, cardStat
         disabled={!enableOnlineCharge}
         aria-disabled={!enableOnlineCharge}
         onPress={() => onlineCharge?.()}
-        style={[styles.round, { backgroundColor: enableOnlineCharge ? colors.COLOR_ONLINECHARGE_BG : colors.disableStatementColor }]}
+        style={[
+          styles.round,
+          {
+            backgroundColor: enableOnlineCharge ? colors.COLOR_ONLINECHARGE_BG : colors.disableStatementColor,
+          },
+        ]}
       >
         <Icon type="icon_balance_charge" style={styles.buttonGlyph} />
       </Pressable>

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { useState } from "react";
-import { images } from "../../resources";
+import { images } from "@/resources";
 import { CheckBox, type CheckBoxProps } from "./CheckBox";
 
 const press = () => fireEvent.click(screen.getByTestId("check-box"));

@@ -10,7 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import { images } from "../../resources";
+import { images } from "@/resources";
 import { TEXT_ALIGN_START } from "../shared/direction";
 import { Image, type ImageSource } from "../Image/Image";
 import { Text } from "../Text/Text";

@@ -2,8 +2,8 @@
 // inactive tile shows the same badge without a press action.
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { observer } from "mobx-react-lite";
-import type { TranslationData } from "../../i18n";
-import { images } from "../../resources";
+import type { TranslationData } from "@/i18n";
+import { images } from "@/resources";
 import { isRightToLeftLanguage, MIRRORED } from "../shared/direction";
 import { ColumnDivider } from "../ColumnDivider/ColumnDivider";
 import { Image } from "../Image/Image";

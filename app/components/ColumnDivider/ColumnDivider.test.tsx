@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { colors } from "../../resources";
+import { colors } from "@/resources";
 import { rgb, styleOf } from "../testing/styles";
 import { ColumnDivider } from "./ColumnDivider";
 

@@ -1,6 +1,6 @@
 // The thin line between the home tiles (upright) and above a tile (lying).
 import { StyleSheet, View } from "react-native";
-import { colors } from "../../resources";
+import { colors } from "@/resources";
 import { windowAtLoad } from "../shared/window";
 
 export interface ColumnDividerProps {

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installMemoryAppearanceForTests, setAppearanceForTests } from "../../platform/appearance";
-import { setPlatformOSForTests } from "../../platform/device";
+import { installMemoryAppearanceForTests, setAppearanceForTests } from "@/platform/appearance";
+import { setPlatformOSForTests } from "@/platform/device";
 import {
   installMemoryPickerDialogsForTests,
   setPickerDialogsForTests,
   type DateValue,
   type MemoryPickerDialogs,
   type TimeValue,
-} from "../../platform/pickers";
-import { colors } from "../../resources";
+} from "@/platform/pickers";
+import { colors } from "@/resources";
 import { useLanguage } from "../testing/language";
 import { rgb, styleOf } from "../testing/styles";
 import { DateTimePicker, type DateTimePickerHandle, type DateTimePickerProps } from "./DateTimePicker";
@@ -62,17 +62,33 @@ describe("what the field shows first", () => {
 
 describe("on Android", () => {
   it.each([
-    { now: "2024-03-05T14:58:20", pick: { hour: 16, minute: 20 }, text: "16:20", reported: "2024-03-05 16:20:20" },
+    {
+      now: "2024-03-05T14:58:20",
+      pick: { hour: 16, minute: 20 },
+      text: "16:20",
+      reported: "2024-03-05 16:20:20",
+    },
     // Five minutes on from 23:58 is the next day, and the picked clock time stays on it.
-    { now: "2024-03-05T23:58:20", pick: { hour: 7, minute: 15 }, text: "07:15", reported: "2024-03-06 07:15:20" },
-  ])("time mode at $now opens the time dialog at 00:00 and reports $reported", async ({ now, pick, text, reported }) => {
-    vi.setSystemTime(new Date(now));
-    const { press, shown, reports } = field({ mode: "time", addMinute: 5 });
-    await press();
-    expect(dialogs.current()).toMatchObject({ kind: "time", options: { hour: 0, minute: 0, is24Hour: true } });
-    await answer(pick);
-    expect([shown(), reports()]).toEqual([text, [[text, reported]]]);
-  });
+    {
+      now: "2024-03-05T23:58:20",
+      pick: { hour: 7, minute: 15 },
+      text: "07:15",
+      reported: "2024-03-06 07:15:20",
+    },
+  ])(
+    "time mode at $now opens the time dialog at 00:00 and reports $reported",
+    async ({ now, pick, text, reported }) => {
+      vi.setSystemTime(new Date(now));
+      const { press, shown, reports } = field({ mode: "time", addMinute: 5 });
+      await press();
+      expect(dialogs.current()).toMatchObject({
+        kind: "time",
+        options: { hour: 0, minute: 0, is24Hour: true },
+      });
+      await answer(pick);
+      expect([shown(), reports()]).toEqual([text, [[text, reported]]]);
+    },
+  );
 
   it.each([
     { format: undefined, language: "en", text: "31/01/2024" },
@@ -133,13 +149,16 @@ describe("on Android", () => {
   it.each([
     { disabled: false, calls: 1 },
     { disabled: true, calls: 0 },
-  ])("with onPress and disabled $disabled no dialog opens; onPress is called $calls times", async ({ disabled, calls }) => {
-    const onPress = vi.fn();
-    const { press } = field({ onPress, disabled });
-    await press();
-    expect(dialogs.current()).toBeNull();
-    expect(onPress).toHaveBeenCalledTimes(calls);
-  });
+  ])(
+    "with onPress and disabled $disabled no dialog opens; onPress is called $calls times",
+    async ({ disabled, calls }) => {
+      const onPress = vi.fn();
+      const { press } = field({ onPress, disabled });
+      await press();
+      expect(dialogs.current()).toBeNull();
+      expect(onPress).toHaveBeenCalledTimes(calls);
+    },
+  );
 
   it("a disabled field without onPress opens no dialog", async () => {
     const { press } = field({ disabled: true, mode: "time" });

@@ -4,11 +4,11 @@
 // date-time.
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from "react";
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
-import { useAppearanceMode } from "../../platform/appearance";
-import { platformOS } from "../../platform/device";
-import { DatePickerDialog, DateWheel, TimePickerDialog, TimeWheel } from "../../platform/pickers";
-import { tText } from "../../i18n";
-import { colors, images } from "../../resources";
+import { useAppearanceMode } from "@/platform/appearance";
+import { platformOS } from "@/platform/device";
+import { DatePickerDialog, DateWheel, TimePickerDialog, TimeWheel } from "@/platform/pickers";
+import { tText } from "@/i18n";
+import { colors, images } from "@/resources";
 import { DialogBox } from "../DialogBox/DialogBox";
 import { Image } from "../Image/Image";
 import { Text } from "../Text/Text";
@@ -122,7 +122,12 @@ export function DateTimePicker({
 
   // The Android dialogs. The time dialog opens at 00:00, not at the shown time.
   const askTime = async (): Promise<boolean> => {
-    const answer = await TimePickerDialog.open({ hour: 0, minute: 0, is24Hour: true, labels: dialogLabels() });
+    const answer = await TimePickerDialog.open({
+      hour: 0,
+      minute: 0,
+      is24Hour: true,
+      labels: dialogLabels(),
+    });
     if (answer.action !== "set") return false;
     const picked = new Date(current.current.time);
     picked.setHours(answer.hour, answer.minute);
@@ -130,7 +135,11 @@ export function DateTimePicker({
     return true;
   };
   const askDate = async (): Promise<boolean> => {
-    const answer = await DatePickerDialog.open({ date: current.current.date, display: "spinner", labels: dialogLabels() });
+    const answer = await DatePickerDialog.open({
+      date: current.current.date,
+      display: "spinner",
+      labels: dialogLabels(),
+    });
     if (answer.action !== "set") return false;
     pickDate(atMidnight(answer.year, answer.month, answer.day));
     return true;
@@ -165,7 +174,9 @@ export function DateTimePicker({
     setDateVisible(false);
     setTimeVisible(false);
   };
-  const wheelBackground = { backgroundColor: appearance === "dark" ? colors.pickerBgDark : colors.pickerBgLight };
+  const wheelBackground = {
+    backgroundColor: appearance === "dark" ? colors.pickerBgDark : colors.pickerBgLight,
+  };
   const wheelInk = appearance === "dark" ? colors.COLOR_TEXT_WHITE : colors.COLOR_TEXT_BLACK;
 
   return (
@@ -177,9 +188,7 @@ export function DateTimePicker({
         onPress={press}
         style={[styles.field, containerStyle]}
       >
-        {title ? (
-          <Text translation={title} case="upper" fontWeight="semibold" color="#C0C3C5" />
-        ) : null}
+        {title ? <Text translation={title} case="upper" fontWeight="semibold" color="#C0C3C5" /> : null}
         <View style={styles.valueRow}>
           <Text
             testID={`${testID}-value`}

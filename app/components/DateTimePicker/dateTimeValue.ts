@@ -3,7 +3,7 @@
 // from the picked time.
 import dayjs from "dayjs";
 import "dayjs/locale/tr";
-import { tText } from "../../i18n";
+import { tText } from "@/i18n";
 
 export type PickerMode = "date" | "datetime" | "time";
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Text as NativeText } from "react-native";
-import { pressHardwareBack, resetBackHandlingForTests } from "../../platform/device";
+import { pressHardwareBack, resetBackHandlingForTests } from "@/platform/device";
 import { styleOf } from "../testing/styles";
 import { DialogBox, type DialogButton } from "./DialogBox";
 

@@ -2,7 +2,7 @@
 // buttons. It only reports presses; the caller hides it by turning `visible` off.
 import type { ReactNode } from "react";
 import { Modal, Pressable, StyleSheet, View } from "react-native";
-import { colors, images } from "../../resources";
+import { colors, images } from "@/resources";
 import { Button } from "../Button/Button";
 import { Image } from "../Image/Image";
 import { useHardwareBackWhile } from "../shared/useHardwareBack";

@@ -1,6 +1,6 @@
 // The horizontal line between rows and sections.
 import { View, type StyleProp, type ViewStyle } from "react-native";
-import { colors } from "../../resources";
+import { colors } from "@/resources";
 import { colorValue } from "../shared/colors";
 
 export interface DividerProps {

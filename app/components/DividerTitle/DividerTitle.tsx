@@ -1,6 +1,6 @@
 // A section title strip.
 import { StyleSheet, View } from "react-native";
-import { colors } from "../../resources";
+import { colors } from "@/resources";
 import { TEXT_ALIGN_START } from "../shared/direction";
 import { Text } from "../Text/Text";
 

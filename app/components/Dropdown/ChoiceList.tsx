@@ -2,7 +2,7 @@
 // follows down so that it is never cut off by a scrolling form. Also the parts of the closed
 // field the drop-down fields share: its row, the shown choice and the arrow.
 import { Pressable, StyleSheet, View } from "react-native";
-import { colors } from "../../resources";
+import { colors } from "@/resources";
 import { TEXT_ALIGN_START } from "../shared/direction";
 import { Text } from "../Text/Text";
 

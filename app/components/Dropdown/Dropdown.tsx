@@ -3,7 +3,7 @@
 // The choice is the very entry that was set or picked.
 import { useImperativeHandle, useRef, useState, type Ref } from "react";
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
-import { colors } from "../../resources";
+import { colors } from "@/resources";
 import { TEXT_ALIGN_START } from "../shared/direction";
 import { Icon } from "../Icon/Icon";
 import { Text } from "../Text/Text";
@@ -108,11 +108,7 @@ export function Dropdown({
         <Icon type={open ? "icon_up_arrow" : "icon_down_arrow"} style={choiceFieldStyles.arrow} />
       </Pressable>
       {open ? (
-        <ChoiceList
-          testID={`${testID}-list`}
-          rows={entryRows(data, selected)}
-          onChoose={pick}
-        />
+        <ChoiceList testID={`${testID}-list`} rows={entryRows(data, selected)} onChoose={pick} />
       ) : null}
     </View>
   );

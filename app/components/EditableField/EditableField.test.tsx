@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { colors, ICON_FONT_FAMILY } from "../../resources";
+import { colors, ICON_FONT_FAMILY } from "@/resources";
 import { glyphCharacter } from "../Icon/Glyph";
 import { useLanguage } from "../testing/language";
 import { rgb, styleOf } from "../testing/styles";

@@ -2,8 +2,8 @@
 // optional "expired" badge and a glyph button at the end (edit, or a red bin).
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, TouchableHighlight, View } from "react-native";
-import type { TranslationData } from "../../i18n";
-import { colors, fontTypes } from "../../resources";
+import type { TranslationData } from "@/i18n";
+import { colors, fontTypes } from "@/resources";
 import { colorValue } from "../shared/colors";
 import { leftToRightRow, TEXT_ALIGN_START } from "../shared/direction";
 import { FontGlyph, glypyMapMaker } from "../Icon/FontGlyph";
@@ -85,11 +85,7 @@ function EditableFieldView({
         />
         {payment_type === 1 ? (
           <View style={styles.creditLine}>
-            <FontGlyph
-              type={glyphs.icon_credit_card2}
-              size={45}
-              color={colors.COLOR_TEXT_BLACK}
-            />
+            <FontGlyph type={glyphs.icon_credit_card2} size={45} color={colors.COLOR_TEXT_BLACK} />
             <View style={styles.creditColumn}>
               <Text
                 translation={creditMainTranslation}
@@ -97,10 +93,7 @@ function EditableFieldView({
                 fontSize={18}
                 color="COLOR_TEXT_BLACK"
               />
-              <View
-                testID={`${testID}-credit-number`}
-                style={[styles.creditNumberLine, leftToRightRow()]}
-              >
+              <View testID={`${testID}-credit-number`} style={[styles.creditNumberLine, leftToRightRow()]}>
                 <Text translation={creditNumber} fontSize={18} color="COLOR_TEXT_BLACK" />
                 <Text translation={creditMonth} fontSize={18} color="COLOR_TEXT_BLACK" />
                 <Text translation="/" color="COLOR_TEXT_BLACK" />

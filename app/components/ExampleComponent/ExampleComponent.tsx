@@ -1,7 +1,7 @@
 // A small sample of how a kit component is put together: a label on a panel. Kept in the table
 // for trying the kit out; the screens do not draw it.
 import { StyleSheet, View } from "react-native";
-import { colors } from "../../resources";
+import { colors } from "@/resources";
 import { Text } from "../Text/Text";
 
 export interface ExampleComponentProps {

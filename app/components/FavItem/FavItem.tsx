@@ -3,7 +3,7 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
-import { colors } from "../../resources";
+import { colors } from "@/resources";
 import { leftToRightRow } from "../shared/direction";
 import { FavStopRow } from "../FavStopRow/FavStopRow";
 import { Icon } from "../Icon/Icon";

@@ -1,6 +1,6 @@
 // A line row of the favourite-stop panel: route code, route name and two counts.
 import { StyleSheet, View } from "react-native";
-import { colors } from "../../resources";
+import { colors } from "@/resources";
 import { Text } from "../Text/Text";
 
 export interface FavStopRowProps {

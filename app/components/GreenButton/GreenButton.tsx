@@ -10,8 +10,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import type { TranslationData } from "../../i18n";
-import { colors, images } from "../../resources";
+import type { TranslationData } from "@/i18n";
+import { colors, images } from "@/resources";
 import { TEXT_ALIGN_START } from "../shared/direction";
 import { windowAtLoad } from "../shared/window";
 import { Icon } from "../Icon/Icon";

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Pressable } from "react-native";
-import { colors } from "../../resources";
+import { colors } from "@/resources";
 import { glyphCharacter } from "../Icon/Glyph";
 import { useLanguage } from "../testing/language";
 import { rgb, styleOf } from "../testing/styles";

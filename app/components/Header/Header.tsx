@@ -4,8 +4,8 @@
 import { useRef, type ReactNode } from "react";
 import { Pressable, StyleSheet, View, type TextStyle } from "react-native";
 import { observer } from "mobx-react-lite";
-import type { TranslationData } from "../../i18n";
-import { colors, constants, images } from "../../resources";
+import type { TranslationData } from "@/i18n";
+import { colors, constants, images } from "@/resources";
 import { directedGlyph, isRightToLeftLanguage, MIRRORED } from "../shared/direction";
 import { Icon } from "../Icon/Icon";
 import { Image } from "../Image/Image";

@@ -1,7 +1,7 @@
 // The second way to draw a glyph, used by the editable rows: a map from glyph name to the
 // character to draw, and a component that draws such a character in a named icon font.
 import { Text as NativeText, type StyleProp, type TextStyle } from "react-native";
-import { ICON_FONT_FAMILY } from "../../resources";
+import { ICON_FONT_FAMILY } from "@/resources";
 import { glyphCharacter, glyphTextStyle } from "./Glyph";
 
 /** The family name the editable rows ask for; it is the app's one icon font. */
@@ -39,11 +39,7 @@ export function FontGlyph({ type, font = ROW_ICON_FONT, size = 16, color, style,
       testID={testID}
       aria-hidden
       selectable={false}
-      style={[
-        glyphTextStyle(fontFamily, size),
-        color ? { color } : null,
-        style,
-      ]}
+      style={[glyphTextStyle(fontFamily, size), color ? { color } : null, style]}
     >
       {type}
     </NativeText>

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { fontTypes } from "../../resources/fontTypes";
+import { fontTypes } from "@/resources/fontTypes";
 import { DEFAULT_GLYPH_SIZE, Glyph, glyphCharacter } from "./Glyph";
 
 const glyphs = Object.entries(fontTypes);

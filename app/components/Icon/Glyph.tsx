@@ -1,8 +1,8 @@
 // One glyph of the app's icon font, drawn as a character of the QuorvaIcons family. The kit's
 // icon components build on it; it knows only names, sizes and colours.
 import { Text, type StyleProp, type TextStyle } from "react-native";
-import { fontTypes, type GlyphName } from "../../resources/fontTypes";
-import { ICON_FONT_FAMILY } from "../../resources/fonts";
+import { fontTypes, type GlyphName } from "@/resources/fontTypes";
+import { ICON_FONT_FAMILY } from "@/resources/fonts";
 
 export interface GlyphProps {
   /** a name of the glyph table; a name the table lacks draws nothing */

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { fontTypes, ICON_FONT_FAMILY } from "../../resources";
+import { fontTypes, ICON_FONT_FAMILY } from "@/resources";
 import { rgb, styleOf } from "../testing/styles";
 import { glyphCharacter } from "./Glyph";
 import { FontGlyph, glypyMapMaker } from "./FontGlyph";

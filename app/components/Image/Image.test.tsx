@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { expect, it } from "vitest";
-import { images } from "../../resources";
+import { images } from "@/resources";
 import { styleOf } from "../testing/styles";
 import { Image, toImageSource } from "./Image";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { colors } from "../../resources";
+import { colors } from "@/resources";
 import { useLanguage } from "../testing/language";
 import { rgb, styleOf } from "../testing/styles";
 import { InputComponent, type InputComponentHandle, type InputComponentProps } from "./InputComponent";
@@ -28,15 +28,27 @@ describe("content types", () => {
     { contentType: "CHANGEPASSWORD", kind: "password", mode: "numeric", max: "6", align: "center" },
     { contentType: "PAYMENT_INPUT", kind: "text", mode: "text", max: "150", align: "center" },
     { contentType: "FLEXIBLE", kind: "password", mode: "numeric", max: null, align: "center" },
-  ])("$contentType: $kind, keyboard $mode, at most $max, aligned $align", ({ contentType, kind, mode, max, align }) => {
-    const { input } = field({ contentType });
-    expect([input.type, input.getAttribute("inputmode"), input.getAttribute("maxlength")]).toEqual([kind, mode, max]);
-    expect(styleOf(input, "textAlign")).toBe(align);
-    expect(input.getAttribute("autocapitalize")).toBe("none");
-  });
+  ])(
+    "$contentType: $kind, keyboard $mode, at most $max, aligned $align",
+    ({ contentType, kind, mode, max, align }) => {
+      const { input } = field({ contentType });
+      expect([input.type, input.getAttribute("inputmode"), input.getAttribute("maxlength")]).toEqual([
+        kind,
+        mode,
+        max,
+      ]);
+      expect(styleOf(input, "textAlign")).toBe(align);
+      expect(input.getAttribute("autocapitalize")).toBe("none");
+    },
+  );
 
   it("a caller's keyboard, length and visibility lose to the content type's", () => {
-    const { input } = field({ contentType: "CHANGEPASSWORD", keyboardType: "phone-pad", maxLength: 9, secureTextEntry: false });
+    const { input } = field({
+      contentType: "CHANGEPASSWORD",
+      keyboardType: "phone-pad",
+      maxLength: 9,
+      secureTextEntry: false,
+    });
     expect([input.type, input.getAttribute("inputmode"), input.getAttribute("maxlength")]).toEqual([
       "password",
       "numeric",
@@ -56,14 +68,17 @@ describe("held texts and getters", () => {
     { contentType: "EMAILPASSWORD", read: (h: InputComponentHandle) => h.getLoginPasswordText() },
     { contentType: "EMAILPASSWORD", read: (h: InputComponentHandle) => h.getEMailPinText() },
     { contentType: "EMAIL", read: (h: InputComponentHandle) => h.getEMailText() },
-  ])("$contentType keeps what is typed for its getter, trimmed, and tells the caller nothing", ({ contentType, read }) => {
-    const { type, handle, onChangeText, input } = field({ contentType });
-    type("  4821 ");
-    expect(read(handle())).toBe("4821");
-    expect(onChangeText).not.toHaveBeenCalled();
-    expect(handle().getText()).toBe("");
-    if (contentType !== "EMAIL") expect(input.value).toBe("  4821 ");
-  });
+  ])(
+    "$contentType keeps what is typed for its getter, trimmed, and tells the caller nothing",
+    ({ contentType, read }) => {
+      const { type, handle, onChangeText, input } = field({ contentType });
+      type("  4821 ");
+      expect(read(handle())).toBe("4821");
+      expect(onChangeText).not.toHaveBeenCalled();
+      expect(handle().getText()).toBe("");
+      if (contentType !== "EMAIL") expect(input.value).toBe("  4821 ");
+    },
+  );
 
   it.each([
     { contentType: "CHANGEPASSWORD", value: "123" },
@@ -107,7 +122,14 @@ describe("looks", () => {
     expect([input.placeholder, styleOf(input, "color")]).toEqual(["Password", rgb(colors.COLOR_INPUT_COLOR)]);
     useLanguage("tr");
     expect(input.placeholder).toBe("Şifre");
-    render(<InputComponent testID="flexible" contentType="FLEXIBLE" placeholderText="PROFILE_PASSWORD" placeholder="PROFILE_PASSWORD" />);
+    render(
+      <InputComponent
+        testID="flexible"
+        contentType="FLEXIBLE"
+        placeholderText="PROFILE_PASSWORD"
+        placeholder="PROFILE_PASSWORD"
+      />,
+    );
     expect((screen.getByTestId("flexible") as HTMLInputElement).placeholder).toBe("PROFILE_PASSWORD");
   });
 
@@ -115,10 +137,16 @@ describe("looks", () => {
     { contentType: "PASSWORD", style: { marginTop: 40, borderRadius: 4 }, marginTop: "10px", radius: "25px" },
     { contentType: "OTHER", style: { marginTop: 40, borderRadius: 4 }, marginTop: "40px", radius: "4px" },
     { contentType: "FLEXIBLE", style: { marginTop: 40 }, marginTop: "40px", radius: "0px" },
-  ])("$contentType meets the caller's style as its table says", ({ contentType, style, marginTop, radius }) => {
-    const { input } = field({ contentType, style });
-    expect([styleOf(input, "marginTop"), styleOf(input, "borderTopLeftRadius")]).toEqual([marginTop, radius]);
-  });
+  ])(
+    "$contentType meets the caller's style as its table says",
+    ({ contentType, style, marginTop, radius }) => {
+      const { input } = field({ contentType, style });
+      expect([styleOf(input, "marginTop"), styleOf(input, "borderTopLeftRadius")]).toEqual([
+        marginTop,
+        radius,
+      ]);
+    },
+  );
 
   it("the base style is fixed at creation", () => {
     const { rerender } = render(<InputComponent testID="fixed" color="#102030" fontSize={22} />);

@@ -12,9 +12,9 @@ import {
   type TextInputProps,
   type TextStyle,
 } from "react-native";
-import { tText, type TranslationData } from "../../i18n";
-import { colors, fonts } from "../../resources";
-import { stores } from "../../stores";
+import { tText, type TranslationData } from "@/i18n";
+import { colors, fonts } from "@/resources";
+import { stores } from "@/stores";
 import { colorValue } from "../shared/colors";
 import { alignedToStart } from "../shared/direction";
 import { behaviourOf, type ContentType, type HeldText } from "./contentTypes";
@@ -139,7 +139,10 @@ function InputComponentView(props: InputComponentProps) {
     else hold(goesTo, text);
   };
   const placeholder = behaviour.translatedPlaceholder
-    ? { placeholder: placeholderText ? tText(placeholderText, translationData) : "", placeholderTextColor: colors.COLOR_INPUT_PLACEHOLDER }
+    ? {
+        placeholder: placeholderText ? tText(placeholderText, translationData) : "",
+        placeholderTextColor: colors.COLOR_INPUT_PLACEHOLDER,
+      }
     : null;
   const keyboard = behaviour.keyboardType;
 

@@ -3,7 +3,7 @@
 // the lowest of them and, on release, settles at the point nearest to where the drag was heading.
 import { useEffect, useMemo, useRef, type ReactNode } from "react";
 import { Animated, Easing, PanResponder, StyleSheet, View } from "react-native";
-import { colors } from "../../resources";
+import { colors } from "@/resources";
 import { useLatest } from "../shared/useLatest";
 import { Text } from "../Text/Text";
 import { clampY, dragLimits, restingY, type SnapPoint } from "./snapping";

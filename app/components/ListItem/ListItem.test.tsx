@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { images } from "../../resources";
+import { images } from "@/resources";
 import { rgb, styleOf } from "../testing/styles";
 import { ListItem, routeBadgeColor, type ListItemProps } from "./ListItem";
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { colors } from "../../resources";
+import { colors } from "@/resources";
 import { glyphCharacter } from "../Icon/Glyph";
 import { rgb, styleOf } from "../testing/styles";
 import { ListRow, type ListRowProps } from "./ListRow";

@@ -1,8 +1,8 @@
 // A pressable list row: a large glyph at the start, one or two lines of text, and at the end a
 // glyph or a short text with a press action of its own (the recent cards of the balance screen).
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
-import { tText, type TranslationData } from "../../i18n";
-import { colors } from "../../resources";
+import { tText, type TranslationData } from "@/i18n";
+import { colors } from "@/resources";
 import { TEXT_ALIGN_START } from "../shared/direction";
 import { Icon } from "../Icon/Icon";
 import { Text } from "../Text/Text";

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { expect, it, vi } from "vitest";
 import { Pressable, View } from "react-native";
-import { colors } from "../../resources";
+import { colors } from "@/resources";
 import { rgb, styleOf } from "../testing/styles";
 import { Loading } from "./Loading";
 

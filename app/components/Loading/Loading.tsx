@@ -1,9 +1,9 @@
 // The busy spinner a screen draws over its own content while its loading flag is set. It dims
 // the screen (and the 50 above and below it) and takes every touch meant for what lies under it.
 import { ActivityIndicator, StyleSheet, View } from "react-native";
-import { createLoadingModalStyles } from "../../navigation/LoadingModal";
-import { colors } from "../../resources";
-import { stores } from "../../stores";
+import { createLoadingModalStyles } from "@/navigation/LoadingModal";
+import { colors } from "@/resources";
+import { stores } from "@/stores";
 
 // The dimmed layer and the circle of the app's busy overlay. The spinner sits a little off the
 // circle's centre; the side is taken from the language of the moment the kit loads, as the app

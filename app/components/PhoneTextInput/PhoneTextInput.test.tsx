@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { stores } from "../../stores";
+import { stores } from "@/stores";
 import { styleOf } from "../testing/styles";
 import { PhoneTextInput, type PhoneTextInputHandle } from "./PhoneTextInput";
 
@@ -95,7 +95,9 @@ describe("the number", () => {
   });
 
   it("a style property takes the place of the field's whole style but not of its alignment", () => {
-    render(<PhoneTextInput style={{ fontSize: 12, textAlign: "center" }} phoneNumberStyle={{ fontSize: 30 }} />);
+    render(
+      <PhoneTextInput style={{ fontSize: 12, textAlign: "center" }} phoneNumberStyle={{ fontSize: 30 }} />,
+    );
     const number = screen.getByTestId("phone-input-number");
     expect([styleOf(number, "fontSize"), styleOf(number, "textAlign")]).toEqual(["12px", "left"]);
     expect(styleOf(number, "fontFamily")).not.toContain("Montserrat");
@@ -106,13 +108,16 @@ describe("right to left", () => {
   it.each([
     { language: "ar", direction: "row-reverse" },
     { language: "en", direction: "row" },
-  ])("a field of an app started in $language lays its row out as $direction", async ({ language, direction }) => {
-    vi.resetModules();
-    const fresh = await import("../../stores");
-    act(() => fresh.stores.globals.setLanguage(language));
-    const { PhoneTextInput: FreshInput } = await import("./PhoneTextInput");
-    render(<FreshInput />);
-    expect(styleOf(screen.getByTestId("phone-input"), "flexDirection")).toBe(direction);
-    act(() => fresh.stores.globals.setLanguage("en"));
-  });
+  ])(
+    "a field of an app started in $language lays its row out as $direction",
+    async ({ language, direction }) => {
+      vi.resetModules();
+      const fresh = await import("@/stores");
+      act(() => fresh.stores.globals.setLanguage(language));
+      const { PhoneTextInput: FreshInput } = await import("./PhoneTextInput");
+      render(<FreshInput />);
+      expect(styleOf(screen.getByTestId("phone-input"), "flexDirection")).toBe(direction);
+      act(() => fresh.stores.globals.setLanguage("en"));
+    },
+  );
 });

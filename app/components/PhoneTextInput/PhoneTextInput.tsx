@@ -3,8 +3,8 @@
 // tells its caller the country picked (300 ms after the pick) and every change of the number.
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
-import { tText } from "../../i18n";
-import { I18nManager } from "../../platform/i18n";
+import { tText } from "@/i18n";
+import { I18nManager } from "@/platform/i18n";
 import {
   CountryCodeChip,
   CountryPicker,
@@ -12,10 +12,10 @@ import {
   type CountryOption,
   type MaskedTextInputHandle,
   type MaskedTextInputProps,
-} from "../../platform/pickers";
-import { colors, constants, fonts } from "../../resources";
-import { stores } from "../../stores";
-import { CountryData, CountryFind } from "../../utils/CountryFind";
+} from "@/platform/pickers";
+import { colors, constants, fonts } from "@/resources";
+import { stores } from "@/stores";
+import { CountryData, CountryFind } from "@/utils/CountryFind";
 import { isRightToLeftLanguage } from "../shared/direction";
 import { useLatest } from "../shared/useLatest";
 import { Text } from "../Text/Text";
@@ -24,7 +24,10 @@ export const PHONE_MASK = "999 999 99 99";
 /** How long after a pick the caller hears of it. */
 export const COUNTRY_REPORT_DELAY_MS = 300;
 
-export interface PhoneTextInputProps extends Omit<MaskedTextInputProps, "mask" | "onChangeText" | "style" | "ref"> {
+export interface PhoneTextInputProps extends Omit<
+  MaskedTextInputProps,
+  "mask" | "onChangeText" | "style" | "ref"
+> {
   viewStyle?: StyleProp<ViewStyle>;
   /** told of a country the user picked: calling code (digits), then the two-letter code in capitals */
   selectedCountryCode?: (callingCode: string, countryCode: string) => void;
@@ -101,10 +104,7 @@ export function PhoneTextInput({
   const rightToLeft = I18nManager.isRTL;
   const shownCode = callingCode ?? CountryFind.cca2CodeMatch(country);
   return (
-    <View
-      testID="phone-input"
-      style={[styles.row, reversedRow() ? styles.reversed : null, viewStyle]}
-    >
+    <View testID="phone-input" style={[styles.row, reversedRow() ? styles.reversed : null, viewStyle]}>
       <Pressable
         testID="phone-input-country"
         accessibilityRole="button"
@@ -164,7 +164,13 @@ const styles = StyleSheet.create({
   },
   reversed: { flexDirection: "row-reverse" },
   country: { flexDirection: "row", alignItems: "center", top: 5 },
-  divider: { width: 1, height: 35, backgroundColor: colors.COLOR_FIRST_GRAY, alignSelf: "center", marginHorizontal: 5 },
+  divider: {
+    width: 1,
+    height: 35,
+    backgroundColor: colors.COLOR_FIRST_GRAY,
+    alignSelf: "center",
+    marginHorizontal: 5,
+  },
   number: {
     flex: 1,
     minWidth: 0,

@@ -3,8 +3,8 @@
 // a bicycle). The planner's screens now draw headers of their own; this one stays in the table.
 import { Pressable, StyleSheet, View } from "react-native";
 import { observer } from "mobx-react-lite";
-import { tText } from "../../i18n";
-import { colors, images } from "../../resources";
+import { tText } from "@/i18n";
+import { colors, images } from "@/resources";
 import { directedGlyph, TEXT_ALIGN_START } from "../shared/direction";
 import { CheckBox } from "../CheckBox/CheckBox";
 import { Dropdown, type DropdownItem } from "../Dropdown/Dropdown";
@@ -69,13 +69,7 @@ function Filter({
 }) {
   return (
     <>
-      <CheckBox
-        testID={testID}
-        label=""
-        checked={checked}
-        onChange={onChange}
-        underlayColor="transparent"
-      />
+      <CheckBox testID={testID} label="" checked={checked} onChange={onChange} underlayColor="transparent" />
       <Image source={picture} resizeMode="contain" style={styles.filterImage} />
     </>
   );

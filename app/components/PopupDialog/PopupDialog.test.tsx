@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createRef } from "react";
 import { Text as NativeText } from "react-native";
-import { pressHardwareBack, resetBackHandlingForTests } from "../../platform/device";
+import { pressHardwareBack, resetBackHandlingForTests } from "@/platform/device";
 import { PopupDialog, popupWidth, type PopupDialogHandle, type PopupDialogProps } from "./PopupDialog";
 
 afterEach(() => resetBackHandlingForTests());

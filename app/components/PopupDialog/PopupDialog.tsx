@@ -11,7 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from "react-native";
-import { colors } from "../../resources";
+import { colors } from "@/resources";
 import { useHardwareBackWhile } from "../shared/useHardwareBack";
 import { windowAtLoad } from "../shared/window";
 

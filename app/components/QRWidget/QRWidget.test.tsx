@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { keyValueStore } from "../../platform/storage";
-import { colors } from "../../resources";
-import { PRODUCT_TABLE_KEY } from "../../utils/getQRProperties";
+import { keyValueStore } from "@/platform/storage";
+import { colors } from "@/resources";
+import { PRODUCT_TABLE_KEY } from "@/utils/getQRProperties";
 import { useLanguage } from "../testing/language";
 import { rgb, styleOf } from "../testing/styles";
 import { QRWidget, type QRWidgetProps } from "./QRWidget";
@@ -23,7 +23,9 @@ async function widget(props: QRWidgetProps = {}) {
     cardState: vi.fn(),
     expand: vi.fn(),
   };
-  const view = render(<QRWidget cardNo="40417-12345-6" balanceLira="12" balanceKurus="50" {...DATES} {...calls} {...props} />);
+  const view = render(
+    <QRWidget cardNo="40417-12345-6" balanceLira="12" balanceKurus="50" {...DATES} {...calls} {...props} />,
+  );
   await settle();
   return { calls, ...view };
 }
@@ -31,7 +33,9 @@ async function widget(props: QRWidgetProps = {}) {
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 const shownLabels = () =>
-  [...document.querySelectorAll('[data-testid^="qr-widget-line-"][data-testid$="-label"]')].map((label) => label.textContent);
+  [...document.querySelectorAll('[data-testid^="qr-widget-line-"][data-testid$="-label"]')].map(
+    (label) => label.textContent,
+  );
 
 describe("QRWidget", () => {
   it("without a product code it is the free ticket, coloured once its product is found", async () => {
@@ -42,19 +46,24 @@ describe("QRWidget", () => {
     expect(styleOf(screen.getByTestId("qr-widget-top"), "backgroundColor")).toBe(rgb("#C59B40"));
     expect(styleOf(screen.getByTestId("qr-widget-qr-glyph"), "color")).toBe(rgb("#C59B40"));
     expect(shownLabels()).toEqual(["Purchase\u00a0Date", "Last Usage "]);
-    expect(styleOf(screen.getByTestId("qr-widget-line-purchaseDate-value"), "color")).toBe(rgb(colors.freeQRColor));
+    expect(styleOf(screen.getByTestId("qr-widget-line-purchaseDate-value"), "color")).toBe(
+      rgb(colors.freeQRColor),
+    );
   });
 
   it.each([
     { code: "", labels: [] },
     { code: "61-1", labels: ["Purchase\u00a0Date", "Valid\u00a0Until"] },
-  ])("a code the built-in list lacks ($code) keeps the tile without colour or name", async ({ code, labels }) => {
-    await widget({ productCode: code, expireDate: 1717243200 });
-    await settle();
-    expect(screen.getByTestId("qr-widget-name").textContent).toBe("");
-    expect(styleOf(screen.getByTestId("qr-widget-top"), "backgroundColor")).toBe("rgba(0, 0, 0, 0)");
-    expect(shownLabels()).toEqual(labels);
-  });
+  ])(
+    "a code the built-in list lacks ($code) keeps the tile without colour or name",
+    async ({ code, labels }) => {
+      await widget({ productCode: code, expireDate: 1717243200 });
+      await settle();
+      expect(screen.getByTestId("qr-widget-name").textContent).toBe("");
+      expect(styleOf(screen.getByTestId("qr-widget-top"), "backgroundColor")).toBe("rgba(0, 0, 0, 0)");
+      expect(shownLabels()).toEqual(labels);
+    },
+  );
 
   it("takes a downloaded product, and looks it up only once", async () => {
     await keyValueStore.setItem(
@@ -72,8 +81,12 @@ describe("QRWidget", () => {
 
   it("an expired card shows the badge and its popup, and turns the bottom bar", async () => {
     const { calls } = await widget({ productCode: "43-1", isExpired: true });
-    await waitFor(() => expect(styleOf(screen.getByTestId("qr-widget-top"), "backgroundColor")).toBe(rgb("#B63D6C")));
-    expect(styleOf(screen.getByTestId("qr-widget-bottom"), "backgroundColor")).toBe(rgb(colors.expiredQRColor));
+    await waitFor(() =>
+      expect(styleOf(screen.getByTestId("qr-widget-top"), "backgroundColor")).toBe(rgb("#B63D6C")),
+    );
+    expect(styleOf(screen.getByTestId("qr-widget-bottom"), "backgroundColor")).toBe(
+      rgb(colors.expiredQRColor),
+    );
     fireEvent.click(screen.getByTestId("qr-widget-expired"));
     expect(calls.onPress).not.toHaveBeenCalled();
     expect(screen.getByText("This QR code ticket is expired.")).toBeTruthy();
@@ -109,12 +122,15 @@ describe("QRWidget", () => {
   it.each([
     { enableOnlineCharge: true, calls: 1, background: colors.COLOR_ONLINECHARGE_BG },
     { enableOnlineCharge: undefined, calls: 0, background: colors.disableStatementColor },
-  ])("top-up with enableOnlineCharge $enableOnlineCharge", async ({ enableOnlineCharge, calls: count, background }) => {
-    const { calls } = await widget({ enableOnlineCharge });
-    fireEvent.click(screen.getByTestId("qr-widget-topup"));
-    expect(calls.onlineCharge).toHaveBeenCalledTimes(count);
-    expect(styleOf(screen.getByTestId("qr-widget-topup"), "backgroundColor")).toBe(rgb(background));
-  });
+  ])(
+    "top-up with enableOnlineCharge $enableOnlineCharge",
+    async ({ enableOnlineCharge, calls: count, background }) => {
+      const { calls } = await widget({ enableOnlineCharge });
+      fireEvent.click(screen.getByTestId("qr-widget-topup"));
+      expect(calls.onlineCharge).toHaveBeenCalledTimes(count);
+      expect(styleOf(screen.getByTestId("qr-widget-topup"), "backgroundColor")).toBe(rgb(background));
+    },
+  );
 
   it("subtoolBar leaves the bottom bar out", async () => {
     await widget({ subtoolBar: true, enableOnlineCharge: true });
@@ -126,17 +142,22 @@ describe("QRWidget", () => {
     { language: "en", direction: "row", parts: ["12", ".", "50"] },
     { language: "ar", direction: "row-reverse", parts: ["12", ".", "50"] },
     { language: "ur", direction: "row-reverse", parts: ["12", ".", "50"] },
-  ])("in $language the amount is laid out $direction and the pill follows it", async ({ language, direction, parts }) => {
-    useLanguage(language);
-    await widget();
-    const amount = screen.getByTestId("qr-widget-balance-amount");
-    expect(styleOf(amount, "flexDirection")).toBe(direction);
-    expect([...amount.children].map((part) => part.textContent)).toEqual(parts);
-    expect(amount.nextElementSibling?.getAttribute("data-testid")).toBe("qr-widget-balance-currency");
-  });
+  ])(
+    "in $language the amount is laid out $direction and the pill follows it",
+    async ({ language, direction, parts }) => {
+      useLanguage(language);
+      await widget();
+      const amount = screen.getByTestId("qr-widget-balance-amount");
+      expect(styleOf(amount, "flexDirection")).toBe(direction);
+      expect([...amount.children].map((part) => part.textContent)).toEqual(parts);
+      expect(amount.nextElementSibling?.getAttribute("data-testid")).toBe("qr-widget-balance-currency");
+    },
+  );
 
   it("a balance without a fraction shows the whole part and the point", async () => {
     await widget({ balanceLira: "30", balanceKurus: "" });
-    expect([...screen.getByTestId("qr-widget-balance-amount").children].map((part) => part.textContent)).toEqual(["30", "."]);
+    expect(
+      [...screen.getByTestId("qr-widget-balance-amount").children].map((part) => part.textContent),
+    ).toEqual(["30", "."]);
   });
 });

@@ -6,10 +6,17 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
-import { tText } from "../../i18n";
-import { colors, constants } from "../../resources";
-import { getQRProperties } from "../../utils/getQRProperties";
-import { BalanceLine, CardButtons, DateLine, ExpiredBadge, ink, tileStyles } from "../CardsWidget/widgetParts";
+import { tText } from "@/i18n";
+import { colors, constants } from "@/resources";
+import { getQRProperties } from "@/utils/getQRProperties";
+import {
+  BalanceLine,
+  CardButtons,
+  DateLine,
+  ExpiredBadge,
+  ink,
+  tileStyles,
+} from "../CardsWidget/widgetParts";
 import { GreenButton } from "../GreenButton/GreenButton";
 import { Icon } from "../Icon/Icon";
 import { PopupDialog, type PopupDialogHandle } from "../PopupDialog/PopupDialog";
@@ -85,11 +92,19 @@ function QRWidgetView({
 
   const showPopupDialog = () => popup.current?.show();
   const hidePopupDialog = () => popup.current?.dismiss();
-  const { lines, valueColor } = qrDateLines(productCode, { purchaseDate, lastUsageDate, lastChargeDate, expireDate });
+  const { lines, valueColor } = qrDateLines(productCode, {
+    purchaseDate,
+    lastUsageDate,
+    lastChargeDate,
+    expireDate,
+  });
   const productColor = typeColor || undefined;
 
   const renderTopBar = () => (
-    <View testID={`${testID}-top`} style={[tileStyles.topBar, tileStyles.roundedTop, { backgroundColor: productColor }]}>
+    <View
+      testID={`${testID}-top`}
+      style={[tileStyles.topBar, tileStyles.roundedTop, { backgroundColor: productColor }]}
+    >
       <Text translation={cardNo} fontSize={15} color="COLOR_WIDGET_TOPBAR_TEXT" />
     </View>
   );
@@ -97,8 +112,17 @@ function QRWidgetView({
   const renderMiddleArea = () => (
     <Pressable testID={`${testID}-body`} onPress={() => onPress()} style={[tileStyles.middle, styles.middle]}>
       <View style={styles.ticket}>
-        <Pressable testID={`${testID}-qr`} accessibilityRole="button" accessibilityLabel={tText("details")} onPress={() => QRiconPress()}>
-          <Icon testID={`${testID}-qr-glyph`} type="qr_card" style={[styles.qrGlyph, productColor ? { color: productColor } : null]} />
+        <Pressable
+          testID={`${testID}-qr`}
+          accessibilityRole="button"
+          accessibilityLabel={tText("details")}
+          onPress={() => QRiconPress()}
+        >
+          <Icon
+            testID={`${testID}-qr-glyph`}
+            type="qr_card"
+            style={[styles.qrGlyph, productColor ? { color: productColor } : null]}
+          />
         </Pressable>
         <View style={styles.nameColumn}>
           <Text
@@ -131,7 +155,12 @@ function QRWidgetView({
           />
         ))}
         {isExpired ? (
-          <ExpiredBadge testID={`${testID}-expired`} translation="expiredQR" maxWidth={105} onPress={showPopupDialog} />
+          <ExpiredBadge
+            testID={`${testID}-expired`}
+            translation="expiredQR"
+            maxWidth={105}
+            onPress={showPopupDialog}
+          />
         ) : null}
       </View>
     </Pressable>
@@ -140,10 +169,25 @@ function QRWidgetView({
   const renderBottomBar = () => (
     <View
       testID={`${testID}-bottom`}
-      style={[tileStyles.bottomBar, styles.bottomBar, { backgroundColor: isExpired ? colors.expiredQRColor : colors.COLOR_WIDGET_BOTTOM_BACKGROUND }]}
+      style={[
+        tileStyles.bottomBar,
+        styles.bottomBar,
+        { backgroundColor: isExpired ? colors.expiredQRColor : colors.COLOR_WIDGET_BOTTOM_BACKGROUND },
+      ]}
     >
-      <CardButtons testID={testID} enableOnlineCharge={enableOnlineCharge} onlineCharge={onlineCharge} cardState={cardState} />
-      <Pressable testID={`${testID}-expand`} accessibilityRole="button" accessibilityLabel={tText("details")} onPress={() => expand()} style={styles.expand}>
+      <CardButtons
+        testID={testID}
+        enableOnlineCharge={enableOnlineCharge}
+        onlineCharge={onlineCharge}
+        cardState={cardState}
+      />
+      <Pressable
+        testID={`${testID}-expand`}
+        accessibilityRole="button"
+        accessibilityLabel={tText("details")}
+        onPress={() => expand()}
+        style={styles.expand}
+      >
         <Icon type="maximize" style={styles.expandGlyph} />
       </Pressable>
     </View>
@@ -174,7 +218,12 @@ function QRWidgetView({
         </View>
       }
     >
-      <Text translation="This QR code ticket is expired." fontSize={16} color="titleText" style={styles.popupText} />
+      <Text
+        translation="This QR code ticket is expired."
+        fontSize={16}
+        color="titleText"
+        style={styles.popupText}
+      />
     </PopupDialog>
   );
 

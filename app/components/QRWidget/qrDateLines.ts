@@ -3,7 +3,7 @@
 // ticket its purchase and last use. Any other product shows none.
 import dayjs from "dayjs";
 import "dayjs/locale/en";
-import { constants } from "../../resources";
+import { constants } from "@/resources";
 
 export interface QrDateLine {
   /** a translation key */
@@ -27,7 +27,11 @@ export interface QrDateBlock {
 }
 
 const { productTypes } = constants;
-const DAY_TICKETS = new Set<string>([productTypes.limitedQr, productTypes.CCHSDaily, productTypes.CCHSSingleTrip]);
+const DAY_TICKETS = new Set<string>([
+  productTypes.limitedQr,
+  productTypes.CCHSDaily,
+  productTypes.CCHSSingleTrip,
+]);
 
 /**
  * The end of validity, Unix seconds, as "HH:mm DD/MM/YYYY" in the device's time zone with
@@ -45,8 +49,11 @@ export function qrDateLines(productCode: string, dates: QrDates): QrDateBlock {
   const { purchaseDate = "", lastUsageDate = "", lastChargeDate = "" } = dates;
   if (DAY_TICKETS.has(productCode)) {
     const validUntil = validUntilText(dates.expireDate);
-    const lines: QrDateLine[] = [{ label: "purchaseDate", labelColor: "COLOR_MENU_TEXT2", value: purchaseDate }];
-    if (validUntil !== "") lines.push({ label: "validUntil", labelColor: "COLOR_WIDGET_TEXT4", value: validUntil });
+    const lines: QrDateLine[] = [
+      { label: "purchaseDate", labelColor: "COLOR_MENU_TEXT2", value: purchaseDate },
+    ];
+    if (validUntil !== "")
+      lines.push({ label: "validUntil", labelColor: "COLOR_WIDGET_TEXT4", value: validUntil });
     return { lines, valueColor: "oneDayQRColor" };
   }
   if (productCode === productTypes.rechargeableQr) {

@@ -1,7 +1,7 @@
 // One pending bill as a tile of the home carousel: its number, the amount with the currency, its
 // date and a "pending" badge. It only shows the bill; a press on it does nothing.
 import { Pressable, StyleSheet, View } from "react-native";
-import { colors } from "../../resources";
+import { colors } from "@/resources";
 import { BalanceLine, tileStyles } from "../CardsWidget/widgetParts";
 import { Icon } from "../Icon/Icon";
 import { windowAtLoad } from "../shared/window";
@@ -20,10 +20,22 @@ export interface SadadWidgetProps {
 const BILL_GLYPH_SIZE = windowAtLoad.width / 3;
 const doNothing = () => undefined;
 
-export function SadadWidget({ billId = "", balanceLira = "", balanceKurus = "", expireDate = "", testID = "sadad-widget" }: SadadWidgetProps) {
+export function SadadWidget({
+  billId = "",
+  balanceLira = "",
+  balanceKurus = "",
+  expireDate = "",
+  testID = "sadad-widget",
+}: SadadWidgetProps) {
   const renderTopBar = () => (
     <View testID={`${testID}-top`} style={[tileStyles.topBar, tileStyles.roundedTop, styles.topBar]}>
-      <Text testID={`${testID}-bill`} translation="bill_id" translationData={{ id: billId }} color="COLOR_WIDGET_TOPBAR_TEXT" numberOfLines={1} />
+      <Text
+        testID={`${testID}-bill`}
+        translation="bill_id"
+        translationData={{ id: billId }}
+        color="COLOR_WIDGET_TOPBAR_TEXT"
+        numberOfLines={1}
+      />
     </View>
   );
   const renderMiddleArea = () => (
@@ -32,12 +44,24 @@ export function SadadWidget({ billId = "", balanceLira = "", balanceKurus = "", 
         <Icon type="icon_credit_card2" style={styles.billGlyph} />
         <View style={styles.billColumn}>
           <Text translation="transaction" fontSize={20} color="COLOR_WIDGET_FAVTEXT" />
-          <BalanceLine testID={`${testID}-balance`} whole={balanceLira} fraction={balanceKurus} color="COLOR_WIDGET_TEXT2" pill={styles.pillSpacing} />
+          <BalanceLine
+            testID={`${testID}-balance`}
+            whole={balanceLira}
+            fraction={balanceKurus}
+            color="COLOR_WIDGET_TEXT2"
+            pill={styles.pillSpacing}
+          />
         </View>
       </View>
       <View style={styles.dateRow}>
         <Text translation="lastusage" fontSize={13} color="COLOR_WIDGET_TEXT2" style={styles.dateLabel} />
-        <Text testID={`${testID}-date`} translation={expireDate} fontSize={12} color="COLOR_WIDGET_FAVTEXT" style={styles.dateValue} />
+        <Text
+          testID={`${testID}-date`}
+          translation={expireDate}
+          fontSize={12}
+          color="COLOR_WIDGET_FAVTEXT"
+          style={styles.dateValue}
+        />
       </View>
     </Pressable>
   );

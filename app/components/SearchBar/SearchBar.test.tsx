@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createRef } from "react";
-import { colors } from "../../resources";
+import { colors } from "@/resources";
 import { glyphCharacter } from "../Icon/Glyph";
 import { useLanguage } from "../testing/language";
 import { styleOf } from "../testing/styles";

@@ -13,8 +13,8 @@ import {
   type ViewStyle,
 } from "react-native";
 import { observer } from "mobx-react-lite";
-import { platformOS } from "../../platform/device";
-import { colors, fonts, images } from "../../resources";
+import { platformOS } from "@/platform/device";
+import { colors, fonts, images } from "@/resources";
 import { alignedToStart, directedGlyph } from "../shared/direction";
 import { windowAtLoad } from "../shared/window";
 import { Icon } from "../Icon/Icon";

@@ -3,8 +3,8 @@
 // those of the reply the slide was built from. A press on the rows goes to the caller.
 import { observer } from "mobx-react-lite";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
-import { tText } from "../../i18n";
-import { colors } from "../../resources";
+import { tText } from "@/i18n";
+import { colors } from "@/resources";
 import { tileStyles } from "../CardsWidget/widgetParts";
 import { lineBadgeColor } from "../shared/colors";
 import { alignedToStart } from "../shared/direction";
@@ -45,11 +45,23 @@ export function destinationText(displayName: unknown): string {
 
 const doNothing = () => undefined;
 
-function StopWidgetView({ busStopName, busStopid, busList, onPress = doNothing, testID = "stop-widget" }: StopWidgetProps) {
+function StopWidgetView({
+  busStopName,
+  busStopid,
+  busList,
+  onPress = doNothing,
+  testID = "stop-widget",
+}: StopWidgetProps) {
   const buses = busList ?? [];
   const renderTopBar = () => (
     <View testID={`${testID}-top`} style={[tileStyles.topBar, tileStyles.roundedTop, styles.topBar]}>
-      <Text translation={busStopName} fontSize={15} color="COLOR_WIDGET_TOPBAR_TEXT" numberOfLines={1} style={styles.stopName} />
+      <Text
+        translation={busStopName}
+        fontSize={15}
+        color="COLOR_WIDGET_TOPBAR_TEXT"
+        numberOfLines={1}
+        style={styles.stopName}
+      />
       <Text translation={busStopid} fontSize={15} color="COLOR_WIDGET_TOPBAR_TEXT" />
     </View>
   );
@@ -60,8 +72,16 @@ function StopWidgetView({ busStopName, busStopid, busList, onPress = doNothing, 
         <View key={index} testID={`${testID}-bus-${index}`} style={styles.row}>
           <View style={styles.lineAndName}>
             <View style={styles.badgeColumn}>
-              <View testID={`${testID}-badge-${index}`} style={[styles.badge, { backgroundColor: badgeColor(bus.routeColor) }]}>
-                <Text translation={bus.displayRouteCode} fontSize={12} color="COLOR_TEXT_WHITE" style={styles.badgeText} />
+              <View
+                testID={`${testID}-badge-${index}`}
+                style={[styles.badge, { backgroundColor: badgeColor(bus.routeColor) }]}
+              >
+                <Text
+                  translation={bus.displayRouteCode}
+                  fontSize={12}
+                  color="COLOR_TEXT_WHITE"
+                  style={styles.badgeText}
+                />
               </View>
               <Text translation={bus.plate} fontSize={10} color="COLOR_MENU_TEXT2" />
             </View>
@@ -75,7 +95,12 @@ function StopWidgetView({ busStopName, busStopid, busList, onPress = doNothing, 
             />
           </View>
           <View style={styles.minutes}>
-            <Text testID={`${testID}-minutes-${index}`} fontSize={13} color="#4FBDB3" style={styles.minutesText}>
+            <Text
+              testID={`${testID}-minutes-${index}`}
+              fontSize={13}
+              color="#4FBDB3"
+              style={styles.minutesText}
+            >
               {`${String(bus.timeDiff ?? "")} ${minute}`}
             </Text>
           </View>

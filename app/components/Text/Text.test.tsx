@@ -1,8 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setLookupLanguage } from "../../i18n";
-import { setPlatformOSForTests } from "../../platform/device";
-import { colors, fonts } from "../../resources";
+import { setLookupLanguage } from "@/i18n";
+import { setPlatformOSForTests } from "@/platform/device";
+import { colors, fonts } from "@/resources";
 import { rgb, styleOf } from "../testing/styles";
 import { Text, type TextProps } from "./Text";
 import { fontScaler, scaleFontSize } from "./fontScaler";

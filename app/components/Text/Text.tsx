@@ -9,8 +9,8 @@ import {
   type TextProps as NativeTextProps,
   type TextStyle,
 } from "react-native";
-import { isTextKey, tText, type TranslationData } from "../../i18n";
-import { fonts } from "../../resources";
+import { isTextKey, tText, type TranslationData } from "@/i18n";
+import { fonts } from "@/resources";
 import { colorValue, DEFAULT_TEXT_COLOR } from "../shared/colors";
 import { fontScaler } from "./fontScaler";
 

@@ -1,7 +1,7 @@
 // Scales a font size to the screen. On iOS a size is given for a reference width and grows or
 // shrinks with the phone; Android keeps the size as given, since its own density scaling
 // already fits the text to the screen.
-import { platformOS, type PlatformOS } from "../../platform/device";
+import { platformOS, type PlatformOS } from "@/platform/device";
 import { windowAtLoad } from "../shared/window";
 
 export const DEFAULT_FONT_BASE = 380;

@@ -10,12 +10,15 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import { tText } from "../../i18n";
-import { fonts } from "../../resources";
+import { tText } from "@/i18n";
+import { fonts } from "@/resources";
 import { TEXT_ALIGN_START } from "../shared/direction";
 import { Text } from "../Text/Text";
 
-export interface TextInputProps extends Omit<NativeTextInputProps, "style" | "value" | "onChangeText" | "placeholder"> {
+export interface TextInputProps extends Omit<
+  NativeTextInputProps,
+  "style" | "value" | "onChangeText" | "placeholder"
+> {
   /** told of every change, also of one the pattern refused */
   onChangeText?: (text: string) => void;
   /** a translation key, translated once when the field is made */

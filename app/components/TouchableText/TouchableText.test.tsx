@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { expect, it, vi } from "vitest";
-import { colors } from "../../resources";
+import { colors } from "@/resources";
 import { glyphCharacter } from "../Icon/Glyph";
 import { rgb, styleOf } from "../testing/styles";
 import { TouchableText } from "./TouchableText";

@@ -1,6 +1,6 @@
 // A pressable row of a glyph and a label: the side menu's entries and the "forgot" link.
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
-import type { TranslationData } from "../../i18n";
+import type { TranslationData } from "@/i18n";
 import { Icon } from "../Icon/Icon";
 import { Text, type TextProps } from "../Text/Text";
 

@@ -1,5 +1,5 @@
 // Kit components take a colour either by its name in the colour table or as a colour value.
-import { colors } from "../../resources";
+import { colors } from "@/resources";
 
 /** The value of a name of the colour table, or undefined for anything that is no such name. */
 export function namedColor(name: unknown): string | undefined {
@@ -27,5 +27,7 @@ export const DEFAULT_BADGE_COLOR = "#5C688B";
  * "#"; a line without one (nothing, null or "") gets the standard blue-grey.
  */
 export function lineBadgeColor(lineColor: unknown): string {
-  return lineColor !== undefined && lineColor !== null && lineColor !== "" ? `#${String(lineColor)}` : DEFAULT_BADGE_COLOR;
+  return lineColor !== undefined && lineColor !== null && lineColor !== ""
+    ? `#${String(lineColor)}`
+    : DEFAULT_BADGE_COLOR;
 }

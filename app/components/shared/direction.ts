@@ -1,8 +1,8 @@
 // Right-to-left rules of the kit. They follow the interface language in `globals` ("ar" and
 // "ur"), read at each draw, so a component that calls them must be an observer.
 import type { ImageStyle, TextStyle, ViewStyle } from "react-native";
-import { isRightToLeft } from "../../i18n";
-import { stores } from "../../stores";
+import { isRightToLeft } from "@/i18n";
+import { stores } from "@/stores";
 
 export function isRightToLeftLanguage(): boolean {
   return isRightToLeft(stores.globals.language);

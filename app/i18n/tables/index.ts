@@ -3,7 +3,7 @@
 // a passenger downloads only the texts of the language they read.
 import { en } from "./en";
 import { tr } from "./tr";
-import { deepFreeze } from "../../resources/freeze";
+import { deepFreeze } from "@/resources/freeze";
 import type { LanguageCode } from "../languages";
 import type { LanguageTable } from "../types";
 

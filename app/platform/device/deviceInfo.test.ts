@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { settings } from "../../resources/env";
+import { settings } from "@/resources/env";
 import {
   deviceInfo,
   modelFrom,

@@ -1,5 +1,5 @@
 import { v4 as uuidv4 } from "uuid";
-import { settings } from "../../resources/env";
+import { settings } from "@/resources/env";
 import { persistentId } from "../storage/keyValue";
 
 export type PlatformOS = "android" | "ios";

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
-import { colors } from "../../resources/colors";
+import { colors } from "@/resources/colors";
 import { dialogs } from "./defaultStore";
 import type { BannerType, DialogStore, OpenAlert, OpenBanner, OpenSheet, OpenToast } from "./store";
 

@@ -1,4 +1,4 @@
-import { settings } from "../../resources/env";
+import { settings } from "@/resources/env";
 import {
   later,
   positionError,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { Text } from "react-native";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { images } from "../../resources/images";
+import { images } from "@/resources/images";
 import { createMemoryLocation, setLocationForTests, type MemoryLocation } from "../location";
 import {
   Callout,

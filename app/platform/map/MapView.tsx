@@ -12,7 +12,7 @@ import {
   type Ref,
 } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
-import { settings } from "../../resources/env";
+import { settings } from "@/resources/env";
 import { clearWatch, watchPosition } from "../location";
 import { MapEngineContext } from "./context";
 import { mapEngineFactory, type MapEngine, type MapEngineFactory } from "./engine";

@@ -15,7 +15,7 @@ import {
 } from "react";
 import { createPortal } from "react-dom";
 import { StyleSheet, Text, View } from "react-native";
-import { images } from "../../resources/images";
+import { images } from "@/resources/images";
 import { Callout } from "./Callout";
 import { CalloutPressContext, MapEngineContext } from "./context";
 import type { MarkerHandle, MarkerSetup } from "./engine";

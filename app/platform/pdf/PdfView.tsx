@@ -4,7 +4,7 @@
 // The reader (pdf.js) is fetched the first time a document is opened.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
-import { colors } from "../../resources/colors";
+import { colors } from "@/resources/colors";
 import { webAddress } from "../linking/webAddress";
 import { openPdf, type PdfDocumentView } from "./engine";
 import { isNear, pageAt, PAGE_GAP, placePages, type PlacedPage } from "./layout";

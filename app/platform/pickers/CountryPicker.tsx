@@ -12,8 +12,8 @@ import {
   View,
   type ListRenderItemInfo,
 } from "react-native";
-import { colors } from "../../resources/colors";
-import { fonts } from "../../resources/fonts";
+import { colors } from "@/resources/colors";
+import { fonts } from "@/resources/fonts";
 
 export interface CountryOption {
   /** two-letter code in upper case */
@@ -112,7 +112,10 @@ export function CountryPicker({
       accessibilityRole="button"
       aria-selected={item.cca2 === selectedCountry}
       onPress={() => pick(item)}
-      style={({ pressed }) => [styles.row, pressed || item.cca2 === selectedCountry ? styles.rowMarked : null]}
+      style={({ pressed }) => [
+        styles.row,
+        pressed || item.cca2 === selectedCountry ? styles.rowMarked : null,
+      ]}
     >
       <CountryCodeChip code={item.cca2} />
       <Text numberOfLines={1} style={styles.name}>
@@ -126,7 +129,13 @@ export function CountryPicker({
     <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={close}>
       <View testID={testID} style={styles.screen}>
         <View style={styles.top}>
-          <Pressable testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel={closeLabel} onPress={close} style={styles.close}>
+          <Pressable
+            testID={`${testID}-close`}
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+            onPress={close}
+            style={styles.close}
+          >
             <Text style={styles.closeText}>✕</Text>
           </Pressable>
           <TextInput

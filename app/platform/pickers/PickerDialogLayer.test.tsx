@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { styleOf } from "../../components/testing/styles";
+import { styleOf } from "@/components/testing/styles";
 import { installMemoryAppearanceForTests, setAppearanceForTests } from "../appearance";
 import { pressHardwareBack, resetBackHandlingForTests } from "../device";
 import { createPickerDialogStore } from "./nativeDialogs";

@@ -3,14 +3,13 @@
 // the card and the back key cancel it.
 import { useState, useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from "react-native";
-import { colors } from "../../resources/colors";
-import { fonts } from "../../resources/fonts";
+import { colors } from "@/resources/colors";
+import { fonts } from "@/resources/fonts";
 import { useAppearanceMode } from "../appearance";
 import { useHardwareBackWhile } from "../device";
 import { DEFAULT_LABELS, type OpenPickerDialog, type PickerDialogStore } from "./nativeDialogs";
 import { pad2 } from "./wheelModel";
 import { DateWheel, TimeWheel } from "./wheels";
-
 
 function draftOf(dialog: OpenPickerDialog): Date {
   if (dialog.kind === "date") return new Date(dialog.options.date);
@@ -31,7 +30,12 @@ function OpenDialog({ dialog, store }: { dialog: OpenPickerDialog; store: Picker
       : store.confirm({ hour: draft.getHours(), minute: draft.getMinutes() });
   const heading =
     dialog.kind === "date"
-      ? new Intl.DateTimeFormat(undefined, { weekday: "short", day: "numeric", month: "short", year: "numeric" }).format(draft)
+      ? new Intl.DateTimeFormat(undefined, {
+          weekday: "short",
+          day: "numeric",
+          month: "short",
+          year: "numeric",
+        }).format(draft)
       : `${pad2(draft.getHours())}:${pad2(draft.getMinutes())}`;
   const ink = dark ? "#F2F5F8" : "#1B1F24";
   return (
@@ -61,10 +65,20 @@ function OpenDialog({ dialog, store }: { dialog: OpenPickerDialog; store: Picker
           )}
         </View>
         <View style={styles.buttons}>
-          <Pressable testID="picker-dialog-cancel" accessibilityRole="button" onPress={() => store.dismiss()} style={styles.button}>
+          <Pressable
+            testID="picker-dialog-cancel"
+            accessibilityRole="button"
+            onPress={() => store.dismiss()}
+            style={styles.button}
+          >
             <Text style={styles.buttonText}>{labels.cancel.toUpperCase()}</Text>
           </Pressable>
-          <Pressable testID="picker-dialog-ok" accessibilityRole="button" onPress={confirm} style={styles.button}>
+          <Pressable
+            testID="picker-dialog-ok"
+            accessibilityRole="button"
+            onPress={confirm}
+            style={styles.button}
+          >
             <Text style={styles.buttonText}>{labels.ok.toUpperCase()}</Text>
           </Pressable>
         </View>
@@ -84,7 +98,16 @@ export function PickerDialogLayer({ store }: { store: PickerDialogStore }) {
 const FIXED = { position: "fixed" } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
-  fill: { ...FIXED, top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, alignItems: "center", justifyContent: "center" },
+  fill: {
+    ...FIXED,
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   dim: { backgroundColor: "rgba(0, 0, 0, 0.45)" },
   card: {
     width: 320,

@@ -9,8 +9,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import { colors } from "../../resources/colors";
-import { fonts } from "../../resources/fonts";
+import { colors } from "@/resources/colors";
+import { fonts } from "@/resources/fonts";
 
 export interface SegmentedControlProps {
   values: readonly string[];
@@ -56,9 +56,18 @@ export function SegmentedControl({
             accessibilityRole="tab"
             aria-selected={active}
             onPress={() => onTabPress?.(index)}
-            style={[styles.tab, index > 0 ? styles.notFirst : null, corners, tabStyle, active ? [styles.activeTab, activeTabStyle] : null]}
+            style={[
+              styles.tab,
+              index > 0 ? styles.notFirst : null,
+              corners,
+              tabStyle,
+              active ? [styles.activeTab, activeTabStyle] : null,
+            ]}
           >
-            <Text numberOfLines={1} style={[styles.text, tabTextStyle, active ? [styles.activeText, activeTabTextStyle] : null]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.text, tabTextStyle, active ? [styles.activeText, activeTabTextStyle] : null]}
+            >
               {value}
             </Text>
           </Pressable>

@@ -12,7 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from "react-native";
-import { fonts } from "../../resources/fonts";
+import { fonts } from "@/resources/fonts";
 
 export interface WheelItem {
   key: string | number;
@@ -152,12 +152,7 @@ function WheelRow({
   children: ReactNode;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      aria-selected={selected}
-      onPress={onPress}
-      style={[styles.row, { height }]}
-    >
+    <Pressable testID={testID} aria-selected={selected} onPress={onPress} style={[styles.row, { height }]}>
       <Text
         numberOfLines={1}
         style={[

@@ -14,7 +14,7 @@ import {
   type Ref,
 } from "react";
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
-import { colors } from "../../resources/colors";
+import { colors } from "@/resources/colors";
 import {
   createFrameController,
   HTML_ADDRESS,

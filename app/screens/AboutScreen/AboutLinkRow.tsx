@@ -1,8 +1,8 @@
 // One link of the about screen: a round badge with the glyph, the label, a thin line below.
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from "react-native";
-import { Components } from "../../components";
-import { namedColor } from "../../components/shared/colors";
-import { resources } from "../../resources";
+import { Components } from "@/components";
+import { namedColor } from "@/components/shared/colors";
+import { resources } from "@/resources";
 
 const { Divider, Icon, Text } = Components;
 const { fonts } = resources;

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { useLanguage } from "../../components/testing/language";
-import { whenLanguageReady } from "../../i18n";
-import { rgb, styleOf } from "../../components/testing/styles";
-import { Navigate } from "../../navigation/Navigate";
-import { resources } from "../../resources";
+import { useLanguage } from "@/components/testing/language";
+import { whenLanguageReady } from "@/i18n";
+import { rgb, styleOf } from "@/components/testing/styles";
+import { Navigate } from "@/navigation/Navigate";
+import { resources } from "@/resources";
 import { socialPages } from "./aboutLinks";
 import { AboutScreen } from "./AboutScreen";
 import type { AboutDeps } from "./aboutDeps";

@@ -2,9 +2,9 @@
 // hands the address to the system, which leaves the app for the browser or the matching app.
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { Components } from "../../components";
-import { resources } from "../../resources";
-import { AppUtils } from "../../utils/AppUtils";
+import { Components } from "@/components";
+import { resources } from "@/resources";
+import { AppUtils } from "@/utils/AppUtils";
 import { appAboutDeps, type AboutDeps } from "./aboutDeps";
 import { AboutLinkRow } from "./AboutLinkRow";
 import { aboutLinks, isWebLink } from "./aboutLinks";

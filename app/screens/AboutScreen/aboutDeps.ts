@@ -1,8 +1,8 @@
 // What the about screen reaches outside itself. Opening an address with the system is offered by
 // no hub yet, so the platform service for it is wired here and nowhere else in the screen.
-import { platformOS } from "../../platform/device";
-import { openURL } from "../../platform/linking";
-import { AppUtils } from "../../utils/AppUtils";
+import { platformOS } from "@/platform/device";
+import { openURL } from "@/platform/linking";
+import { AppUtils } from "@/utils/AppUtils";
 
 export interface AboutDeps {
   platformOS(): string;

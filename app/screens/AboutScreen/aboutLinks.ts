@@ -1,7 +1,7 @@
 // The rows of the about screen: the operator's four social pages and the app's store page.
-import { openableUrl } from "../../platform/linking/webAddress";
-import { constants } from "../../resources";
-import { settings } from "../../resources/env";
+import { openableUrl } from "@/platform/linking/webAddress";
+import { constants } from "@/resources";
+import { settings } from "@/resources/env";
 
 /** The operator's pages, settings of a deployment like the store pages. */
 export const socialPages = Object.freeze({

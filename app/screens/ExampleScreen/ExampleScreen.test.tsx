@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Animated } from "react-native";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createMemoryLocation, setLocationForTests, type MemoryLocation } from "../../platform/location";
-import { createMemoryMap, setMapEngineForTests, type MemoryMaps, type Region } from "../../platform/map";
+import { createMemoryLocation, setLocationForTests, type MemoryLocation } from "@/platform/location";
+import { createMemoryMap, setMapEngineForTests, type MemoryMaps, type Region } from "@/platform/map";
 import { CLOSED_Y, closestBus, ExampleScreen, INITIAL_REGION, OPEN_Y, PANEL_MOVE_MS } from "./ExampleScreen";
 
 // The screen reads the window once, when its code loads; jsdom's window has no size of its own.

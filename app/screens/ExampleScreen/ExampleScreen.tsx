@@ -2,9 +2,9 @@
 // edge. Its button opens the panel; a tap on the map closes it again.
 import { useRef, useState } from "react";
 import { Animated, Dimensions, FlatList, Pressable, StyleSheet, View } from "react-native";
-import { Components } from "../../components";
-import { MapView, type Region } from "../../platform/map";
-import { resources } from "../../resources";
+import { Components } from "@/components";
+import { MapView, type Region } from "@/platform/map";
+import { resources } from "@/resources";
 
 // Read once, when the screen's code loads.
 const { width: WINDOW_WIDTH, height: WINDOW_HEIGHT } = Dimensions.get("window");

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Keyboard } from "react-native";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { openDialogs, pressDialogButton, resetDialogsForTests } from "../../platform/dialogs";
-import type { ServiceBody } from "../../services/apiClient";
-import type { BusLinesResult } from "../../services/getBusLines";
-import type { ServiceReply } from "../../services/restCalls";
-import { ServiceApi } from "../../services/ServiceApi";
-import { AppUtils } from "../../utils/AppUtils";
+import { openDialogs, pressDialogButton, resetDialogsForTests } from "@/platform/dialogs";
+import type { ServiceBody } from "@/services/apiClient";
+import type { BusLinesResult } from "@/services/getBusLines";
+import type { ServiceReply } from "@/services/restCalls";
+import { ServiceApi } from "@/services/ServiceApi";
+import { AppUtils } from "@/utils/AppUtils";
 import { FeedbackScreen } from "./FeedbackScreen";
 
 const LINES: BusLinesResult = {

@@ -3,15 +3,15 @@
 // needed. Nothing is prefilled, and what was typed is dropped when the screen closes.
 import { useEffect, useRef, useState } from "react";
 import { Dimensions, Keyboard, ScrollView, StyleSheet, TextInput, View } from "react-native";
-import { Components, type CustomPickerHandle, type DropdownItem } from "../../components";
-import { InputComponent, type InputComponentHandle } from "../../components/InputComponent/InputComponent";
-import { PhoneTextInput } from "../../components/PhoneTextInput/PhoneTextInput";
-import { tText } from "../../i18n";
-import { I18nManager } from "../../platform/i18n";
-import { resources } from "../../resources";
-import type { BusLinesResult } from "../../services/getBusLines";
-import { ServiceApi } from "../../services/ServiceApi";
-import { AppUtils } from "../../utils/AppUtils";
+import { Components, type CustomPickerHandle, type DropdownItem } from "@/components";
+import { InputComponent, type InputComponentHandle } from "@/components/InputComponent/InputComponent";
+import { PhoneTextInput } from "@/components/PhoneTextInput/PhoneTextInput";
+import { tText } from "@/i18n";
+import { I18nManager } from "@/platform/i18n";
+import { resources } from "@/resources";
+import type { BusLinesResult } from "@/services/getBusLines";
+import { ServiceApi } from "@/services/ServiceApi";
+import { AppUtils } from "@/utils/AppUtils";
 import {
   buildFeedbackPayload,
   categoryData,

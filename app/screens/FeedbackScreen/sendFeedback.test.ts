@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import type { ServiceBody } from "../../services/apiClient";
-import type { FeedbackPayload } from "../../services/postFeedback";
-import type { ServiceReply } from "../../services/restCalls";
+import type { ServiceBody } from "@/services/apiClient";
+import type { FeedbackPayload } from "@/services/postFeedback";
+import type { ServiceReply } from "@/services/restCalls";
 import { sendFeedBack, type FeedbackSendDeps } from "./sendFeedback";
 
 const PAYLOAD: FeedbackPayload = {

@@ -1,7 +1,7 @@
 // The closing page of the carousel: add a smart card, or get an e-ticket.
 import { StyleSheet, View } from "react-native";
-import { Components } from "../../components";
-import { resources } from "../../resources";
+import { Components } from "@/components";
+import { resources } from "@/resources";
 
 export interface BuyCardPageProps {
   height: number;

@@ -2,15 +2,15 @@
 // seconds, looping from the last page to the first, with previous and next buttons.
 import { observer } from "mobx-react-lite";
 import { StyleSheet, View } from "react-native";
-import { AdsWidget } from "../../components/AdsWidget/AdsWidget";
-import { CardsWidget } from "../../components/CardsWidget/CardsWidget";
-import { tileStyles } from "../../components/CardsWidget/widgetParts";
-import { validUntilText } from "../../components/QRWidget/qrDateLines";
-import { QRWidget } from "../../components/QRWidget/QRWidget";
-import { SadadWidget } from "../../components/SadadWidget/SadadWidget";
-import { StopWidget } from "../../components/StopWidget/StopWidget";
-import { constants } from "../../resources";
-import { AppUtils } from "../../utils/AppUtils";
+import { AdsWidget } from "@/components/AdsWidget/AdsWidget";
+import { CardsWidget } from "@/components/CardsWidget/CardsWidget";
+import { tileStyles } from "@/components/CardsWidget/widgetParts";
+import { validUntilText } from "@/components/QRWidget/qrDateLines";
+import { QRWidget } from "@/components/QRWidget/QRWidget";
+import { SadadWidget } from "@/components/SadadWidget/SadadWidget";
+import { StopWidget } from "@/components/StopWidget/StopWidget";
+import { constants } from "@/resources";
+import { AppUtils } from "@/utils/AppUtils";
 import { BuyCardPage } from "./BuyCardPage";
 import type { HomeModel } from "./HomeModel";
 import type { HomeSlide } from "./slides";

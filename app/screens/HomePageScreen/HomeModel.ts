@@ -2,12 +2,12 @@
 // disappearance, the foreground and connectivity listeners, the city settings, position and push
 // set-up, the update check, the product table, and the two loads that build the carousel.
 import { makeAutoObservable, observable, runInAction } from "mobx";
-import { HOME_SCREEN_NAME } from "../../navigation/rootIds";
-import type { AppStateStatus } from "../../platform/device";
-import { CLEAR_FAVOURITES_EVENT } from "../../platform/events";
-import { resources, type ShortcutButton } from "../../resources";
+import { HOME_SCREEN_NAME } from "@/navigation/rootIds";
+import type { AppStateStatus } from "@/platform/device";
+import { CLEAR_FAVOURITES_EVENT } from "@/platform/events";
+import { resources, type ShortcutButton } from "@/resources";
 import { SIDE_MENU_PUSH_EVENT } from "../SideMenu/menuEntries";
-import type { CardRecord } from "../../services/account/records";
+import type { CardRecord } from "@/services/account/records";
 import { HomeActions } from "./homeActions";
 import type { HomeDeps } from "./homeDeps";
 import { MAP_CENTRE, type LatLng, type LocationState } from "./records";

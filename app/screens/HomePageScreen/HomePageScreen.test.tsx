@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setLookupLanguage } from "../../i18n";
-import { resources } from "../../resources";
+import { setLookupLanguage } from "@/i18n";
+import { resources } from "@/resources";
 import { ADVERTS, CARD, favouritesReply } from "./homeFixtures";
 import { billDate } from "./HomeCarousel";
 import { createHomePageScreen } from "./HomePageScreen";

@@ -4,8 +4,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { Dimensions, StyleSheet, View } from "react-native";
-import { Components } from "../../components";
-import { resources } from "../../resources";
+import { Components } from "@/components";
+import { resources } from "@/resources";
 import { HomeCarousel } from "./HomeCarousel";
 import { appHomeDeps, type HomeDeps } from "./homeDeps";
 import { HomeModel } from "./HomeModel";

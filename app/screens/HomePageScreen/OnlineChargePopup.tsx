@@ -3,8 +3,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { Pressable, StyleSheet } from "react-native";
-import { Components, type PopupDialogHandle } from "../../components";
-import { resources } from "../../resources";
+import { Components, type PopupDialogHandle } from "@/components";
+import { resources } from "@/resources";
 import type { HomeModel } from "./HomeModel";
 
 function OnlineChargePopupView({ model }: { model: HomeModel }) {

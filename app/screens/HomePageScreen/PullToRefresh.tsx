@@ -3,7 +3,7 @@
 // Nested scrolling stays on, so a favourite stop's own bus list scrolls inside it.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { ActivityIndicator, PanResponder, ScrollView, StyleSheet, View } from "react-native";
-import { resources } from "../../resources";
+import { resources } from "@/resources";
 
 /** How far the content must be pulled before letting go refreshes it. */
 export const PULL_DISTANCE = 70;

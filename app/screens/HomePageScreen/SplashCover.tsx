@@ -1,8 +1,8 @@
 // The branded cover over the home screen while its first data loads: the Quorva teal with the
 // app's mark in the middle. It takes the touches while it is up, so nothing is pressed blind.
 import { StyleSheet, View } from "react-native";
-import { Components } from "../../components";
-import { resources } from "../../resources";
+import { Components } from "@/components";
+import { resources } from "@/resources";
 
 export function SplashCover({ visible }: { visible: boolean }) {
   if (!visible) return null;

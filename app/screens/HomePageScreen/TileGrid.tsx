@@ -3,8 +3,8 @@
 // runs to the bottom of the screen, so the labels read on the light lower half of the background.
 import { observer } from "mobx-react-lite";
 import { StyleSheet, View } from "react-native";
-import { Components } from "../../components";
-import { resources, type ShortcutButton } from "../../resources";
+import { Components } from "@/components";
+import { resources, type ShortcutButton } from "@/resources";
 
 export interface TileGridProps {
   tiles: readonly ShortcutButton[];

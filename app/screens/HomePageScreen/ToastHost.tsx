@@ -3,8 +3,8 @@
 // the sender's own, so they are drawn as they came, never looked up as keys.
 import { useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
-import { Components } from "../../components";
-import { resources } from "../../resources";
+import { Components } from "@/components";
+import { resources } from "@/resources";
 import { homeToasts, type ToastStore } from "./toasts";
 
 export function ToastHost({ store = homeToasts }: { store?: ToastStore }) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setLookupLanguage, tText } from "../../i18n";
+import { setLookupLanguage, tText } from "@/i18n";
 import { CARD_RESULT_DELAY_MS, E_TICKET_DELAY_MS } from "./homeActions";
 import { CARD, EXPIRED_CARD, QR_CARD, STOP_ENTRY } from "./homeFixtures";
 import { HomeModel } from "./HomeModel";

@@ -2,9 +2,9 @@
 // stop slides, the buy-card page, the side menu's requests and the menu button. Each builds the
 // next screen's parameter record and opens it from the home's own stack, after a connection
 // test, a login test or a backend call where the feature needs one.
-import { menuSideFor } from "../../navigation/rootIds";
-import type { CardRecord } from "../../services/account/records";
-import { isRecord } from "../../stores/persist";
+import { menuSideFor } from "@/navigation/rootIds";
+import type { CardRecord } from "@/services/account/records";
+import { isRecord } from "@/stores/persist";
 import { LOGIN_SCREEN } from "../SideMenu/menuEntries";
 import type { HomeDeps } from "./homeDeps";
 import {

@@ -4,24 +4,24 @@
 // foreground and connectivity listeners, the menus), so it also reaches the few platform
 // services that no hub offers yet; they are all wired here and nowhere else in the screen.
 import { v4 as uuidv4 } from "uuid";
-import { setTextDefaults } from "../../components";
-import { tText } from "../../i18n";
-import { AppState, NetInfo, platformOS, type AppStateStatus, type NetInfoState } from "../../platform/device";
-import { appEvents } from "../../platform/events";
-import { canOpenURL, openURL } from "../../platform/linking";
+import { setTextDefaults } from "@/components";
+import { tText } from "@/i18n";
+import { AppState, NetInfo, platformOS, type AppStateStatus, type NetInfoState } from "@/platform/device";
+import { appEvents } from "@/platform/events";
+import { canOpenURL, openURL } from "@/platform/linking";
 import {
   Navigation,
   type ComponentEvent,
   type ComponentListener,
   type Subscription,
-} from "../../platform/navigation";
-import { push, type PushMessage } from "../../platform/push";
-import { SIDE_MENU_LEFT_STACK, SIDE_MENU_RIGHT_STACK } from "../../navigation/rootIds";
-import { setInstanceForLanguage, setToken } from "../../services/apiClient";
-import { applyCitySettings, type CitySettingsTarget } from "../../services/getSettings";
-import { ServiceApi } from "../../services/ServiceApi";
-import { globals, type GlobalsStore } from "../../stores";
-import { AppUtils, type MapRegion, type UpdateCheck } from "../../utils/AppUtils";
+} from "@/platform/navigation";
+import { push, type PushMessage } from "@/platform/push";
+import { SIDE_MENU_LEFT_STACK, SIDE_MENU_RIGHT_STACK } from "@/navigation/rootIds";
+import { setInstanceForLanguage, setToken } from "@/services/apiClient";
+import { applyCitySettings, type CitySettingsTarget } from "@/services/getSettings";
+import { ServiceApi } from "@/services/ServiceApi";
+import { globals, type GlobalsStore } from "@/stores";
+import { AppUtils, type MapRegion, type UpdateCheck } from "@/utils/AppUtils";
 import { showHomeToast } from "./toasts";
 
 type Alerts = typeof AppUtils.alert;

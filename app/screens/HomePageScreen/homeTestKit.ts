@@ -2,10 +2,10 @@
 // navigation events and pushes are recorded, the backend answers are scripted per case, and the
 // app state, connectivity and app events can be driven by hand.
 import { vi } from "vitest";
-import type { AppStateStatus, NetInfoState } from "../../platform/device";
-import type { ComponentEvent, ComponentListener } from "../../platform/navigation";
-import type { PushMessage } from "../../platform/push";
-import { applyCitySettings } from "../../services/getSettings";
+import type { AppStateStatus, NetInfoState } from "@/platform/device";
+import type { ComponentEvent, ComponentListener } from "@/platform/navigation";
+import type { PushMessage } from "@/platform/push";
+import { applyCitySettings } from "@/services/getSettings";
 import type { HomeDeps } from "./homeDeps";
 
 type Handler = (payload: unknown) => void;

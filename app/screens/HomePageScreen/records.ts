@@ -1,7 +1,7 @@
 // The parameter records the home screen hands to the screens it opens. Navigate copies a record
 // into the opened screen's props, so each builder returns a fresh record.
-import type { CardRecord } from "../../services/account/records";
-import { DEFAULT_CENTRE } from "../../utils/CacheLocation";
+import type { CardRecord } from "@/services/account/records";
+import { DEFAULT_CENTRE } from "@/utils/CacheLocation";
 import type { AnyCardSlide, StopSlide } from "./slides";
 
 export interface LatLng {

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { whenLanguageReady } from "../../i18n";
-import { setPlatformOSForTests } from "../../platform/device";
-import { installMemoryI18nManagerForTests, type MemoryI18nManager } from "../../platform/i18n";
-import { Navigation } from "../../platform/navigation";
-import { installMemoryStorageForTests, type MemoryKeyValueStore } from "../../platform/storage";
-import { DefaultRequestParams } from "../../services/apiClient";
-import { globals } from "../../stores";
+import { whenLanguageReady } from "@/i18n";
+import { setPlatformOSForTests } from "@/platform/device";
+import { installMemoryI18nManagerForTests, type MemoryI18nManager } from "@/platform/i18n";
+import { Navigation } from "@/platform/navigation";
+import { installMemoryStorageForTests, type MemoryKeyValueStore } from "@/platform/storage";
+import { DefaultRequestParams } from "@/services/apiClient";
+import { globals } from "@/stores";
 import { LanguagesScreen } from "./LanguagesScreen";
 
 let keyValue: MemoryKeyValueStore;

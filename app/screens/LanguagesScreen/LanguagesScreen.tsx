@@ -2,9 +2,9 @@
 // checked. Choosing another applies it and restarts the app in it.
 import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
-import { Components } from "../../components";
-import { resources } from "../../resources";
-import { AppUtils } from "../../utils/AppUtils";
+import { Components } from "@/components";
+import { resources } from "@/resources";
+import { AppUtils } from "@/utils/AppUtils";
 import { appLanguagesDeps, type LanguagesScreenDeps } from "./languageDeps";
 import { createLanguageChoice } from "./languageChoice";
 import { buildLanguages, type LanguageRow } from "./languageRows";

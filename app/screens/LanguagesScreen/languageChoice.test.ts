@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { createMemoryKeyValueStore } from "../../platform/storage";
+import { createMemoryKeyValueStore } from "@/platform/storage";
 import { createLanguageChoice, type LanguageChoiceDeps } from "./languageChoice";
 
 /** A global store double that writes "lang" the way the real one does: started, not awaited. */

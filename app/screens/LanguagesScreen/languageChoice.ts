@@ -1,7 +1,7 @@
 // Choosing a language: apply it everywhere it is kept, then restart the app, which comes up again
 // in the new language and direction. The restart waits until "lang" is in storage; a restart
 // that overtook the write would bring the app back in the old language.
-import { LANGUAGE_KEY } from "../../stores/globals";
+import { LANGUAGE_KEY } from "@/stores/globals";
 
 export interface LanguageChoiceDeps {
   globals: {

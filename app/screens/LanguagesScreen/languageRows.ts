@@ -1,6 +1,6 @@
 // The rows of the languages screen, in the order the screen lists them. Every table names each
 // language in its own script, so the names read the same whichever language is active.
-import { languageFor, type LanguageCode } from "../../i18n/languages";
+import { languageFor, type LanguageCode } from "@/i18n/languages";
 
 export interface LanguageRow {
   id: number;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createMemoryPdf, setPdfEngineForTests, type MemoryPdf } from "../../platform/pdf";
-import { resources } from "../../resources";
-import { AppUtils } from "../../utils/AppUtils";
+import { createMemoryPdf, setPdfEngineForTests, type MemoryPdf } from "@/platform/pdf";
+import { resources } from "@/resources";
+import { AppUtils } from "@/utils/AppUtils";
 import { sharedDocumentCases } from "../WebViewScreen/documentScreenCases";
 import { PdfReader, type PdfReaderProps } from "./PdfReader";
 

@@ -1,7 +1,7 @@
 // A PDF document under the kit header: the documents of the search screen and the top-up terms.
 // Documents are kept once fetched, so opening one again shows it at once.
 import { StyleSheet, View, type ViewProps } from "react-native";
-import { PdfView } from "../../platform/pdf";
+import { PdfView } from "@/platform/pdf";
 import { backgroundOf, documentAddress, DocumentFrame, leaveDocument } from "../WebViewScreen/documentScreen";
 
 // The web's direction attribute, which the phone's view types do not know.

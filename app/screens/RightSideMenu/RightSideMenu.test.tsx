@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { useLanguage } from "../../components/testing/language";
-import { openDialogs, pressDialogButton, resetDialogsForTests } from "../../platform/dialogs";
+import { useLanguage } from "@/components/testing/language";
+import { openDialogs, pressDialogButton, resetDialogsForTests } from "@/platform/dialogs";
 import { RightSideMenu } from "./RightSideMenu";
 
 beforeEach(() => useLanguage("en"));

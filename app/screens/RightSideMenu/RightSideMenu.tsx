@@ -1,8 +1,8 @@
 // The second menu screen. No screen opens it and the root puts the side menu in both drawers;
 // its rows only name themselves in an alert. The hardware back button pops it.
 import { ScrollView, StyleSheet, View } from "react-native";
-import { resources } from "../../resources";
-import { AppUtils } from "../../utils/AppUtils";
+import { resources } from "@/resources";
+import { AppUtils } from "@/utils/AppUtils";
 import { RIGHT_MENU_GROUPS, type RightMenuRow } from "./rightMenuRows";
 import { SideMenuRow } from "./SideMenuRow";
 

@@ -1,7 +1,7 @@
 // One row of the second menu: a glyph or a picture, the translated label and a thin divider.
 import { Pressable, StyleSheet, View } from "react-native";
-import { Components } from "../../components";
-import { resources } from "../../resources";
+import { Components } from "@/components";
+import { resources } from "@/resources";
 import type { RightMenuRow } from "./rightMenuRows";
 
 const { Divider, Icon, Image, Text } = Components;

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useLanguage } from "../../components/testing/language";
-import { openDialogs, pressDialogButton, resetDialogsForTests } from "../../platform/dialogs";
-import { appEvents, resetAppEventsForTests } from "../../platform/events";
+import { useLanguage } from "@/components/testing/language";
+import { openDialogs, pressDialogButton, resetDialogsForTests } from "@/platform/dialogs";
+import { appEvents, resetAppEventsForTests } from "@/platform/events";
 import {
   installMemoryStorageForTests,
   type MemoryCredentialStore,
   type MemoryKeyValueStore,
   type MemoryPreferenceStore,
-} from "../../platform/storage";
-import { globals } from "../../stores";
+} from "@/platform/storage";
+import { globals } from "@/stores";
 import { appSideMenuDeps, type VersionSource } from "./menuDeps";
 import { SideMenu } from "./SideMenu";
 import type { SideMenuDeps } from "./sideMenuActions";

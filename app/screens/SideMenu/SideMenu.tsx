@@ -3,9 +3,9 @@
 import { Fragment, useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { observer } from "mobx-react-lite";
-import { Components } from "../../components";
-import { namedColor } from "../../components/shared/colors";
-import { resources } from "../../resources";
+import { Components } from "@/components";
+import { namedColor } from "@/components/shared/colors";
+import { resources } from "@/resources";
 import { appSideMenuDeps, appVersionSource, type VersionSource } from "./menuDeps";
 import { menuGroups, versionLine, type MenuEntry } from "./menuEntries";
 import { createSideMenuActions, type SideMenuDeps } from "./sideMenuActions";

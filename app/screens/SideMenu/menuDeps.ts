@@ -2,15 +2,15 @@
 // closes its drawer, sends the app event the home listens to and empties two stores at logout;
 // no hub offers those yet, so the few platform services they need are wired here and nowhere
 // else in the menu.
-import { tText } from "../../i18n";
-import { platformOS } from "../../platform/device";
-import { appEvents } from "../../platform/events";
-import { Navigation } from "../../platform/navigation";
-import { keyValueStore, preferenceStore } from "../../platform/storage";
-import { setToken } from "../../services/apiClient";
-import { Components } from "../../components";
-import { globals, users } from "../../stores";
-import { AppUtils } from "../../utils/AppUtils";
+import { tText } from "@/i18n";
+import { platformOS } from "@/platform/device";
+import { appEvents } from "@/platform/events";
+import { Navigation } from "@/platform/navigation";
+import { keyValueStore, preferenceStore } from "@/platform/storage";
+import { setToken } from "@/services/apiClient";
+import { Components } from "@/components";
+import { globals, users } from "@/stores";
+import { AppUtils } from "@/utils/AppUtils";
 import type { SideMenuDeps } from "./sideMenuActions";
 
 /** What the view reads once, when a menu instance is created. */

@@ -13,7 +13,7 @@ export interface SideMenuPush {
   params?: { filterName: string; isShowFilterMenu: false };
 }
 
-export { menuSideFor, type MenuSide } from "../../navigation/rootIds";
+export { menuSideFor, type MenuSide } from "@/navigation/rootIds";
 
 /** What an entry does when pressed. */
 export type EntryAction =

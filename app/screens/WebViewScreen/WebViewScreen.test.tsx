@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createMemoryWebView, setWebViewForTests, type MemoryWebViews } from "../../platform/webview";
-import { AppUtils } from "../../utils/AppUtils";
+import { createMemoryWebView, setWebViewForTests, type MemoryWebViews } from "@/platform/webview";
+import { AppUtils } from "@/utils/AppUtils";
 import { sharedDocumentCases } from "./documentScreenCases";
 import { WebViewScreen, type WebViewScreenProps } from "./WebViewScreen";
 

@@ -1,6 +1,6 @@
 // A web page under the kit header, for a page whose address the opening screen gives.
 import { StyleSheet } from "react-native";
-import { WebView, type WebViewSource } from "../../platform/webview";
+import { WebView, type WebViewSource } from "@/platform/webview";
 import { backgroundOf, documentAddress, DocumentFrame, leaveDocument } from "./documentScreen";
 
 export interface WebViewScreenProps {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { resources } from "../../resources";
-import { AppUtils } from "../../utils/AppUtils";
+import { resources } from "@/resources";
+import { AppUtils } from "@/utils/AppUtils";
 import { documentAddress, leaveDocument } from "./documentScreen";
 
 const REST = resources.constants.SETTINGS_URL_REST_SERVICE;

@@ -2,11 +2,11 @@
 // button leads, and the header above the document.
 import type { ReactNode } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
-import { Components } from "../../components";
-import { HOMEPAGE } from "../../navigation/rootIds";
-import { webAddress } from "../../platform/linking/webAddress";
-import { resources } from "../../resources";
-import { AppUtils } from "../../utils/AppUtils";
+import { Components } from "@/components";
+import { HOMEPAGE } from "@/navigation/rootIds";
+import { webAddress } from "@/platform/linking/webAddress";
+import { resources } from "@/resources";
+import { AppUtils } from "@/utils/AppUtils";
 
 /**
  * The address of a document, or null when it is none the app opens: only web addresses are

@@ -2,8 +2,8 @@
 // back button leads, and the background a caller may give the document view.
 import { fireEvent, screen } from "@testing-library/react";
 import { expect, it, vi } from "vitest";
-import { resources } from "../../resources";
-import { AppUtils } from "../../utils/AppUtils";
+import { resources } from "@/resources";
+import { AppUtils } from "@/utils/AppUtils";
 
 export interface DocumentScreenUnderTest {
   open(props: { link?: string; backgroundColor?: string }): void;

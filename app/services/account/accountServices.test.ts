@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 
-vi.mock("../../navigation/loading", () => import("../loadingDouble"));
+vi.mock("@/navigation/loading", () => import("../loadingDouble"));
 
-import { constants } from "../../resources/constants";
+import { constants } from "@/resources/constants";
 import { loginUrl, oauthUrl, restUrl } from "../address";
 import { ServiceApi } from "../ServiceApi";
 import { body, recordRequests, setUpServiceTests } from "../serviceTestKit";

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../../navigation/loading", () => import("../loadingDouble"));
+vi.mock("@/navigation/loading", () => import("../loadingDouble"));
 
-import { setPlatformOSForTests } from "../../platform/device";
-import { installMemoryStorageForTests, type MemoryKeyValueStore } from "../../platform/storage";
+import { setPlatformOSForTests } from "@/platform/device";
+import { installMemoryStorageForTests, type MemoryKeyValueStore } from "@/platform/storage";
 import { restUrl } from "../address";
 import { ServiceApi } from "../ServiceApi";
 import { body, recordRequests, setUpServiceTests } from "../serviceTestKit";

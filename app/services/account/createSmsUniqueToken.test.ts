@@ -1,8 +1,8 @@
 import { createHash, createHmac } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { decodeJwtPayload } from "../../platform/auth";
-import { constants } from "../../resources/constants";
-import { settings } from "../../resources/env";
+import { decodeJwtPayload } from "@/platform/auth";
+import { constants } from "@/resources/constants";
+import { settings } from "@/resources/env";
 import { createSmsUniqueToken, SMS_TOKEN_AUDIENCE_PREFIX, SMS_TOKEN_EXPIRY_MS } from "./createSmsUniqueToken";
 
 describe("createSmsUniqueToken", () => {

@@ -2,9 +2,9 @@
 // service that the request comes from this app: `aud` is the SHA-1 of a short prefix and the OAuth
 // client secret, `exp` a fixed instant both sides know, `iat` the time of the request; the whole
 // is signed with HS256 under the app's signing key. A new token is built for every request.
-import { settings } from "../../resources/env";
-import { constants } from "../../resources/constants";
-import { sha1Hex, signJwtHS256 } from "../../platform/auth";
+import { settings } from "@/resources/env";
+import { constants } from "@/resources/constants";
+import { sha1Hex, signJwtHS256 } from "@/platform/auth";
 
 /** The prefix put before the client secret in `aud`; shared with the login service. */
 export const SMS_TOKEN_AUDIENCE_PREFIX = "QV";

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import type { FastifyInstance } from "fastify";
 import { buildServer } from "../../../dev-backend/server";
 
-vi.mock("../../navigation/loading", () => import("../loadingDouble"));
+vi.mock("@/navigation/loading", () => import("../loadingDouble"));
 
 // The server and the app run on one faked clock, from a Tuesday afternoon at the end of a month:
 // tokens, codes, QR expiry and statements answer the same whatever the hour of the run.
@@ -21,9 +21,9 @@ async function loadApp() {
   const [{ ServiceApi }, { setToken }, { globals }, { createSmsUniqueToken }, storage] = await Promise.all([
     import("../ServiceApi"),
     import("../apiClient"),
-    import("../../stores"),
+    import("@/stores"),
     import("./createSmsUniqueToken"),
-    import("../../platform/storage"),
+    import("@/platform/storage"),
   ]);
   storage.installMemoryStorageForTests();
   return { api: ServiceApi, setToken, globals, createSmsUniqueToken };

@@ -1,8 +1,8 @@
 // The records that the account, card, favourite, product and payment operations hand to the
 // screens, as the backend writes them. Values are texts unless a comment says otherwise; fields
 // the screens never read are passed on as they came.
-import type { AdvertisementRecord, FavoriteRecord } from "../../stores";
-import type { QrCardInfo } from "../../utils/QrSync";
+import type { AdvertisementRecord, FavoriteRecord } from "@/stores";
+import type { QrCardInfo } from "@/utils/QrSync";
 import type { ServiceBody, ServiceResult } from "../apiClient";
 
 /** One profile choice; both parts are null when the user has not chosen. */

@@ -1,6 +1,6 @@
 // Small steps that several account and card operations share when they build a request or cut a
 // reply down to what the screens read.
-import { globals } from "../../stores";
+import { globals } from "@/stores";
 import { resultOf } from "../apiClient";
 import type { ResultFields } from "./records";
 

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { isCancel } from "axios";
 import type { FastifyInstance } from "fastify";
 
-vi.mock("../../navigation/loading", () => import("../loadingDouble"));
+vi.mock("@/navigation/loading", () => import("../loadingDouble"));
 
 import { TokenStore } from "../../../dev-backend/auth";
 import { fixedClock } from "../../../dev-backend/clock";
@@ -40,9 +40,9 @@ beforeAll(async () => {
   api = (await import("../ServiceApi")).ServiceApi;
   search = await import("../getSearchRoutesAndBusStops");
   setToken = (await import("../apiClient")).setToken;
-  const { globals } = await import("../../stores");
+  const { globals } = await import("@/stores");
   setUserLocation = (location) => globals.setUserLocation(location);
-  getDistance = (await import("../../utils/distanceFromLatLong")).distanceFromLatLong.getDistance;
+  getDistance = (await import("@/utils/distanceFromLatLong")).distanceFromLatLong.getDistance;
 });
 
 // The client's log lines are checked by the unit tests; here they would only fill the output.

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { http, HttpResponse } from "msw";
 
-vi.mock("../../navigation/loading", () => import("../loadingDouble"));
+vi.mock("@/navigation/loading", () => import("../loadingDouble"));
 
 import { restUrl } from "../address";
 import { getBusLines } from "../getBusLines";

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { http, HttpResponse } from "msw";
 
-vi.mock("../../navigation/loading", () => import("../loadingDouble"));
+vi.mock("@/navigation/loading", () => import("../loadingDouble"));
 
-import { globals } from "../../stores";
+import { globals } from "@/stores";
 import { restUrl } from "../address";
 import { getClosestBusInfo } from "../getClosestBusInfo";
 import { getClosestBusStop } from "../getClosestBusStop";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { http, HttpResponse } from "msw";
 
-vi.mock("../../navigation/loading", () => import("../loadingDouble"));
+vi.mock("@/navigation/loading", () => import("../loadingDouble"));
 
-import { setLookupLanguage } from "../../i18n";
+import { setLookupLanguage } from "@/i18n";
 import { restUrl } from "../address";
 import { getRoutesTask, isTripPlan, type TripPlan, type TripQuery } from "../getRoutesTask";
 import { getStops } from "../getStops";
