@@ -1,12 +1,12 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { resolve } from "node:path";
+import { SERVICE_PREFIXES } from "./dev-backend/servicePrefixes";
 import { TEST_PAGES_DIR, testPageNames } from "./e2e/testPages";
 
 // The app imports from "react-native"; on the web those components come from react-native-web.
 // ".web.*" files win over plain ones so a platform file can sit beside its native twin.
 const backend = process.env.DEV_BACKEND_URL ?? "http://localhost:8080";
-const proxied = ["/api", "/rl1", "/dev", "/docs", "/gateway", "/appdata"];
 
 // Browser checks of single layers and of the kit run on pages of their own under e2e/pages/<name>/.
 // They are built only when QUORVA_TEST_PAGES=1 (the test runner sets it), never into a release.
@@ -41,7 +41,8 @@ export default defineConfig(({ mode }) => ({
   },
   server: {
     port: 5173,
-    proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: true }])),
+    // The dev backend answers every path under its service prefixes; the rest is the app.
+    proxy: Object.fromEntries(SERVICE_PREFIXES.map((p) => [p, { target: backend, changeOrigin: true }])),
   },
   test: {
     globals: true,

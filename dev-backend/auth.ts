@@ -1,132 +1,17 @@
-// Tokens of the dev backend. Access tokens are short-lived on purpose so the app's refresh path
-// runs in everyday use; they are opaque random strings kept in memory, one live pair per account.
+// Who is calling: the OAuth client check of the login and token services, and the session guard
+// of every route that needs a logged-in passenger. Test servers (built with `recordRequests: true`;
+// `npm start` never has them) have switches here that make a valid token count as expired, so
+// browser tests can walk the app's refresh path whenever they need it.
 import type { FastifyReply, FastifyRequest } from "fastify";
-import { randomToken, sameText } from "./accounts/secrets";
-import { DEFAULT_TOKEN_TTL_SECONDS, type OAuthClientSettings } from "./config";
+import type { OAuthClientSettings } from "./config";
+import { perServer, type BackendContext } from "./context";
 import { reply, RESULT_TOKEN_EXPIRED } from "./envelope";
-
-export interface TokenPair {
-  accessToken: string;
-  refreshToken: string;
-  /** Seconds the access token stays valid. */
-  expiresIn: number;
-}
-
-export type BearerCheck =
-  | { ok: true; accountId: string }
-  /** "missing": no bearer token at all; "expired": a token that is past its time or not (or no longer) known. */
-  | { ok: false; reason: "missing" | "expired" };
-
-export interface TokenStoreOptions {
-  ttlSeconds?: number;
-  /** Clock in milliseconds; tests pass their own. */
-  now?: () => number;
-}
-
-interface Session {
-  accountId: string;
-  accessToken: string;
-  refreshToken: string;
-  expiresAt: number;
-}
-
-type HeaderSource = Pick<FastifyRequest, "headers">;
-
-/** The answer of a route that needs a logged-in user to a request whose token has expired. */
-export function sendTokenExpired(res: FastifyReply, cmd: string): void {
-  void res.code(200).send(reply(RESULT_TOKEN_EXPIRED, "token expired", cmd));
-}
-
-/**
- * Answers a request whose bearer check failed (code 33 for an expired token, HTTP 401 without
- * one) and returns null; returns the account id of a check that passed.
- */
-export function answerBearer(check: BearerCheck, res: FastifyReply, cmd: string): string | null {
-  if (check.ok) return check.accountId;
-  if (check.reason === "expired") sendTokenExpired(res, cmd);
-  else void res.code(401).send(reply(401, "Unauthorized", cmd));
-  return null;
-}
-
-/** Reads "Bearer <token>"; the app sends a bare "Bearer " before anyone has logged in. */
-export function bearerToken(request: HeaderSource): string | null {
-  const header = request.headers.authorization;
-  if (typeof header !== "string") return null;
-  const match = /^Bearer[ ]+(\S+)\s*$/i.exec(header);
-  return match ? match[1] : null;
-}
-
-export class TokenStore {
-  readonly ttlSeconds: number;
-  private readonly now: () => number;
-  private readonly byAccount = new Map<string, Session>();
-  private readonly byAccess = new Map<string, Session>();
-  private readonly byRefresh = new Map<string, Session>();
-
-  constructor(options: TokenStoreOptions = {}) {
-    this.ttlSeconds = options.ttlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS;
-    this.now = options.now ?? Date.now;
-    if (!(this.ttlSeconds > 0)) throw new Error("the access-token lifetime must be positive");
-  }
-
-  /** Starts a new session for the account; its earlier tokens stop working. */
-  issueTokens(accountId: string): TokenPair {
-    this.revoke(accountId);
-    const session: Session = {
-      accountId,
-      accessToken: randomToken(24),
-      refreshToken: randomToken(24),
-      expiresAt: this.now() + this.ttlSeconds * 1000,
-    };
-    this.byAccount.set(accountId, session);
-    this.byAccess.set(session.accessToken, session);
-    this.byRefresh.set(session.refreshToken, session);
-    return {
-      accessToken: session.accessToken,
-      refreshToken: session.refreshToken,
-      expiresIn: this.ttlSeconds,
-    };
-  }
-
-  /** Trades a refresh token for a new pair; the old refresh token is used up. Null when unknown. */
-  refresh(refreshToken: string): TokenPair | null {
-    const session = this.byRefresh.get(refreshToken);
-    return session ? this.issueTokens(session.accountId) : null;
-  }
-
-  /** Ends the account's session (logout, account deletion). */
-  revoke(accountId: string): void {
-    const session = this.byAccount.get(accountId);
-    if (!session) return;
-    this.byAccount.delete(accountId);
-    this.byAccess.delete(session.accessToken);
-    this.byRefresh.delete(session.refreshToken);
-  }
-
-  checkBearer(request: HeaderSource): BearerCheck {
-    return this.checkToken(bearerToken(request));
-  }
-
-  /** The check of a bearer token as read from a request; null when the request has none. */
-  checkToken(token: string | null): BearerCheck {
-    if (token === null) return { ok: false, reason: "missing" };
-    const session = this.byAccess.get(token);
-    // An unknown token is answered like an expired one: after a restart of this server the app
-    // still holds its old tokens, and the refresh it then tries fails and logs the user out
-    // cleanly instead of leaving a login that every request rejects.
-    if (!session || this.now() >= session.expiresAt) return { ok: false, reason: "expired" };
-    return { ok: true, accountId: session.accountId };
-  }
-
-  /**
-   * The guard of routes that need a logged-in user. Returns the account id, or null after
-   * answering the request itself (code 33 for an expired token, HTTP 401 without one); a route
-   * that gets null must `return reply` and do nothing else.
-   */
-  requireBearer(request: FastifyRequest, res: FastifyReply, cmd: string): string | null {
-    return answerBearer(this.checkBearer(request), res, cmd);
-  }
-}
+import type { Account } from "./accounts/accounts";
+import { fail } from "./accounts/results";
+import { stateOf, type BackendState } from "./accounts/state";
+import { bearerToken } from "./tokens";
+import { sameText } from "./shared/secrets";
+import type { Fields } from "./shared/input";
 
 /** Whether a token request names this backend's OAuth client with its secret and redirect id. */
 export function isKnownClient(
@@ -147,4 +32,122 @@ export function isKnownClient(
     sameText(given.redirectUri, client.redirectId),
   ];
   return results.every(Boolean);
+}
+
+/** Which of the client's values a request has to bring besides its id. */
+export type ClientParts = { secret?: boolean; redirect?: boolean };
+
+/** Whether the request names this backend's OAuth client, with the parts its kind of request sends. */
+export function clientMatches(client: OAuthClientSettings, fields: Fields, parts: ClientParts): boolean {
+  return isKnownClient(
+    {
+      clientId: fields.clientId,
+      clientSecret: parts.secret ? fields.clientSecret : client.clientSecret,
+      redirectUri: parts.redirect ? fields.redirectUri : client.redirectId,
+    },
+    client,
+  );
+}
+
+/** A request carrying this header with "1" meets an expired token (test servers only). */
+export const EXPIRE_HEADER = "x-dev-expire-next";
+
+export interface DevSwitches {
+  /** Accounts whose next request meets an expired token. */
+  expireNext: Set<string>;
+  /** The next refresh grant is refused. */
+  refuseNextRefresh: boolean;
+}
+
+/** The switches of the server of this context; every server has its own. */
+export const devSwitchesOf = perServer<DevSwitches>(() => ({
+  expireNext: new Set(),
+  refuseNextRefresh: false,
+}));
+
+function sendTokenExpired(res: FastifyReply, cmd: string): void {
+  void res.code(200).send(reply(RESULT_TOKEN_EXPIRED, "token expired", cmd));
+}
+
+/**
+ * The guard of routes that need a logged-in user: the account id, or null after answering the
+ * request itself (code 33 for an expired token, HTTP 401 without one); a route that gets null
+ * must `return res` and do nothing else. In test servers the dev switches can make a valid token
+ * count as expired for one request.
+ */
+export function requireSession(
+  context: BackendContext,
+  request: FastifyRequest,
+  res: FastifyReply,
+  cmd: string,
+): string | null {
+  const check = context.tokens.checkBearer(request);
+  if (check.ok) {
+    const expireNow =
+      context.recorder !== null &&
+      (request.headers[EXPIRE_HEADER] === "1" || devSwitchesOf(context).expireNext.delete(check.accountId));
+    if (!expireNow) return check.accountId;
+    sendTokenExpired(res, cmd);
+  } else if (check.reason === "expired") {
+    sendTokenExpired(res, cmd);
+  } else {
+    void res.code(401).send(reply(401, "Unauthorized", cmd));
+  }
+  return null;
+}
+
+/**
+ * The guard of routes that serve anyone but keep what a logged-in user sends with the account:
+ * `{ accountId: null }` without a bearer token, the account of a valid one, and null after
+ * answering a request whose token does not pass, as `requireSession` does.
+ */
+export function optionalSession(
+  context: BackendContext,
+  request: FastifyRequest,
+  res: FastifyReply,
+  cmd: string,
+): { accountId: string | null } | null {
+  if (bearerToken(request) === null) return { accountId: null };
+  const accountId = requireSession(context, request, res, cmd);
+  return accountId === null ? null : { accountId };
+}
+
+export interface SignedIn {
+  state: BackendState;
+  account: Account;
+}
+
+/**
+ * The guard of routes that work on the signed-in passenger's own account: the state and the
+ * account of the request's session, or null after answering the request itself, as
+ * `requireSession` does, or with the account-not-found result when the session names no account
+ * (one deleted meanwhile, or a test login of an id nobody holds).
+ */
+export function signedIn(
+  context: BackendContext,
+  request: FastifyRequest,
+  res: FastifyReply,
+  cmd: string,
+): SignedIn | null {
+  const accountId = requireSession(context, request, res, cmd);
+  if (accountId === null) return null;
+  const state = stateOf(context);
+  const account = state.accounts.get(accountId);
+  if (!account) {
+    void res.send(fail("accountNotFound", cmd));
+    return null;
+  }
+  return { state, account };
+}
+
+/** A route of the signed-in passenger: `handle` runs only for a request that `signedIn` lets through. */
+export function signedInRoute<R>(
+  context: BackendContext,
+  cmd: string,
+  handle: (session: SignedIn, request: FastifyRequest) => R | Promise<R>,
+) {
+  return async (request: FastifyRequest, res: FastifyReply) => {
+    const session = signedIn(context, request, res, cmd);
+    return session ? handle(session, request) : res;
+  };
 }

@@ -5,6 +5,10 @@
 /** Milliseconds since the epoch. */
 export type Clock = () => number;
 
+export const MINUTE_MS = 60_000;
+export const HOUR_MS = 60 * MINUTE_MS;
+export const DAY_MS = 24 * HOUR_MS;
+
 /** The real time; what `npm start` runs on. */
 export const wallClock: Clock = () => Date.now();
 

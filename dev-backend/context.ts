@@ -1,9 +1,9 @@
 // What every route family of the dev backend shares.
 import type { FastifyInstance } from "fastify";
-import type { TokenStore } from "./auth";
 import type { Clock } from "./clock";
 import type { OAuthClientSettings } from "./config";
 import type { RequestRecorder } from "./requests";
+import type { TokenStore } from "./tokens";
 
 export interface BackendContext {
   tokens: TokenStore;
@@ -16,3 +16,24 @@ export interface BackendContext {
 
 /** One file per family under routes/, each exporting one of these; server.ts registers them. */
 export type RouteFamily = (app: FastifyInstance, context: BackendContext) => void | Promise<void>;
+
+/** What names a server: its token store, which no other server shares. */
+export type ServerKey = Pick<BackendContext, "tokens">;
+
+/**
+ * One value per server, made on first use from what the first caller names it by (a route
+ * family's context, which carries the server's clock too) and kept as long as the server's token
+ * store lives. Whatever context object a route family was given, it meets the same value as the
+ * other families of its server, and two servers never share one.
+ */
+export function perServer<T, K extends ServerKey = ServerKey>(make: (server: K) => T): (server: K) => T {
+  const values = new WeakMap<TokenStore, T>();
+  return (server) => {
+    let value = values.get(server.tokens);
+    if (value === undefined) {
+      value = make(server);
+      values.set(server.tokens, value);
+    }
+    return value;
+  };
+}

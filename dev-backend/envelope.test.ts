@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { ok, reply, RESULT_OK, RESULT_TOKEN_EXPIRED } from "./envelope";
+import { ok, reply } from "./envelope";
 
 describe("reply", () => {
   it.each([
@@ -23,8 +23,7 @@ describe("reply", () => {
     expect(body).toMatchObject({ other: 1 });
   });
 
-  it("has the success and token-expired codes the app tests", () => {
-    expect([RESULT_OK, RESULT_TOKEN_EXPIRED]).toEqual([0, 33]);
+  it("answers success with code 0 and the text OK", () => {
     expect(ok("city", { city: [] })).toEqual({ result: { code: 0, message: "OK", cmd: "city" }, city: [] });
   });
 });

@@ -1,7 +1,8 @@
 // What the dev backend keeps about requests. Queries carry PINs, one-time codes and client
 // secrets, and headers carry tokens, so the log line holds the method, the path without its query,
 // the status and the time taken, and nothing else.
-import { keepLast } from "./capacity";
+import { isUnder } from "./servicePrefixes";
+import { keepLast } from "./shared/capacity";
 
 /** The path of a request address, without query or fragment. */
 export function pathOf(url: string): string {
@@ -37,7 +38,7 @@ export class RequestRecorder {
   /** Takes a request address as it arrived (path and query). */
   note(method: string, url: string): void {
     const path = pathOf(url);
-    if (!this.paths.some((p) => path === p || path.startsWith(p + "/"))) return;
+    if (!isUnder(path, this.paths)) return;
     const query = url.slice(path.length).replace(/^\?/, "").replace(/#.*$/, "");
     this.entries.push({ method, path, params: Object.fromEntries(new URLSearchParams(query)) });
     keepLast(this.entries, this.capacity);

@@ -4,11 +4,14 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { FastifyInstance } from "fastify";
-import { manualClock } from "./clock";
-import { DEMO, loginByPin, type TestServer } from "./accounts/testServer";
+import { manualClock, MINUTE_MS } from "./clock";
+import { DEMO, loginByPin, type TestServer } from "./testing/accountServer";
+import { DEFAULT_PARAMS } from "./testing/demoServer";
 import { oauthClientFromEnv } from "./config";
-import { MINUTE_MS, queryMoment } from "./demo/clock";
+import { queryMoment } from "./demo/clock";
 import { buildServer, NOT_BUILT_TEXT, startServer, type ServerOptions } from "./server";
+import { isServicePath } from "./servicePrefixes";
+import { constants } from "../app/resources/constants";
 
 const INDEX = "<!doctype html><title>Quorva</title><div id=root></div>";
 let dist = "";
@@ -32,8 +35,9 @@ async function server(options: ServerOptions = {}) {
   return app;
 }
 
-const CITY_QUERY =
-  "region=105&version=android_1.0.0(1)_14_Pixel&authType=4&lat=0&lng=0&accuracy=0&lang=en&unknownExtra=1";
+/** The parameters the app puts on every request, and one the backend does not know. */
+const CITY_PARAMS = { ...DEFAULT_PARAMS, unknownExtra: "1" };
+const CITY_QUERY = new URLSearchParams(CITY_PARAMS).toString();
 
 describe("GET /api/v2.0/city", () => {
   it.each([
@@ -86,6 +90,7 @@ describe("pages of the built app", () => {
     { method: "GET", url: "/dev/requests" },
     { method: "GET", url: "/docs/missing" },
     { method: "GET", url: "/gateway/x" },
+    { method: "GET", url: "/appdata/contract" },
     { method: "POST", url: "/some/page" },
     { method: "POST", url: "/api/v2.0/city" },
   ] as const)("$method $url is a 404 envelope, not the app", async ({ method, url }) => {
@@ -114,6 +119,37 @@ describe("pages of the built app", () => {
       await server({ distDir: join(dist, "not-there") })
     ).inject({ method: "GET", url: "/api/v2.0/city" });
     expect(res.json().result.code).toBe(0);
+  });
+});
+
+describe("service prefixes", () => {
+  // Vite's dev server hands exactly these prefixes on to the dev backend; an address of the app
+  // outside them would reach the app's own page there instead of the service.
+  const onOrigin = (address: string) => new URL(address, constants.SETTINGS_URL_REST_SERVICE).pathname;
+  it.each([
+    "SETTINGS_URL_LOGIN_SERVICE",
+    "SETTINGS_URL_OAUTH_SERVICE",
+    "API_CCARD",
+    "API_TRANSACTION_REQUEST",
+    "API_FAVORITE",
+    "API_CARD_TRANSACTION",
+    "DELETE_ACCOUNT_PDF",
+    "ONLINE_CHARGE_TEKLI_DOLUM_SOZLESME",
+    "userguidelink",
+    "PLAY_STORE_LINK",
+  ] as const)("hold the app's %s", (name) => {
+    expect(isServicePath(onOrigin(constants[name]))).toBe(true);
+  });
+
+  it.each([
+    ["/api", true],
+    ["/api/v2.0/city", true],
+    ["/apis/v1", false],
+    ["/appdata/contract/termsandconditions.pdf", true],
+    ["/stops/42", false],
+    ["/", false],
+  ])("%s is a service path: %s", (path, expected) => {
+    expect(isServicePath(path)).toBe(expected);
   });
 });
 
@@ -219,16 +255,7 @@ describe("GET /dev/requests", () => {
       {
         method: "GET",
         path: "/api/v2.0/city",
-        params: {
-          region: "105",
-          version: "android_1.0.0(1)_14_Pixel",
-          authType: "4",
-          lat: "0",
-          lng: "0",
-          accuracy: "0",
-          lang: "en",
-          unknownExtra: "1",
-        },
+        params: CITY_PARAMS,
       },
     ]);
     await s.inject({ method: "DELETE", url: "/dev/requests" });

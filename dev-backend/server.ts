@@ -1,5 +1,11 @@
 // The dev backend: one Fastify server that serves the built app and the operator's services on
 // the same origin, REST under "/api/…", login under "/rl1/…" and OAuth under "/rl1/oauth/…".
+// Its layers, from the top: routes/ (one family of HTTP routes per file); auth.ts (the client
+// check and the session guard); accounts/ (the passengers' accounts, cards and payments) and demo/
+// (the demo city, whose stops and bus alerts the accounts read too); the server's own parts beside
+// this file (clock, tokens, envelope, settings, fixtures); and shared/, helpers of every layer
+// (request input, secrets, markup, money, PDF, capacity). No layer imports one above it.
+// testing/ holds the servers and helpers of the tests.
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -10,12 +16,12 @@ import Fastify, {
   type FastifyRequest,
 } from "fastify";
 import fastifyStatic from "@fastify/static";
-import { TokenStore } from "./auth";
 import { wallClock, type Clock } from "./clock";
 import { oauthClientFromEnv, type OAuthClientSettings } from "./config";
 import type { BackendContext, RouteFamily } from "./context";
 import { notFound, reply } from "./envelope";
 import { logLine, pathOf, RequestRecorder } from "./requests";
+import { isServicePath } from "./servicePrefixes";
 import { accountRoutes } from "./routes/account";
 import { cardRoutes } from "./routes/cards";
 import { cityRoutes } from "./routes/city";
@@ -31,6 +37,7 @@ import { paymentRoutes } from "./routes/payment";
 import { searchRoutes } from "./routes/search";
 import { storeVersionRoutes } from "./routes/storeVersion";
 import { transitRoutes } from "./routes/transit";
+import { TokenStore } from "./tokens";
 
 /** Route families, one file each under routes/. */
 const routeFamilies: RouteFamily[] = [
@@ -50,12 +57,6 @@ const routeFamilies: RouteFamily[] = [
   gatewayRoutes,
   storeVersionRoutes,
 ];
-
-/**
- * Path prefixes of the services and of the backend's own pages. Unknown paths under them answer
- * 404 instead of the app's page, so a mistyped service path fails loudly in the app.
- */
-export const SERVICE_PREFIXES = ["/api", "/rl1", "/dev", "/docs", "/gateway"] as const;
 
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL("../dist/", import.meta.url));
 
@@ -80,10 +81,6 @@ export interface ServerOptions {
   /** Keeps requests for GET /dev/requests; browser tests only. */
   recordRequests?: boolean;
   oauthClient?: OAuthClientSettings;
-}
-
-export function isServicePath(path: string): boolean {
-  return SERVICE_PREFIXES.some((p) => path === p || path.startsWith(p + "/"));
 }
 
 /** A missing file (its last segment has an extension) is a 404, not the app's page. */
@@ -155,6 +152,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.setNotFoundHandler((request: FastifyRequest, res: FastifyReply) => {
     const path = pathOf(request.url);
     const isRead = request.method === "GET" || request.method === "HEAD";
+    // Under a service prefix an unknown path fails loudly in the app instead of showing its page.
     if (!isRead || isServicePath(path) || looksLikeFile(path)) {
       return notFound(res);
     }

@@ -1,7 +1,7 @@
 // Token refresh end to end: the app's HTTP client in Chromium against the dev backend. The backend
 // of this file runs on a clock the journey can move, so an access token really expires.
 import type { Page, Request } from "@playwright/test";
-import { TokenStore } from "../dev-backend/auth";
+import { TokenStore } from "../dev-backend/tokens";
 import type { RunningServer } from "../dev-backend/server";
 import { test as base, expect, startTestBackend } from "./fixtures";
 

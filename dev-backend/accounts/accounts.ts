@@ -1,8 +1,8 @@
 // The passengers' accounts: identity (phone, e-mail, social links), the PIN as a scrypt hash, the
 // profile choices, home and work, and the pending bills. Demo accounts come from
 // fixtures/accounts.json; accounts made by a code or social sign-in live in memory only.
-import { isEmail, PATTERNS } from "./input";
-import { isSecretHash, randomToken } from "./secrets";
+import { isEmail, PATTERNS } from "../shared/input";
+import { isSecretHash, randomToken } from "../shared/secrets";
 
 export interface ProfileChoice {
   key: string | null;

@@ -2,7 +2,7 @@
 // image files. A picture is looked up by its name in the fixture; a name that is not there is
 // simply not found.
 import { loadFixture } from "../fixtures";
-import { escapeHtml } from "./pages";
+import { escapeHtml } from "../shared/html";
 
 interface AdFixture {
   picture: string;

@@ -1,6 +1,6 @@
 // Card aliases: ten digits, shown as five digits, a hyphen, five digits, a hyphen and a check digit
 // that is the sum of the ten digits modulo 10.
-import { randomDigits } from "./secrets";
+import { randomDigits } from "../shared/secrets";
 
 const BARE = /^\d{10}$/;
 

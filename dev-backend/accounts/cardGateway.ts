@@ -2,9 +2,9 @@
 // with a challenge page where the payer approves or declines, and the outcome the backend reads
 // when it completes the order. Only a card's last four digits and expiry are kept; the full number
 // and the security code are checked and dropped.
-import { dropOldest } from "../capacity";
-import { freeText } from "./input";
-import { randomToken } from "./secrets";
+import { dropOldest } from "../shared/capacity";
+import { freeText } from "../shared/input";
+import { randomToken } from "../shared/secrets";
 
 export interface GatewayCard {
   last4: string;

@@ -1,11 +1,11 @@
 // Smart cards and QR cards: balances, pending online top-ups, expiry, statements and the QR token
 // that a QR card's ticket is drawn from. Cards of the demo city come from
 // fixtures/accounts-cards.json, with their statement dates counted back from the server's start.
-import { DAY_MS } from "../demo/clock";
+import { DAY_MS, MINUTE_MS } from "../clock";
 import { newAlias } from "./alias";
-import { centsOf, moneyText } from "./input";
+import { centsOf, moneyText } from "../shared/money";
 import { type ProductTable, type QrProduct } from "./products";
-import { randomDigits, randomToken } from "./secrets";
+import { randomDigits, randomToken } from "../shared/secrets";
 import { monthTerm, shownDate } from "./time";
 
 export type CardKind = "smart" | "forever" | "nfc" | "qr";
@@ -113,7 +113,7 @@ function transactionFrom(f: TransactionFixture, startMs: number): CardTransactio
   const day = Math.floor(startMs / DAY_MS) * DAY_MS - f.daysAgo * DAY_MS;
   const cents = (text?: string) => (text === undefined ? undefined : centsOf(text));
   return {
-    at: day + (hours * 60 + minutes) * 60_000,
+    at: day + (hours * 60 + minutes) * MINUTE_MS,
     type: f.type,
     subtype: f.subtype ?? (f.type === "0" ? "CH" : ""),
     isCancel: f.isCancel ?? false,

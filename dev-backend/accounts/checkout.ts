@@ -5,13 +5,14 @@ import { ok } from "../envelope";
 import { parseAlias } from "./alias";
 import type { Account } from "./accounts";
 import type { GatewayCard } from "./cardGateway";
-import { centsOf, PATTERNS, text, type Fields } from "./input";
+import { isRecord, PATTERNS, text, type Fields } from "../shared/input";
+import { centsOf } from "../shared/money";
 import { acsBody } from "./gatewayPages";
-import { pageHtml } from "./pages";
+import { pageHtml } from "../shared/html";
 import type { Order, OrderLinks, OrderPlan, SavedCard, TransactionType } from "./payments";
 import { FREE_PRODUCT } from "./products";
 import { done, fail, refuse, type Outcome, type Reply } from "./results";
-import { randomToken } from "./secrets";
+import { randomToken } from "../shared/secrets";
 import type { BackendState } from "./state";
 import { paymentStamp } from "./time";
 
@@ -195,7 +196,7 @@ function sessionOfPaymentInfo(value: unknown): string | null | undefined {
   if (typeof value !== "string" || value.length > 500) return null;
   try {
     const parsed: unknown = JSON.parse(value);
-    const sessionId = (parsed as Fields | null)?.sessionId;
+    const sessionId = isRecord(parsed) ? parsed.sessionId : undefined;
     return typeof sessionId === "string" ? sessionId : null;
   } catch {
     return null;

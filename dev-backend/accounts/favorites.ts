@@ -1,7 +1,7 @@
 // Favourites of each account: cards, stops, trips and lines at a stop, each named by the key text
 // the app builds for it. They belong to the account, whatever device asks. Bus alerts are kept by
 // the bus-alert service and listed among the favourites from there.
-import { freeText } from "./input";
+import { freeText } from "../shared/input";
 import { done, refuse, type Outcome } from "./results";
 
 export const FAVORITE_TYPES = { stop: "1", card: "2", trip: "6", lineAtStop: "7" } as const;

@@ -3,8 +3,8 @@
 // pages the web view lands on when a payment step ends). The scripts talk only to the gateway's
 // own addresses next to them and write nothing to the console.
 import type { GatewayCard } from "./cardGateway";
-import { moneyText } from "./input";
-import { escapeHtml } from "./pages";
+import { moneyText } from "../shared/money";
+import { escapeHtml } from "../shared/html";
 
 // Shared by both scripts: the gateway's base address (where the script came from), JSON requests
 // with a time-out, and how a failed request is reported.

@@ -12,7 +12,7 @@ import {
   payAtGateway,
   serverPerTest,
   TOP_UP_QR,
-} from "./testServer";
+} from "../testing/accountServer";
 
 const { start } = serverPerTest();
 

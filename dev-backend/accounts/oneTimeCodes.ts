@@ -1,9 +1,9 @@
 // One-time codes (five digits, sent by SMS or e-mail) and the authorisation codes that a login
 // hands to the token grant. Both are short-lived and used once. Nothing here writes a code to a
 // log: in test servers the codes are read back at GET /dev/otp instead of being delivered.
-import { dropOldest } from "../capacity";
+import { dropOldest } from "../shared/capacity";
 import { done, refuse, type Outcome } from "./results";
-import { randomDigits, randomNumber, randomToken, sameText } from "./secrets";
+import { randomDigits, randomNumber, randomToken, sameText } from "../shared/secrets";
 
 export type CodePurpose = "login" | "contact" | "delete";
 export type Channel = "phone" | "email";

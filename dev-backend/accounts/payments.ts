@@ -1,6 +1,6 @@
 // Orders of online payments and the saved payment card of each account. An order is opened by a
 // transaction request, paid at the card gateway or on the debit-card page, and completed once.
-import { randomCode, randomDigits, randomToken } from "./secrets";
+import { randomCode, randomDigits, randomToken } from "../shared/secrets";
 
 export type TransactionType = "1" | "5" | "6";
 

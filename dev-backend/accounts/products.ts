@@ -1,6 +1,7 @@
 // The QR product table the backend sells from: the app's built-in products, each marked as on
 // sale, with how long a QR card of each product stays valid.
 import type { QrProduct as AppQrProduct } from "../../app/resources/constants";
+import { HOUR_MS } from "../clock";
 /** A product as the app's product table holds it, with the backend's sale flag. */
 export type QrProduct = Omit<AppQrProduct, "sale_status"> & { sale_status: string };
 
@@ -41,6 +42,6 @@ export class ProductTable {
   }
 
   validityMs(code: string): number {
-    return (this.validity[code] ?? 24) * 3_600_000;
+    return (this.validity[code] ?? 24) * HOUR_MS;
   }
 }

@@ -1,11 +1,11 @@
 // Reading the profile a passenger sends: the name, the profile choices and the home and work
 // locations. Anything that does not have the expected shape is refused as a whole.
 import { CHOICE_NAMES, type AdditionalInfo, type Position, type ProfileChoice } from "./accounts";
-import { freeText, type Fields } from "./input";
+import { freeText, isRecord, type Fields } from "../shared/input";
 
 function choiceOf(value: unknown): ProfileChoice | null {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
-  const { key, value: code } = value as Fields;
+  if (!isRecord(value)) return null;
+  const { key, value: code } = value;
   const keyOk = key === null || freeText(key, 0, 80);
   const codeOk = code === undefined || code === null || freeText(code, 0, 20);
   if (!keyOk || !codeOk) return null;
@@ -15,9 +15,8 @@ function choiceOf(value: unknown): ProfileChoice | null {
 }
 
 /** The profile choices as `updateAccountInfo` sends them; null when one is malformed. */
-export function additionalInfoOf(value: unknown): AdditionalInfo | null {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
-  const fields = value as Fields;
+export function additionalInfoOf(fields: unknown): AdditionalInfo | null {
+  if (!isRecord(fields)) return null;
   const info: Partial<AdditionalInfo> = {};
   for (const name of CHOICE_NAMES) {
     const choice = fields[name] === undefined ? { key: null, value: null } : choiceOf(fields[name]);
@@ -52,8 +51,8 @@ export function locationOf(body: Fields): { kind: "home" | "work"; position: Pos
   const kind = kinds[0];
   const value = body[kind];
   if (Array.isArray(value)) return value.length === 0 ? { kind, position: null } : null;
-  if (typeof value !== "object" || value === null) return null;
-  const latitude = coordinate((value as Fields).latitude, 90);
-  const longitude = coordinate((value as Fields).longitude, 180);
+  if (!isRecord(value)) return null;
+  const latitude = coordinate(value.latitude, 90);
+  const longitude = coordinate(value.longitude, 180);
   return latitude === null || longitude === null ? null : { kind, position: { latitude, longitude } };
 }

@@ -1,7 +1,7 @@
 // Devices registered for push messages: the device's push token, its platform and the account it
 // was registered for (none before a login). A token registered again replaces its entry.
-import { dropOldest } from "../capacity";
-import { randomNumber } from "./secrets";
+import { dropOldest } from "../shared/capacity";
+import { randomNumber } from "../shared/secrets";
 
 export interface PushRegistration {
   terminal: string;

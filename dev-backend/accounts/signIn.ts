@@ -1,31 +1,15 @@
 // The steps of every login: a one-time code asked for by phone or e-mail, the authorisation code a
 // PIN, password or one-time code earns, its exchange for tokens, social sign-in, and setting or
 // changing the PIN. The routes check the OAuth client before they call these.
-import { isKnownClient, type TokenStore } from "../auth";
-import type { OAuthClientSettings } from "../config";
 import { ok } from "../envelope";
+import type { TokenStore } from "../tokens";
 import type { Account } from "./accounts";
-import { freeText, isEmail, PATTERNS, text, type Fields } from "./input";
+import { freeText, isEmail, PATTERNS, text, type Fields } from "../shared/input";
 import type { Channel } from "./oneTimeCodes";
 import { fail, type Reply } from "./results";
-import { hashSecret, sha1Hex, verifyHS256, verifySecret } from "./secrets";
+import { hashSecret, sha1Hex, verifyHS256, verifySecret } from "../shared/secrets";
 import { isSocialProvider } from "./social";
 import type { BackendState } from "./state";
-
-/** Which of the client's values a request has to bring besides its id. */
-export type ClientParts = { secret?: boolean; redirect?: boolean };
-
-/** Whether the request names this backend's OAuth client, with the parts its kind of request sends. */
-export function clientMatches(client: OAuthClientSettings, fields: Fields, parts: ClientParts): boolean {
-  return isKnownClient(
-    {
-      clientId: fields.clientId,
-      clientSecret: parts.secret ? fields.clientSecret : client.clientSecret,
-      redirectUri: parts.redirect ? fields.redirectUri : client.redirectId,
-    },
-    client,
-  );
-}
 
 // Checked when no account matches, so a wrong phone number takes as long as a wrong PIN.
 const NO_ACCOUNT_HASH = `scrypt$16384$8$1$${"A".repeat(22)}$${"A".repeat(43)}`;
@@ -126,7 +110,7 @@ export async function authorize(state: BackendState, fields: Fields): Promise<Re
 }
 
 function tokensFor(state: BackendState, tokens: TokenStore, account: Account) {
-  return state.accessTokens.wrap(account.accountId, tokens.issueTokens(account.accountId), state.now());
+  return tokens.issueLoginTokens(account.accountId, state.now());
 }
 
 /** The authorisation-code grant of "token". */

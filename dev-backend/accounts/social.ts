@@ -2,8 +2,8 @@
 // hands out short-lived tokens signed with a key that lives only in this server's memory, so only
 // tokens of this server are accepted by its social login.
 import { randomBytes } from "node:crypto";
-import { freeText, isEmail } from "./input";
-import { randomToken, signHS256, verifyHS256 } from "./secrets";
+import { freeText, isEmail } from "../shared/input";
+import { randomToken, signHS256, verifyHS256 } from "../shared/secrets";
 
 export const SOCIAL_PROVIDERS = ["facebook", "google", "apple"] as const;
 export type SocialProvider = (typeof SOCIAL_PROVIDERS)[number];

@@ -2,14 +2,14 @@
 // The demo data holds together: every favourite, QR card and saved card belongs to a demo account,
 // every favourite card and stop exists, and the demo passengers' PINs are stored only as hashes.
 import { describe, expect, it } from "vitest";
-import { TokenStore } from "../auth";
+import { TokenStore } from "../tokens";
 import { findStop } from "../demo/network";
 import { busAlertsOf } from "../demo/requests";
 import { loadFixture } from "../fixtures";
 import { formatAlias, parseAlias } from "./alias";
 import { createState } from "./state";
-import { DEMO } from "./testServer";
-import { verifySecret } from "./secrets";
+import { DEMO } from "../testing/accountServer";
+import { verifySecret } from "../shared/secrets";
 
 describe("the demo state", () => {
   const tokens = new TokenStore();
@@ -45,6 +45,6 @@ describe("the demo state", () => {
   });
 
   it("hands the demo bus alerts to the bus-alert book of its server", () => {
-    expect(busAlertsOf(tokens).list(DEMO.mariam.accountId)).toHaveLength(1);
+    expect(busAlertsOf({ tokens }).list(DEMO.mariam.accountId)).toHaveLength(1);
   });
 });

@@ -1,22 +1,22 @@
 // Everything the account, card and payment services keep, one set per server. The set belongs to
 // the server's token store, so every route family of a server (whatever context object it was
 // given) meets the same accounts, and two servers in one process never share anything.
-import type { TokenStore } from "../auth";
-import type { BackendContext } from "../context";
+import { wallClock, type Clock } from "../clock";
+import { perServer, type BackendContext } from "../context";
 import { findStop } from "../demo/network";
 import { busAlertsOf, type BusAlertEntry } from "../demo/requests";
 import { loadFixture } from "../fixtures";
+import { centsOf } from "../shared/money";
+import type { TokenStore } from "../tokens";
 import { AccountBook, type AccountFixture } from "./accounts";
 import { AdBook } from "./ads";
 import { CardBook, type CardFixture } from "./cards";
 import { CardGateway } from "./cardGateway";
 import { FavoriteBook, type FavoritesFixture } from "./favorites";
-import { centsOf } from "./input";
 import { AuthorisationCodes, OneTimeCodes } from "./oneTimeCodes";
 import { PaymentBook, type SavedCardFixture } from "./payments";
 import { ProductTable, type ProductFixture } from "./products";
 import { PushRegistry } from "./push";
-import { AccessTokens } from "./sessionTokens";
 import { accountSettingsFromEnv, type AccountSettings } from "./settings";
 import { SocialProviderStandIn } from "./social";
 
@@ -37,11 +37,10 @@ export const CITY_STOPS: StopDirectory = {
 
 export interface BackendState {
   settings: AccountSettings;
-  now: () => number;
+  now: Clock;
   accounts: AccountBook;
   codes: OneTimeCodes;
   authorisations: AuthorisationCodes;
-  accessTokens: AccessTokens;
   social: SocialProviderStandIn;
   cards: CardBook;
   products: ProductTable;
@@ -57,8 +56,8 @@ export interface BackendState {
 }
 
 export interface StateOptions {
-  /** Clock in milliseconds; tests pass their own. */
-  now?: () => number;
+  /** The server's clock; the real time by default. */
+  now?: Clock;
   settings?: AccountSettings;
 }
 
@@ -72,7 +71,7 @@ type AccountsFile = {
 
 /** A new state for the server of this token store; the demo accounts' bus alerts go to its bus-alert book. */
 export function createState(tokens: TokenStore, options: StateOptions = {}): BackendState {
-  const now = options.now ?? Date.now;
+  const now = options.now ?? wallClock;
   const settings = options.settings ?? accountSettingsFromEnv();
   const { accounts } = loadFixture<AccountsFile>("accounts");
   const products = new ProductTable(loadFixture<ProductFixture>("accounts-products"));
@@ -81,7 +80,7 @@ export function createState(tokens: TokenStore, options: StateOptions = {}): Bac
   const savedCards = Object.fromEntries(
     accounts.flatMap((a) => (a.savedCard ? [[a.accountId, a.savedCard] as const] : [])),
   );
-  const alerts = busAlertsOf(tokens);
+  const alerts = busAlertsOf({ tokens });
   for (const a of accounts) for (const alert of a.busAlerts ?? []) alerts.add(a.accountId, alert);
   return {
     settings,
@@ -89,7 +88,6 @@ export function createState(tokens: TokenStore, options: StateOptions = {}): Bac
     accounts: new AccountBook(accounts, now()),
     codes: new OneTimeCodes(settings.oneTimeCodeSeconds * 1000, settings.oneTimeCodeAttempts, now),
     authorisations: new AuthorisationCodes(settings.authorisationCodeSeconds * 1000, now),
-    accessTokens: new AccessTokens(),
     social: new SocialProviderStandIn(settings.socialTokenSeconds * 1000, now),
     cards: new CardBook(loadFixture<CardFixture>("accounts-cards"), products, settings.timeZone, now),
     products,
@@ -103,24 +101,10 @@ export function createState(tokens: TokenStore, options: StateOptions = {}): Bac
   };
 }
 
-const states = new WeakMap<TokenStore, BackendState>();
-
-/** The state of the server that the context belongs to, made with the defaults on first use. */
-export function stateOf(context: Pick<BackendContext, "tokens" | "now">): BackendState {
-  let state = states.get(context.tokens);
-  if (!state) {
-    state = createState(context.tokens, { now: context.now });
-    states.set(context.tokens, state);
-  }
-  return state;
-}
-
-/** Gives a server a state of the caller's (tests with their own clock), before its first request. */
-export function installState(tokens: TokenStore, options: StateOptions = {}): BackendState {
-  const state = createState(tokens, options);
-  states.set(tokens, state);
-  return state;
-}
+/** The state of the server that the context belongs to, made on the server's clock on first use. */
+export const stateOf = perServer((context: Pick<BackendContext, "tokens" | "now">) =>
+  createState(context.tokens, { now: context.now }),
+);
 
 /** Account deletion: the account and everything kept for it, down to its session. */
 export function forgetAccount(state: BackendState, tokens: TokenStore, accountId: string): void {
@@ -129,6 +113,6 @@ export function forgetAccount(state: BackendState, tokens: TokenStore, accountId
   state.cards.removeOwnedBy(accountId);
   state.payments.forgetAccount(accountId);
   state.push.forgetAccount(accountId);
-  busAlertsOf(tokens).clear(accountId);
+  busAlertsOf({ tokens }).clear(accountId);
   tokens.revoke(accountId);
 }

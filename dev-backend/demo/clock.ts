@@ -1,8 +1,8 @@
 // Time in the demo city. The city keeps one offset from UTC all year (no summer time), so local
 // days, weekdays and service hours are plain arithmetic on the epoch.
-export const CITY_UTC_OFFSET_MS = 3 * 3600_000;
-export const MINUTE_MS = 60_000;
-export const DAY_MS = 24 * 3600_000;
+import { DAY_MS, HOUR_MS, MINUTE_MS } from "../clock";
+
+export const CITY_UTC_OFFSET_MS = 3 * HOUR_MS;
 
 /** The moment a local calendar day begins. */
 export function dayStartMs(year: number, month: number, day: number): number {

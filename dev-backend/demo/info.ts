@@ -1,10 +1,12 @@
 // Passenger information of the demo city: points of interest, maps and documents, announcements
 // and tariffs, with the pictures, documents and pages they point at. Dates are counted from the
 // clock, so the demo's announcements are always current.
-import { DAY_MS, serviceTimeText, ymd } from "./clock";
+import { DAY_MS } from "../clock";
+import { serviceTimeText, ymd } from "./clock";
 import { coordText } from "./geo";
 import { findLine, LINES, pathsOf, type Line } from "./network";
-import { photoSvg, tariffSvg, thumbnailSvg, escapeXml, type PhotoStyle } from "./pictures";
+import { escapeHtml } from "../shared/html";
+import { photoSvg, tariffSvg, thumbnailSvg, type PhotoStyle } from "./pictures";
 
 /** Where the pictures, documents and pages are served; the names below follow these paths. */
 export const MEDIA_PATHS = {
@@ -346,12 +348,12 @@ export function documents(): Map<string, { color: string; pages: { title: string
 export function pages(): Map<string, string> {
   const out = new Map<string, string>();
   for (const p of POIS.filter((x) => x.hasPage)) {
-    const name = escapeXml(p.name);
+    const name = escapeHtml(p.name);
     out.set(
       `poi-${p.id}.html`,
       `<!doctype html>\n<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${name}</title></head>` +
         `<body style="font-family: sans-serif; margin: 0"><img src="${MEDIA_PATHS.photo}poi-${p.id}.svg" alt="" style="width: 100%; display: block">` +
-        `<main style="padding: 16px"><h1>${name}</h1><p>${escapeXml(p.description)}</p></main></body></html>\n`,
+        `<main style="padding: 16px"><h1>${name}</h1><p>${escapeHtml(p.description)}</p></main></body></html>\n`,
     );
   }
   return out;

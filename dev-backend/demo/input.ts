@@ -1,9 +1,13 @@
-// Checks of what the demo city's routes receive. Every id, code and keyword is matched against a
-// strict pattern and a length limit before it is looked up; nothing received ever becomes part of
-// a file path, a query or an address. A refused value is answered with a non-zero result code and
-// a message that says what was wrong.
+// The demo city's rules for what its routes receive, and how they refuse it. The values are read
+// by the backend's one reader (shared/input.ts); every id, code and keyword is then matched
+// against a strict pattern and a length limit before it is looked up, and nothing received ever
+// becomes part of a file path, a query or an address. A refused value is answered with a
+// non-zero result code and a message that says what was wrong.
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { reply } from "../envelope";
+import type { Fields } from "../shared/input";
+
+export { queryOf, type Fields } from "../shared/input";
 
 /** Something the request said is malformed or missing. */
 export const RESULT_INVALID_INPUT = 400;
@@ -24,12 +28,6 @@ export class DemoError extends Error {
 export const invalid = (message: string) => new DemoError(RESULT_INVALID_INPUT, message);
 export const unknown = (message: string) => new DemoError(RESULT_UNKNOWN, message);
 export const refused = (message: string) => new DemoError(RESULT_REFUSED, message);
-
-export type Fields = Record<string, unknown>;
-
-export function queryOf(request: FastifyRequest): Fields {
-  return (request.query ?? {}) as Fields;
-}
 
 interface TextRule {
   pattern: RegExp;

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { MINUTE_MS, queryMoment } from "./clock";
+import { MINUTE_MS } from "../clock";
+import { queryMoment } from "./clock";
 import { distanceM } from "./geo";
 import { findLiveBus, liveBusesAt, minutesUntil } from "./live";
 import { findLine, pathsOf } from "./network";
-import { MONDAY_10AM } from "./testing";
+import { MONDAY_10AM } from "../testing/demoServer";
 import { endTimeMs, stopTimeMs } from "./timetable";
 
 const byId = (ms: number) => new Map(liveBusesAt(ms).map((b) => [b.busId, b]));

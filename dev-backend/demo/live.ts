@@ -1,7 +1,8 @@
 // Live vehicles of the demo city, worked out from the timetable and the clock alone: a vehicle is
 // on the road while its trip runs, at the point of its path that the time since departure gives.
 // The same moment always gives the same buses, so tests can name a moment and know what they see.
-import { DAY_MS, localDay, MINUTE_MS } from "./clock";
+import { DAY_MS, MINUTE_MS } from "../clock";
+import { localDay } from "./clock";
 import { pointAt, type Point } from "./geo";
 import { LINES, PATHS, type Path } from "./network";
 import { endTimeMs, stopTimeMs, tripIdOf, tripOfId, tripsAround, type Trip } from "./timetable";

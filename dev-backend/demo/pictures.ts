@@ -1,13 +1,7 @@
 // Pictures of the demo city drawn in code as small SVG files: photos of the points of interest,
 // previews of the documents and the tariff cards. Texts come from the city's own tables and are
 // escaped all the same.
-
-export function escapeXml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] ?? c,
-  );
-}
+import { escapeHtml } from "../shared/html";
 
 function svg(width: number, height: number, body: string): string {
   return `<?xml version="1.0" encoding="UTF-8"?>\n<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`;
@@ -58,7 +52,7 @@ export function photoSvg(caption: string, style: PhotoStyle): string {
       buildings.join("") +
       `<rect y="360" width="${w}" height="${h - 360}" fill="${style.ground}"/>` +
       `<rect y="${h - 64}" width="${w}" height="64" fill="#000" opacity="0.45"/>` +
-      `<text x="24" y="${h - 22}" font-family="Helvetica, Arial, sans-serif" font-size="30" font-weight="bold" fill="#fff">${escapeXml(caption)}</text>`,
+      `<text x="24" y="${h - 22}" font-family="Helvetica, Arial, sans-serif" font-size="30" font-weight="bold" fill="#fff">${escapeHtml(caption)}</text>`,
   );
 }
 
@@ -73,7 +67,7 @@ export function thumbnailSvg(title: string, color: string): string {
     400,
     `<rect width="300" height="400" fill="#F4F5F7"/><rect x="14" y="14" width="272" height="372" fill="#fff" stroke="#D5D9E0"/>` +
       `<rect x="14" y="14" width="272" height="70" fill="${color}"/>` +
-      `<text x="30" y="130" font-family="Helvetica, Arial, sans-serif" font-size="20" font-weight="bold" fill="#333">${escapeXml(title)}</text>` +
+      `<text x="30" y="130" font-family="Helvetica, Arial, sans-serif" font-size="20" font-weight="bold" fill="#333">${escapeHtml(title)}</text>` +
       lines,
   );
 }
@@ -85,7 +79,7 @@ export function tariffSvg(price: string, name: string, color: string): string {
     240,
     `<rect width="400" height="240" rx="18" fill="${color}"/>` +
       `<circle cx="340" cy="40" r="90" fill="#fff" opacity="0.12"/>` +
-      `<text x="28" y="120" font-family="Helvetica, Arial, sans-serif" font-size="56" font-weight="bold" fill="#fff">${escapeXml(price)}</text>` +
-      `<text x="30" y="180" font-family="Helvetica, Arial, sans-serif" font-size="24" fill="#fff">${escapeXml(name)}</text>`,
+      `<text x="28" y="120" font-family="Helvetica, Arial, sans-serif" font-size="56" font-weight="bold" fill="#fff">${escapeHtml(price)}</text>` +
+      `<text x="30" y="180" font-family="Helvetica, Arial, sans-serif" font-size="24" fill="#fff">${escapeHtml(name)}</text>`,
   );
 }

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { localDay, MINUTE_MS, queryMoment } from "./clock";
+import { MINUTE_MS } from "../clock";
+import { localDay, queryMoment } from "./clock";
 import { decodePath, distanceM, type Point } from "./geo";
 import { findStop } from "./network";
 import { planTrip, RESULT_NO_TRIP, RESULT_START_OUTSIDE, type Itinerary, type PlanQuery } from "./planner";
-import { MONDAY_10AM } from "./testing";
+import { MONDAY_10AM } from "../testing/demoServer";
 import { tripOfId } from "./timetable";
 
 const at = (id: string): Point => {

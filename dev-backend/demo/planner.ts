@@ -1,7 +1,7 @@
 // The demo city's journey planner: walk to a stop, ride one line or two with a change at a shared
 // stop, walk on to the end. Itineraries follow the timetable, so a planned bus is the bus that the
 // stop screens show arriving. Small as the network is, every possible ride is tried.
-import { MINUTE_MS } from "./clock";
+import { HOUR_MS, MINUTE_MS } from "../clock";
 import { distanceM, encodePath, type Point } from "./geo";
 import { AGENCY_ID, PATHS, stopsNear, type Mode, type Path, type Stop } from "./network";
 import { streetNameAt } from "./streets";
@@ -87,7 +87,7 @@ const LONG_WALK_M = 3000;
 /** A walk this short to a stop is no walk at all: the point is the stop. */
 const NO_WALK_M = 15;
 const CHANGE_MS = 2 * MINUTE_MS;
-const WINDOW_MS = 6 * 3600_000;
+const WINDOW_MS = 6 * HOUR_MS;
 const MAX_ITINERARIES = 3;
 /** Later departures of the same ride are tried too: a nearer stop may catch the same bus later. */
 const DEPARTURES_PER_CHAIN = 3;

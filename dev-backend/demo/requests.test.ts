@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { TokenStore } from "../auth";
 import {
   BusAlertBook,
   busAlertKey,
-  busAlertsOf,
   MAX_ALERTS_PER_ACCOUNT,
   PICK_ME_UP_CAPACITY,
   PickMeUpLog,
@@ -50,12 +48,6 @@ describe("bus alerts", () => {
     book.add("a", ALERT);
     book.list("a")[0].stopName = "changed";
     expect(book.list("a")[0].stopName).toBe("Msheireb Metro");
-  });
-
-  it("belong to the server of their token store", () => {
-    const one = new TokenStore();
-    expect(busAlertsOf(one)).toBe(busAlertsOf(one));
-    expect(busAlertsOf(new TokenStore())).not.toBe(busAlertsOf(one));
   });
 });
 

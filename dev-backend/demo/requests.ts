@@ -1,8 +1,8 @@
 // What logged-in passengers ask of the demo city and the city keeps, in memory only: bus alerts,
 // which come back among the passenger's favourites, and pick-me-up requests. One book per server:
 // each server has its own token store, and the books hang off it.
-import type { TokenStore } from "../auth";
-import { keepLast } from "../capacity";
+import { perServer } from "../context";
+import { keepLast } from "../shared/capacity";
 
 /** A bus alert as the favourites reply lists it. */
 export interface BusAlertEntry {
@@ -80,19 +80,6 @@ export class PickMeUpLog {
   }
 }
 
-/** One value per server, made on first use and kept as long as the server's token store lives. */
-export function perServer<T>(make: () => T): (tokens: TokenStore) => T {
-  const values = new WeakMap<TokenStore, T>();
-  return (tokens) => {
-    let value = values.get(tokens);
-    if (value === undefined) {
-      value = make();
-      values.set(tokens, value);
-    }
-    return value;
-  };
-}
-
-/** The bus alerts of the server that owns this token store (the favourites routes read them). */
+/** The bus alerts of a server (the favourites routes read them too). */
 export const busAlertsOf = perServer(() => new BusAlertBook());
 export const pickMeUpsOf = perServer(() => new PickMeUpLog());

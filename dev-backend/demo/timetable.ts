@@ -1,7 +1,8 @@
 // Trips of the demo city: every departure of every path on every service day, the times at each
 // stop, and the trip ids that name them. A trip id carries everything needed to rebuild its trip,
 // so no table of trips is kept.
-import { DAY_MS, localDay, MINUTE_MS, serviceTimeText } from "./clock";
+import { DAY_MS, MINUTE_MS } from "../clock";
+import { localDay, serviceTimeText } from "./clock";
 import { findLineByRouteCode, PATHS, type Path } from "./network";
 
 export interface Trip {

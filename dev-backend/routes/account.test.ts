@@ -10,7 +10,7 @@ import {
   serverPerTest,
   tokenOf,
   type TestServer,
-} from "../accounts/testServer";
+} from "../testing/accountServer";
 
 const { start, signedIn } = serverPerTest();
 

@@ -5,7 +5,7 @@
 import { describe, expect, it } from "vitest";
 import { constants } from "../../app/resources/constants";
 import { busAlertsOf } from "../demo/requests";
-import { call, DEMO, serverPerTest, tokenOf, type Query, type TestServer } from "../accounts/testServer";
+import { call, DEMO, serverPerTest, tokenOf, type Query, type TestServer } from "../testing/accountServer";
 
 const { start, signedIn } = serverPerTest();
 
@@ -191,7 +191,7 @@ describe("saving and deleting favourites", () => {
   it("deletes a bus alert by its seven fields", async () => {
     const { s, token } = await signedIn();
     expect((await remove(s, token, "1109,Al Sadd Plaza,76,,07:15,MTWTfsS,10")).result.message).toBe("OK");
-    expect(busAlertsOf(s.tokens).list(DEMO.mariam.accountId)).toEqual([]);
+    expect(busAlertsOf(s).list(DEMO.mariam.accountId)).toEqual([]);
   });
 
   it.each([

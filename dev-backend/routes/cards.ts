@@ -2,21 +2,21 @@
 // favourites in one reply, saving and deleting a favourite, the QR token of an own QR card, giving
 // a QR card back, the QR product table with the check made before a purchase, and the home
 // page's adverts with their pictures.
-import type { FastifyReply, FastifyRequest } from "fastify";
-import type { BackendContext, RouteFamily } from "../context";
+import type { FastifyRequest } from "fastify";
+import { signedIn, signedInRoute, type SignedIn } from "../auth";
+import { HOUR_MS } from "../clock";
+import type { BackendContext, RouteFamily, ServerKey } from "../context";
 import { notFound, ok } from "../envelope";
-import { DAY_MS } from "../demo/clock";
 import { busAlertsOf } from "../demo/requests";
 import { parseAlias } from "../accounts/alias";
 import type { Account } from "../accounts/accounts";
 import type { Card } from "../accounts/cards";
 import { saveRequestOf } from "../accounts/favorites";
-import { signedIn, type SignedIn } from "../accounts/guard";
-import { PATTERNS, queryOf, text } from "../accounts/input";
 import { FREE_PRODUCT } from "../accounts/products";
 import { fail, type Reply, type ResultName } from "../accounts/results";
 import { stateOf, type BackendState } from "../accounts/state";
 import { tripMoment } from "../accounts/time";
+import { PATTERNS, queryOf, text } from "../shared/input";
 
 /** The card a request names by its `alias`, in any of the forms the screens send. */
 function cardOf(state: BackendState, request: FastifyRequest): Card | ResultName {
@@ -31,19 +31,17 @@ function cardRoute(
   cmd: string,
   handle: (session: SignedIn, card: Card, request: FastifyRequest) => Reply,
 ) {
-  return async (request: FastifyRequest, res: FastifyReply) => {
-    const session = signedIn(context, request, res, cmd);
-    if (!session) return res;
+  return signedInRoute(context, cmd, (session, request) => {
     const card = cardOf(session.state, request);
     return typeof card === "string" ? fail(card, cmd) : handle(session, card, request);
-  };
+  });
 }
 
 const isOwnQrCard = (card: Card, account: Account) =>
   card.kind === "qr" && card.ownerId === account.accountId;
 
 /** The favourites reply's eight lists for the account. */
-function favoritesOf(state: BackendState, tokens: Parameters<typeof busAlertsOf>[0], account: Account) {
+function favoritesOf(state: BackendState, server: ServerKey, account: Account) {
   const { cards, favorites, stops } = state;
   const own = favorites.of(account.accountId);
   const saved = [...own.cards].flatMap(([alias, name]) => {
@@ -76,7 +74,7 @@ function favoritesOf(state: BackendState, tokens: Parameters<typeof busAlertsOf>
       from: { ...t.from },
       to: { ...t.to },
     })),
-    alertList: busAlertsOf(tokens).list(account.accountId),
+    alertList: busAlertsOf(server).list(account.accountId),
     paymentNotificationList: account.bills
       .filter((b) => b.expiresAt > nowSeconds)
       .map((b) => ({
@@ -98,47 +96,50 @@ export const cardRoutes: RouteFamily = (app, context) => {
   );
 
   // The same reply for every device of the account; the device id the app sends is not used.
-  app.get("/api/v3.0/favorite", async (request, res) => {
-    const session = signedIn(context, request, res, "favorite");
-    if (!session) return res;
-    return ok("favorite", favoritesOf(session.state, context.tokens, session.account));
-  });
+  app.get(
+    "/api/v3.0/favorite",
+    signedInRoute(context, "favorite", (session) => {
+      return ok("favorite", favoritesOf(session.state, context, session.account));
+    }),
+  );
 
-  app.post("/api/v3.0/favorite", async (request, res) => {
-    const session = signedIn(context, request, res, "favorite");
-    if (!session) return res;
-    const { state, account } = session;
-    const query = queryOf(request);
-    const { favorite, description, type } = query;
-    const save =
-      typeof favorite === "string" && typeof description === "string" && typeof type === "string"
-        ? saveRequestOf(type, favorite, description)
-        : null;
-    if (!save) return fail("invalidInput", "favorite");
-    if (save.type === "card") {
-      const card = state.cards.get(save.alias);
-      if (!card || card.kind === "qr") return fail("cardNotFound", "favorite");
-    }
-    if (save.type === "stop" && !state.stops.stop(save.stopId)) return fail("stopNotFound", "favorite");
-    const saved = state.favorites.save(account.accountId, save);
-    return saved.ok ? ok("favorite") : fail(saved.refusal, "favorite");
-  });
+  app.post(
+    "/api/v3.0/favorite",
+    signedInRoute(context, "favorite", (session, request) => {
+      const { state, account } = session;
+      const query = queryOf(request);
+      const { favorite, description, type } = query;
+      const save =
+        typeof favorite === "string" && typeof description === "string" && typeof type === "string"
+          ? saveRequestOf(type, favorite, description)
+          : null;
+      if (!save) return fail("invalidInput", "favorite");
+      if (save.type === "card") {
+        const card = state.cards.get(save.alias);
+        if (!card || card.kind === "qr") return fail("cardNotFound", "favorite");
+      }
+      if (save.type === "stop" && !state.stops.stop(save.stopId)) return fail("stopNotFound", "favorite");
+      const saved = state.favorites.save(account.accountId, save);
+      return saved.ok ? ok("favorite") : fail(saved.refusal, "favorite");
+    }),
+  );
 
   // A favourite of any kind, named by its key; a bus alert by its seven fields joined by ",".
-  app.delete("/api/v3.0/favorite", async (request, res) => {
-    const session = signedIn(context, request, res, "favorite");
-    if (!session) return res;
-    const query = queryOf(request);
-    const key = query.favorite;
-    if (typeof key !== "string" || key === "" || key.length > 400) return fail("invalidInput", "favorite");
-    if (query.nfcSupport !== undefined && text(query, "nfcSupport", PATTERNS.flag) === undefined) {
-      return fail("invalidInput", "favorite");
-    }
-    const accountId = session.account.accountId;
-    const alerts = busAlertsOf(context.tokens);
-    const removed = alerts.remove(accountId, key) || session.state.favorites.remove(accountId, key);
-    return removed ? ok("favorite") : fail("favoriteNotFound", "favorite");
-  });
+  app.delete(
+    "/api/v3.0/favorite",
+    signedInRoute(context, "favorite", (session, request) => {
+      const query = queryOf(request);
+      const key = query.favorite;
+      if (typeof key !== "string" || key === "" || key.length > 400) return fail("invalidInput", "favorite");
+      if (query.nfcSupport !== undefined && text(query, "nfcSupport", PATTERNS.flag) === undefined) {
+        return fail("invalidInput", "favorite");
+      }
+      const accountId = session.account.accountId;
+      const alerts = busAlertsOf(context);
+      const removed = alerts.remove(accountId, key) || session.state.favorites.remove(accountId, key);
+      return removed ? ok("favorite") : fail("favoriteNotFound", "favorite");
+    }),
+  );
 
   app.get(
     "/api/card/transaction",
@@ -196,7 +197,7 @@ export const cardRoutes: RouteFamily = (app, context) => {
   // A trip advert leads to its destination an hour from now.
   app.get("/api/info/ads", async () => {
     const state = stateOf(context);
-    const trip = tripMoment(state.now() + DAY_MS / 24, state.settings.timeZone);
+    const trip = tripMoment(state.now() + HOUR_MS, state.settings.timeZone);
     return ok("ads", { adsList: state.ads.list(trip) });
   });
 

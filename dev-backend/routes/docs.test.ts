@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
 import type { FastifyInstance } from "fastify";
-import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { buildServer } from "../server";
-import { buildPdf, TWO_PAGE_PDF_PATH } from "./docs";
+import { readPdf } from "../testing/readPdf";
+import { TWO_PAGE_PDF_PATH } from "./docs";
 
 let app: FastifyInstance | undefined;
 afterEach(async () => {
@@ -15,40 +15,6 @@ async function server() {
   app = await buildServer({ logger: false, distDir: "/nonexistent" });
   return app;
 }
-
-/** The text of each page as a PDF reader extracts it. */
-async function readPdf(bytes: Uint8Array): Promise<string[]> {
-  const doc = await getDocument({ data: bytes, isEvalSupported: false, useSystemFonts: false, verbosity: 0 })
-    .promise;
-  const pages: string[] = [];
-  for (let n = 1; n <= doc.numPages; n += 1) {
-    const content = await (await doc.getPage(n)).getTextContent();
-    pages.push(content.items.map((item) => ("str" in item ? item.str : "")).join(" "));
-  }
-  await doc.destroy();
-  return pages;
-}
-
-describe("buildPdf", () => {
-  it.each([
-    ["one page", [["Only page"]]],
-    ["three pages", [["First"], ["Second", "more text"], ["Third"]]],
-    ["brackets and backslashes", [["(a) \\ b"]]],
-  ])("writes a document a reader opens: %s", async (_case, texts) => {
-    const bytes = buildPdf(texts.map((lines) => ({ lines, band: [0.2, 0.4, 0.6] })));
-    const pages = await readPdf(new Uint8Array(bytes));
-    expect(pages.map((p) => p.replace(/\s+/g, " ").trim())).toEqual(texts.map((lines) => lines.join(" ")));
-  });
-
-  it("points the cross-reference table at each object", () => {
-    const text = buildPdf([{ lines: ["x"], band: [1, 1, 1] }]).toString("latin1");
-    const start = Number(/startxref\n(\d+)/.exec(text)![1]);
-    expect(text.slice(start, start + 4)).toBe("xref");
-    const offsets = [...text.slice(start).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
-    expect(offsets).toHaveLength(5);
-    offsets.forEach((offset, i) => expect(text.slice(offset).startsWith(`${i + 1} 0 obj`)).toBe(true));
-  });
-});
 
 describe("document routes", () => {
   it("serves the two-page PDF", async () => {

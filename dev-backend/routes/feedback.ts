@@ -2,10 +2,11 @@
 // logged-in passenger's feedback is kept with the account (an expired token is answered with
 // code 33 like every other route of a logged-in user); without a token it is kept anonymously.
 // Entries live in memory only; test servers can read them back at GET /dev/feedback.
+import { optionalSession } from "../auth";
 import type { RouteFamily } from "../context";
-import { keepLast } from "../capacity";
 import { ok, reply } from "../envelope";
-import { optionalSession } from "./oauth";
+import { keepLast } from "../shared/capacity";
+import { queryOf } from "../shared/input";
 
 export const FEEDBACK_FIELDS = [
   "topic",
@@ -40,9 +41,12 @@ export const feedbackRoutes: RouteFamily = (app, context) => {
   app.post("/api/v4.0/info/feedback", async (request, res) => {
     const session = optionalSession(context, request, res, "feedback");
     if (!session) return res;
-    const query = request.query as Record<string, unknown>;
+    const query = queryOf(request);
     const fields = Object.fromEntries(
-      FEEDBACK_FIELDS.map((name) => [name, typeof query[name] === "string" ? (query[name] as string) : ""]),
+      FEEDBACK_FIELDS.map((name) => {
+        const value = query[name];
+        return [name, typeof value === "string" ? value : ""];
+      }),
     ) as Record<FeedbackField, string>;
     if (fields.message_body.trim() === "")
       return reply(RESULT_MESSAGE_MISSING, "message is required", "feedback");

@@ -11,7 +11,7 @@ import {
   TOP_UP_QR,
   type PaymentInfo,
   type TestServer,
-} from "../accounts/testServer";
+} from "../testing/accountServer";
 
 const { start, signedIn } = serverPerTest();
 

@@ -15,8 +15,8 @@ import {
   THREEDS_SCRIPT,
 } from "../accounts/gatewayPages";
 import { bad } from "../accounts/cardGateway";
-import { bodyOf, formOf, PATTERNS } from "../accounts/input";
-import { escapeHtml, sendPage } from "../accounts/pages";
+import { bodyOf, formOf, PATTERNS } from "../shared/input";
+import { escapeHtml, sendPage } from "../shared/html";
 import type { Order } from "../accounts/payments";
 import { stateOf } from "../accounts/state";
 

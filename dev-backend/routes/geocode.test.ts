@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import { demoServer, type DemoServer } from "../demo/testing";
+import { demoServer, type DemoServer } from "../testing/demoServer";
 
 let server: DemoServer | undefined;
 afterEach(async () => {

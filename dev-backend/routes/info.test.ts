@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import { DAY_MS, ymd } from "../demo/clock";
-import { demoServer, MONDAY_10AM, PUBLIC_ORIGIN, withDefaults, type DemoServer } from "../demo/testing";
+import { ymd } from "../demo/clock";
+import { demoServer, MONDAY_10AM, PUBLIC_ORIGIN, withDefaults, type DemoServer } from "../testing/demoServer";
 import Fastify from "fastify";
-import { TokenStore } from "../auth";
-import { fixedClock } from "../clock";
+import { TokenStore } from "../tokens";
+import { DAY_MS, fixedClock } from "../clock";
 import { oauthClientFromEnv, publicOriginFromEnv } from "../config";
-import { createInfoRoutes, pdfOf } from "./info";
+import { createInfoRoutes } from "./info";
 
 let server: DemoServer | undefined;
 afterEach(async () => {
@@ -85,16 +85,6 @@ describe("pictures, documents and pages", () => {
     expect(res.body).toMatch(/^<\?xml/);
     expect(res.body).not.toMatch(/<script/i);
     expect(res.body).toContain("Museum of Islamic Art");
-  });
-
-  it("make a document with many lines into several pages", () => {
-    const text = (pdf: Buffer) => pdf.toString("latin1");
-    const short = text(pdfOf([{ title: "One", lines: ["a", "b"] }]));
-    const long = text(pdfOf([{ title: "Many", lines: Array.from({ length: 40 }, (_, i) => `line ${i}`) }]));
-    expect(short).toMatch(/\/Count 1 /);
-    expect(long).toMatch(/\/Count 3 /);
-    expect(long).toContain("(line 39)");
-    expect((long.match(/\(Many\)/g) ?? []).length).toBe(3);
   });
 });
 

@@ -16,38 +16,18 @@ import {
   poiList,
   tariffList,
 } from "../demo/info";
-import { answer, optionalText, queryOf, ROUTE_CODE, unknown } from "../demo/input";
+import { answer, optionalText, ROUTE_CODE, unknown } from "../demo/input";
+import { queryOf } from "../shared/input";
 import { findLine } from "../demo/network";
-import { buildPdf, type PdfPage } from "./docs";
+import { pdfOf } from "../shared/pdf";
 
 export interface InfoOptions {
-  /** A clock of this family's own; the server's clock by default. The lists' dates count from it. */
-  now?: () => number;
   /**
    * The address at which the app reaches this server, for the web pages of the points of
    * interest: the app opens web pages only by a full address. A setting, never the request's Host;
    * a function when the address is known only once the server listens (a free port in tests).
    */
   publicOrigin?: string | (() => string);
-}
-
-/** Lines of text on one page of a generated document, its title included. */
-const LINES_PER_PAGE = 18;
-
-function band(color: string): [number, number, number] {
-  const n = parseInt(color.slice(1), 16);
-  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255];
-}
-
-/** Long documents continue on further pages, each under the document's title. */
-export function pdfOf(pagesOfDoc: { title: string; lines: string[] }[], color = "#23478C"): Buffer {
-  const out: PdfPage[] = [];
-  for (const page of pagesOfDoc) {
-    for (let i = 0; i === 0 || i < page.lines.length; i += LINES_PER_PAGE - 1) {
-      out.push({ lines: [page.title, ...page.lines.slice(i, i + LINES_PER_PAGE - 1)], band: band(color) });
-    }
-  }
-  return buildPdf(out);
 }
 
 function fileRoute(
@@ -76,7 +56,8 @@ export function createInfoRoutes(options: InfoOptions = {}): RouteFamily {
   const pageFiles = pages();
 
   return (app, context) => {
-    const now = options.now ?? context.now;
+    // The lists' dates count from the server's clock.
+    const { now } = context;
     app.get(
       "/api/poi/list",
       answer("poiList", () => ({ poiList: poiList(now(), origin()) })),

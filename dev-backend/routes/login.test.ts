@@ -14,7 +14,7 @@ import {
   tokenOf,
   type Query,
   type TestServer,
-} from "../accounts/testServer";
+} from "../testing/accountServer";
 
 const { start: server } = serverPerTest();
 

@@ -3,14 +3,15 @@
 // opens. Test servers can read the codes that were "sent" at GET /dev/otp and get a provider token
 // straight from POST /dev/social-token; nothing else ever shows a code.
 import type { FastifyReply } from "fastify";
+import { clientMatches, requireSession } from "../auth";
 import type { RouteFamily } from "../context";
 import { notFound, ok, reply } from "../envelope";
-import { formOf, isEmail, PATTERNS, queryOf, text } from "../accounts/input";
-import { escapeHtml, scriptValue, sendPage } from "../accounts/pages";
-import { changePin, clientMatches, requestLoginCode } from "../accounts/signIn";
+import { changePin, requestLoginCode } from "../accounts/signIn";
 import { isSocialProvider, isSubject, type SocialIdentity, type SocialProvider } from "../accounts/social";
 import { stateOf, type BackendState } from "../accounts/state";
-import { requireSession, RESULT_INVALID_CLIENT } from "./oauth";
+import { escapeHtml, scriptValue, sendPage } from "../shared/html";
+import { formOf, isEmail, PATTERNS, queryOf, text } from "../shared/input";
+import { RESULT_INVALID_CLIENT } from "./oauth";
 
 /** What the sign-in page posts to the window that opened it. */
 export const SOCIAL_MESSAGE_TYPE = "quorva-social-sign-in";

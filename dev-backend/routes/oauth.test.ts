@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
 import type { FastifyInstance } from "fastify";
-import { TokenStore } from "../auth";
+import { TokenStore } from "../tokens";
 import { oauthClientFromEnv } from "../config";
 import { buildServer, type ServerOptions } from "../server";
-import { DEV_TEST_ACCOUNT_ID, EXPIRE_HEADER } from "./oauth";
+import { EXPIRE_HEADER } from "../auth";
+import { DEV_TEST_ACCOUNT_ID } from "./oauth";
 
 const client = oauthClientFromEnv({});
 let app: FastifyInstance | undefined;

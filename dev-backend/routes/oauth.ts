@@ -1,18 +1,15 @@
 // The token service: "authorize" (an authorisation code for a PIN, password or one-time code),
-// the authorisation-code and refresh grants of "token", social sign-in, and the session guard
-// that routes of a logged-in user use. Browser tests also get a few dev-only helpers here
-// (servers built with `recordRequests: true` only; `npm start` never has them): a login for a
-// test account without its PIN, a mark that makes an account's next request meet an expired
-// token, and a switch that makes the next refresh be refused.
-import type { FastifyReply, FastifyRequest } from "fastify";
-import { answerBearer, bearerToken, isKnownClient, sendTokenExpired, type BearerCheck } from "../auth";
-import type { BackendContext, RouteFamily } from "../context";
+// the authorisation-code and refresh grants of "token", and social sign-in. Browser tests also get
+// a few dev-only helpers here (servers built with `recordRequests: true` only; `npm start` never
+// has them): a login for a test account without its PIN, a mark that makes an account's next
+// request meet an expired token, and a switch that makes the next refresh be refused.
+import { clientMatches, devSwitchesOf, isKnownClient } from "../auth";
+import type { RouteFamily } from "../context";
 import { ok, reply } from "../envelope";
-import { perServer } from "../demo/requests";
 import { ACCOUNT_ID } from "../accounts/accounts";
-import { formOf } from "../accounts/input";
-import { authorize, clientMatches, exchangeCode, socialSignIn } from "../accounts/signIn";
+import { authorize, exchangeCode, socialSignIn } from "../accounts/signIn";
 import { stateOf } from "../accounts/state";
+import { formOf } from "../shared/input";
 
 /** The token service's answer for an unknown or used-up refresh token: the text, not the number. */
 export const REFRESH_UNKNOWN_CODE = "500";
@@ -21,67 +18,11 @@ export const RESULT_INVALID_CLIENT = 401;
 export const RESULT_UNSUPPORTED_GRANT = 400;
 export const RESULT_REFRESH_REFUSED = 1;
 
-/** A request carrying this header with "1" meets an expired token (test servers only). */
-export const EXPIRE_HEADER = "x-dev-expire-next";
-
 export const DEV_TEST_ACCOUNT_ID = "test-account-1";
-
-interface DevSwitches {
-  /** Accounts whose next request meets an expired token. */
-  expireNext: Set<string>;
-  refuseNextRefresh: boolean;
-}
-
-// One set of switches per server: every server has its own token store.
-const switchesOf = perServer<DevSwitches>(() => ({ expireNext: new Set(), refuseNextRefresh: false }));
-
-/** The store's check of the request's bearer token; a login's signed token counts by the one inside. */
-function sessionCheck(context: BackendContext, request: FastifyRequest): BearerCheck {
-  return context.tokens.checkToken(stateOf(context).accessTokens.sessionToken(request));
-}
-
-/**
- * The guard of routes that need a logged-in user: the account id, or null after answering the
- * request itself (code 33 for an expired token, HTTP 401 without one). In test servers the dev
- * switches can make a valid token count as expired for one request.
- */
-export function requireSession(
-  context: BackendContext,
-  request: FastifyRequest,
-  res: FastifyReply,
-  cmd: string,
-): string | null {
-  const check = sessionCheck(context, request);
-  if (check.ok && context.recorder) {
-    const switches = switchesOf(context.tokens);
-    const byHeader = request.headers[EXPIRE_HEADER] === "1";
-    if (byHeader || switches.expireNext.delete(check.accountId)) {
-      sendTokenExpired(res, cmd);
-      return null;
-    }
-  }
-  return answerBearer(check, res, cmd);
-}
-
-/**
- * The guard of routes that serve anyone but keep what a logged-in user sends with the account:
- * `{ accountId: null }` without a bearer token, the account of a valid one, and null after
- * answering a request whose token does not pass, as `requireSession` does.
- */
-export function optionalSession(
-  context: BackendContext,
-  request: FastifyRequest,
-  res: FastifyReply,
-  cmd: string,
-): { accountId: string | null } | null {
-  if (bearerToken(request) === null) return { accountId: null };
-  const accountId = requireSession(context, request, res, cmd);
-  return accountId === null ? null : { accountId };
-}
 
 export const oauthRoutes: RouteFamily = (app, context) => {
   const { tokens, oauthClient } = context;
-  const switches = switchesOf(tokens);
+  const switches = devSwitchesOf(context);
 
   app.post("/rl1/oauth/authorize", async (request) => {
     const fields = formOf(request);
@@ -132,7 +73,7 @@ export const oauthRoutes: RouteFamily = (app, context) => {
 
   // The caller's own account, named by its bearer token, meets an expired token on its next request.
   app.post("/dev/expire-next", async (request, res) => {
-    const check = sessionCheck(context, request);
+    const check = tokens.checkBearer(request);
     if (!check.ok)
       return res.code(401).send(reply(401, "a valid bearer token names the account", "devExpireNext"));
     switches.expireNext.add(check.accountId);

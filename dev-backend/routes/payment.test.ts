@@ -15,7 +15,7 @@ import {
   type PaymentInfo,
   type Query,
   type TestServer,
-} from "../accounts/testServer";
+} from "../testing/accountServer";
 
 const { start, signedIn } = serverPerTest();
 

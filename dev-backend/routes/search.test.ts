@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import { demoServer, withDefaults, type DemoServer } from "../demo/testing";
+import { demoServer, withDefaults, type DemoServer } from "../testing/demoServer";
 import { KEYWORD_MAX_LENGTH } from "../demo/keyword";
 
 let server: DemoServer | undefined;

@@ -1,7 +1,7 @@
 // The keyword search over lines, stops and places, and the bus-line list, which is the same
 // request with an empty keyword. Public, like the operator's.
 import type { RouteFamily } from "../context";
-import { answer, invalid, optionalText, queryOf } from "../demo/input";
+import { answer, invalid, optionalText } from "../demo/input";
 import {
   ALL_KINDS,
   allRoutes,
@@ -10,6 +10,7 @@ import {
   keywordSearch,
   kindsOf,
 } from "../demo/keyword";
+import { queryOf } from "../shared/input";
 
 const RESULT_TYPE = { pattern: /^([01]{3})?$/, shape: "three digits 0 or 1 (lines, stops, places)" };
 

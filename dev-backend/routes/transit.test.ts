@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import { MINUTE_MS, queryMoment } from "../demo/clock";
+import { MINUTE_MS } from "../clock";
+import { queryMoment } from "../demo/clock";
 import { distanceM } from "../demo/geo";
 import { liveBusesAt } from "../demo/live";
 import { busAlertsOf, pickMeUpsOf } from "../demo/requests";
-import { demoServer, MONDAY_10AM, PUBLIC_ORIGIN, withDefaults, type DemoServer } from "../demo/testing";
+import { demoServer, MONDAY_10AM, PUBLIC_ORIGIN, withDefaults, type DemoServer } from "../testing/demoServer";
 
 let server: DemoServer | undefined;
 afterEach(async () => {
@@ -597,9 +598,7 @@ describe("bus alerts and pick-me-up", () => {
       const res = await call(s, { method: "POST", path, params, auth });
       expect(res.status).toBe(status);
       expect(res.body.result).toMatchObject({ code, cmd });
-      const kept =
-        busAlertsOf(s.context.tokens).list("passenger-1").length +
-        pickMeUpsOf(s.context.tokens).list().length;
+      const kept = busAlertsOf(s.context).list("passenger-1").length + pickMeUpsOf(s.context).list().length;
       expect(kept).toBe(code === 0 ? 1 : 0);
     });
   });
@@ -612,7 +611,7 @@ describe("bus alerts and pick-me-up", () => {
       params: { ...ALERT, stopName: "Msheireb, gate 2" },
       auth: "login",
     });
-    expect(busAlertsOf(s.context.tokens).list("passenger-1")).toEqual([
+    expect(busAlertsOf(s.context).list("passenger-1")).toEqual([
       {
         stopId: "1101",
         stopName: "Msheireb, gate 2",
@@ -657,7 +656,7 @@ describe("bus alerts and pick-me-up", () => {
       auth: "login",
     });
     expect(res.body.result).toMatchObject({ code, message: expect.stringMatching(message) });
-    expect(pickMeUpsOf(s.context.tokens).list()).toEqual([]);
+    expect(pickMeUpsOf(s.context).list()).toEqual([]);
   });
 
   it("refuses a pick-me-up once the bus has finished its trip", async () => {

@@ -3,6 +3,7 @@
 // the bus a stop expects is on the line's map and in the trip plan. Bus alerts and pick-me-up
 // requests need a logged-in passenger; the rest is public, as at the operator.
 import type { FastifyRequest } from "fastify";
+import { requireSession } from "../auth";
 import type { RouteFamily } from "../context";
 import { ok } from "../envelope";
 import { coordText, distanceM, type Point } from "../demo/geo";
@@ -13,13 +14,11 @@ import {
   DemoError,
   invalid,
   optionalText,
-  queryOf,
   refused,
   requiredText,
   ROUTE_CODE,
   STOP_ID,
   unknown,
-  type Fields,
 } from "../demo/input";
 import { BUS_ID_PATTERN, findLiveBus, liveBusesAt, minutesUntil, type LiveBus } from "../demo/live";
 import {
@@ -46,12 +45,7 @@ import {
   WEEKDAYS_FROM_MONDAY,
 } from "../demo/timetable";
 import { queryMoment, serviceTimeText } from "../demo/clock";
-import { requireSession } from "./oauth";
-
-export interface TransitOptions {
-  /** A clock of this family's own; the server's clock by default. */
-  now?: () => number;
-}
+import { bodyListOf, bodyOf, isRecord, queryOf, type Fields } from "../shared/input";
 
 /** Stops within this distance count as close to a point. */
 export const CLOSE_STOPS_M = 2000;
@@ -104,6 +98,11 @@ function linesOfStop(stopId: string) {
     colors: joined((l) => l.routeColor),
     textColors: joined((l) => l.routeTextColor),
   };
+}
+
+/** A stop as the stop lists give it: its id and name, and its place as text. */
+function stopEntry(stop: Stop) {
+  return { stopId: stop.id, stopName: stop.name, lat: coordText(stop.lat), lng: coordText(stop.lng) };
 }
 
 /** Where on the path the stop stands; -1 when the path does not call there. */
@@ -195,10 +194,7 @@ function pathReply(path: Path, mainPath: Path, buses: object[], stop: Stop | nul
     busStopList: path.stops.map((s) => {
       const lines = linesOfStop(s.id);
       return {
-        stopId: s.id,
-        stopName: s.name,
-        lat: coordText(s.lat),
-        lng: coordText(s.lng),
+        ...stopEntry(s),
         // The stop's place on the line's main path, the number the live buses' seqNo refers to.
         seq: String(indexOn(mainPath, s.id) + 1),
         routes: lines.routes,
@@ -274,21 +270,19 @@ function wholeNumber(value: unknown, name: string): number | undefined {
 }
 
 function listBody(request: FastifyRequest, describe: string): unknown[] {
-  const body = request.body;
-  if (!Array.isArray(body)) throw invalid(`the body must be ${describe}`);
+  const body = bodyListOf(request);
+  if (!body) throw invalid(`the body must be ${describe}`);
   if (body.length > MAX_BODY_ENTRIES) throw invalid(`the body may hold at most ${MAX_BODY_ENTRIES} entries`);
   return body;
 }
 
 function entryFields(entry: unknown, describe: string): Fields {
-  if (typeof entry !== "object" || entry === null || Array.isArray(entry))
-    throw invalid(`each entry must be ${describe}`);
-  return entry as Fields;
+  if (!isRecord(entry)) throw invalid(`each entry must be ${describe}`);
+  return entry;
 }
 
 function legDetailReply(request: FastifyRequest) {
-  const body = request.body;
-  const triplist = typeof body === "object" && body !== null ? (body as Fields).triplist : undefined;
+  const triplist = bodyOf(request)?.triplist;
   if (!Array.isArray(triplist) || triplist.length === 0)
     throw invalid("the body must hold a triplist of {trip_no, start, stop}");
   if (triplist.length > MAX_BODY_ENTRIES)
@@ -362,135 +356,128 @@ function stopNameOf(fields: Fields): string {
   return name;
 }
 
-export function createTransitRoutes(options: TransitOptions = {}): RouteFamily {
-  return (app, context) => {
-    const now = options.now ?? context.now;
-    const alerts = busAlertsOf(context.tokens);
-    const pickMeUps = pickMeUpsOf(context.tokens);
+export const transitRoutes: RouteFamily = (app, context) => {
+  const { now } = context;
+  const alerts = busAlertsOf(context);
+  const pickMeUps = pickMeUpsOf(context);
 
-    app.get(
-      "/api/kiosk",
-      answer("kiosk", (request) => {
-        const fields = queryOf(request);
-        const at = point(fields, "lat", "lng");
-        // Every sale point, nearest first; the app keeps those within its own distance.
-        const kioskList = [...KIOSKS]
-          .sort((a, b) => distanceM(at, a) - distanceM(at, b))
-          .map((k) => ({ title: k.title, address: k.address, lat: coordText(k.lat), lng: coordText(k.lng) }));
-        return { kioskList };
-      }),
-    );
+  app.get(
+    "/api/kiosk",
+    answer("kiosk", (request) => {
+      const fields = queryOf(request);
+      const at = point(fields, "lat", "lng");
+      // Every sale point, nearest first; the app keeps those within its own distance.
+      const kioskList = [...KIOSKS]
+        .sort((a, b) => distanceM(at, a) - distanceM(at, b))
+        .map((k) => ({ title: k.title, address: k.address, lat: coordText(k.lat), lng: coordText(k.lng) }));
+      return { kioskList };
+    }),
+  );
 
-    app.get(
-      "/api/stop/closest",
-      answer("closestStop", (request) => {
-        const fields = queryOf(request);
-        const at = point(fields, "lat", "lng");
-        const busStopList = stopsNear(at, CLOSE_STOPS_M)
-          .slice(0, MAX_CLOSE_STOPS)
-          .map(({ stop, metres }) => {
-            const lines = linesOfStop(stop.id);
-            return {
-              stopName: stop.name,
-              stopId: stop.id,
-              lat: coordText(stop.lat),
-              lng: coordText(stop.lng),
-              distance: String(Math.round(metres)),
-              routes: lines.routes,
-              route_color: lines.colors,
-              route_text_color: lines.textColors,
-            };
-          });
-        return { busStopList };
-      }),
-    );
+  app.get(
+    "/api/stop/closest",
+    answer("closestStop", (request) => {
+      const fields = queryOf(request);
+      const at = point(fields, "lat", "lng");
+      const busStopList = stopsNear(at, CLOSE_STOPS_M)
+        .slice(0, MAX_CLOSE_STOPS)
+        .map(({ stop, metres }) => {
+          const lines = linesOfStop(stop.id);
+          return {
+            ...stopEntry(stop),
+            distance: String(Math.round(metres)),
+            routes: lines.routes,
+            route_color: lines.colors,
+            route_text_color: lines.textColors,
+          };
+        });
+      return { busStopList };
+    }),
+  );
 
-    app.get(
-      "/api/bus/closest",
-      answer("closestBus", (request) => closestBusReply(stopOf(queryOf(request), "busStopId"), now())),
-    );
+  app.get(
+    "/api/bus/closest",
+    answer("closestBus", (request) => closestBusReply(stopOf(queryOf(request), "busStopId"), now())),
+  );
 
-    app.get(
-      "/api/v2.0/route/info",
-      answer("routeInfo", (request) => {
-        const fields = queryOf(request);
-        const line = lineOf(fields, "displayRouteCode");
-        const direction = (optionalText(fields, "direction", DIRECTION) ?? "0") === "1" ? 1 : 0;
-        optionalText(fields, "resultType", RESULT_TYPE);
-        optionalText(fields, "shapeId", SHAPE_ID);
-        const stopId = optionalText(fields, "busStopId");
-        const stop = stopId === undefined || stopId === "" ? null : stopOf(fields, "busStopId");
-        return routeInfoReply(line, direction, stop, now());
-      }),
-    );
+  app.get(
+    "/api/v2.0/route/info",
+    answer("routeInfo", (request) => {
+      const fields = queryOf(request);
+      const line = lineOf(fields, "displayRouteCode");
+      const direction = (optionalText(fields, "direction", DIRECTION) ?? "0") === "1" ? 1 : 0;
+      optionalText(fields, "resultType", RESULT_TYPE);
+      optionalText(fields, "shapeId", SHAPE_ID);
+      const stopId = optionalText(fields, "busStopId");
+      const stop = stopId === undefined || stopId === "" ? null : stopOf(fields, "busStopId");
+      return routeInfoReply(line, direction, stop, now());
+    }),
+  );
 
-    app.get(
-      "/api/trip",
-      answer("trip", (request) => {
-        const outcome = tripReply(queryOf(request), now());
-        // No trip is an answer of its own (codes 3 and 48), without a plan.
-        if (outcome.code !== 0) throw new DemoError(outcome.code, outcome.message);
-        return { tripList: { plan: outcome.plan } };
-      }),
-    );
+  app.get(
+    "/api/trip",
+    answer("trip", (request) => {
+      const outcome = tripReply(queryOf(request), now());
+      // No trip is an answer of its own (codes 3 and 48), without a plan.
+      if (outcome.code !== 0) throw new DemoError(outcome.code, outcome.message);
+      return { tripList: { plan: outcome.plan } };
+    }),
+  );
 
-    app.post("/api/leg/detail", answer("legDetail", legDetailReply));
+  app.post("/api/leg/detail", answer("legDetail", legDetailReply));
 
-    app.post(
-      "/api/v4.0/bus/closest",
-      answer("liveArrivals", (request) => liveArrivalsReply(request, now())),
-    );
+  app.post(
+    "/api/v4.0/bus/closest",
+    answer("liveArrivals", (request) => liveArrivalsReply(request, now())),
+  );
 
-    app.post("/api/favorite/busAlert", async (request, res) => {
-      const accountId = requireSession(context, request, res, "busAlert");
-      if (accountId === null) return res;
-      return answer("busAlert", () => {
-        const fields = queryOf(request);
-        const stop = stopOf(fields, "stopId");
-        const line = lineOf(fields, "displayRouteCode");
-        requireLineAt(line, stop);
-        const entry = {
-          stopId: stop.id,
-          // Kept as the app sent it: the app names the alert by this text when it deletes it.
-          stopName: stopNameOf(fields),
-          routeCode: line.displayRouteCode,
-          prefTime: requiredText(fields, "prefTime", PREF_TIME),
-          repeat: requiredText(fields, "repeat", REPEAT),
-          minBefore: requiredText(fields, "alertBefore", MINUTES_BEFORE),
-        };
-        if (entry.repeat !== "once" && entry.repeat === entry.repeat.toLowerCase()) {
-          throw invalid("repeat must mark at least one day with a capital letter");
-        }
-        if (!alerts.add(accountId, entry))
-          throw refused("You have the most bus alerts you may keep; delete one first");
-        return {};
-      })(request, res);
-    });
+  app.post("/api/favorite/busAlert", async (request, res) => {
+    const accountId = requireSession(context, request, res, "busAlert");
+    if (accountId === null) return res;
+    return answer("busAlert", () => {
+      const fields = queryOf(request);
+      const stop = stopOf(fields, "stopId");
+      const line = lineOf(fields, "displayRouteCode");
+      requireLineAt(line, stop);
+      const entry = {
+        stopId: stop.id,
+        // Kept as the app sent it: the app names the alert by this text when it deletes it.
+        stopName: stopNameOf(fields),
+        routeCode: line.displayRouteCode,
+        prefTime: requiredText(fields, "prefTime", PREF_TIME),
+        repeat: requiredText(fields, "repeat", REPEAT),
+        minBefore: requiredText(fields, "alertBefore", MINUTES_BEFORE),
+      };
+      if (entry.repeat !== "once" && entry.repeat === entry.repeat.toLowerCase()) {
+        throw invalid("repeat must mark at least one day with a capital letter");
+      }
+      if (!alerts.add(accountId, entry))
+        throw refused("You have the most bus alerts you may keep; delete one first");
+      return {};
+    })(request, res);
+  });
 
-    app.post("/api/pickmeup", async (request, res) => {
-      const accountId = requireSession(context, request, res, "pickMeUp");
-      if (accountId === null) return res;
-      return answer("pickMeUp", () => {
-        const fields = queryOf(request);
-        const stop = stopOf(fields, "busStopId");
-        const busId = requiredText(fields, "busId", BUS_ID);
-        const at = now();
-        const bus = findLiveBus(busId, at);
-        if (!bus) throw unknown(`Bus ${busId} is not on the road now`);
-        const code = bus.trip.path.line.displayRouteCode;
-        if (!bus.pickMeUp) throw refused(`The buses of line ${code} do not take pick-me-up requests`);
-        const j = indexOn(bus.trip.path, stop.id);
-        if (j < 0) throw refused(`This bus of line ${code} does not stop at ${stop.name} (${stop.id})`);
-        if (j <= bus.lastStopIndex || stopTimeMs(bus.trip, j) < at)
-          throw refused(`This bus has already passed ${stop.name}`);
-        pickMeUps.note({ accountId, busStopId: stop.id, busId, at });
-        return {};
-      })(request, res);
-    });
+  app.post("/api/pickmeup", async (request, res) => {
+    const accountId = requireSession(context, request, res, "pickMeUp");
+    if (accountId === null) return res;
+    return answer("pickMeUp", () => {
+      const fields = queryOf(request);
+      const stop = stopOf(fields, "busStopId");
+      const busId = requiredText(fields, "busId", BUS_ID);
+      const at = now();
+      const bus = findLiveBus(busId, at);
+      if (!bus) throw unknown(`Bus ${busId} is not on the road now`);
+      const code = bus.trip.path.line.displayRouteCode;
+      if (!bus.pickMeUp) throw refused(`The buses of line ${code} do not take pick-me-up requests`);
+      const j = indexOn(bus.trip.path, stop.id);
+      if (j < 0) throw refused(`This bus of line ${code} does not stop at ${stop.name} (${stop.id})`);
+      if (j <= bus.lastStopIndex || stopTimeMs(bus.trip, j) < at)
+        throw refused(`This bus has already passed ${stop.name}`);
+      pickMeUps.note({ accountId, busStopId: stop.id, busId, at });
+      return {};
+    })(request, res);
+  });
 
-    if (!context.recorder) return;
-    app.get("/dev/pickmeup", async () => ok("devPickMeUp", { requests: pickMeUps.list() }));
-  };
-}
-
-export const transitRoutes: RouteFamily = createTransitRoutes();
+  if (!context.recorder) return;
+  app.get("/dev/pickmeup", async () => ok("devPickMeUp", { requests: pickMeUps.list() }));
+};

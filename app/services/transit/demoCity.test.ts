@@ -7,9 +7,9 @@ import type { FastifyInstance } from "fastify";
 
 vi.mock("@/navigation/loading", () => import("../loadingDouble"));
 
-import { TokenStore } from "../../../dev-backend/auth";
+import { TokenStore } from "../../../dev-backend/tokens";
 import { fixedClock } from "../../../dev-backend/clock";
-import { MONDAY_10AM } from "../../../dev-backend/demo/testing";
+import { MONDAY_10AM } from "../../../dev-backend/testing/demoServer";
 import { buildServer } from "../../../dev-backend/server";
 
 type Api = typeof import("../ServiceApi").ServiceApi;

@@ -1,11 +1,12 @@
 // A dev-backend server for the tests of the account, card and payment services: the real server
-// with a clock the test moves, and helpers that log in the way the app does.
+// on a clock the test moves, and helpers that log in the way the app does.
 import type { FastifyInstance, InjectOptions } from "fastify";
 import { afterEach } from "vitest";
-import { TokenStore } from "../auth";
+import { stateOf, type BackendState } from "../accounts/state";
+import { manualClock } from "../clock";
 import { oauthClientFromEnv, type OAuthClientSettings } from "../config";
 import { buildServer } from "../server";
-import { installState, type BackendState } from "./state";
+import { TokenStore } from "../tokens";
 
 /** The demo passengers of fixtures/accounts.json and their PINs. */
 export const DEMO = {
@@ -26,19 +27,19 @@ export interface TestServer {
 export async function testServer(
   options: { recordRequests?: boolean; start?: number } = {},
 ): Promise<TestServer> {
-  let time = options.start ?? Date.UTC(2025, 2, 10, 9, 0, 0);
-  const now = () => time;
+  const now = manualClock(options.start ?? Date.UTC(2025, 2, 10, 9, 0, 0));
   const tokens = new TokenStore({ ttlSeconds: 120, now });
-  const state = installState(tokens, { now });
   const client = oauthClientFromEnv({});
   const app = await buildServer({
     logger: false,
     distDir: "/nonexistent",
     recordRequests: options.recordRequests ?? true,
+    now,
     tokens,
     oauthClient: client,
   });
-  return { app, state, tokens, client, advance: (s) => (time += s * 1000), close: () => app.close() };
+  const state = stateOf({ tokens, now });
+  return { app, state, tokens, client, advance: (s) => now.advance(s * 1000), close: () => app.close() };
 }
 
 type Who = { phone?: string; email?: string; pin: string };

@@ -1,9 +1,11 @@
-// The few HTML pages of the backend's own (the stand-in sign-in provider, the 3-D Secure challenge,
-// the debit-card page and the payment result pages). Every value is escaped before it goes into a
-// page, and a page may run only the one script it brings, by its nonce.
+// Markup of the backend's own: the few HTML pages it serves (the stand-in sign-in provider, the
+// 3-D Secure challenge, the debit-card page and the payment result pages) and the text inside the
+// demo city's pictures. Every value is escaped before it goes into a page or a picture, and a page
+// may run only the one script it brings, by its nonce.
 import { randomBytes } from "node:crypto";
 import type { FastifyReply } from "fastify";
 
+/** Text for HTML or SVG, in content or in a quoted attribute. */
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

@@ -1,15 +1,16 @@
 // A server with the demo city's route families only, for the tests of those routes: its own clock,
 // its own token store, and the default query parameters that the app puts on every request.
 import Fastify, { type FastifyInstance } from "fastify";
-import { TokenStore } from "../auth";
+import { manualClock } from "../clock";
 import { oauthClientFromEnv } from "../config";
 import type { BackendContext } from "../context";
+import { queryMoment } from "../demo/clock";
 import { RequestRecorder } from "../requests";
 import { geocodeRoutes } from "../routes/geocode";
 import { createInfoRoutes } from "../routes/info";
 import { searchRoutes } from "../routes/search";
 import { transitRoutes } from "../routes/transit";
-import { queryMoment } from "./clock";
+import { TokenStore } from "../tokens";
 
 /** Monday 4 March 2024, 10:00 in the city: buses on every line, the ferry included. */
 export const MONDAY_10AM = queryMoment("03-04-2024", "10:00") as number;
@@ -41,8 +42,7 @@ export interface DemoServer {
 }
 
 export async function demoServer(options: { now?: number; recorder?: boolean } = {}): Promise<DemoServer> {
-  let nowMs = options.now ?? MONDAY_10AM;
-  const now = () => nowMs;
+  const now = manualClock(options.now ?? MONDAY_10AM);
   const app = Fastify({ logger: false });
   const context: BackendContext = {
     now,
@@ -60,9 +60,7 @@ export async function demoServer(options: { now?: number; recorder?: boolean } =
   return {
     app,
     context,
-    setNow: (ms) => {
-      nowMs = ms;
-    },
+    setNow: now.set,
     login: (accountId = "passenger-1") => `Bearer ${context.tokens.issueTokens(accountId).accessToken}`,
   };
 }

@@ -1,6 +1,7 @@
 // PIN hashing, random references and the small signed tokens of the backend. PINs are kept only as
 // scrypt hashes; every comparison of a secret runs in constant time.
 import { createHash, createHmac, randomBytes, randomInt, scrypt, timingSafeEqual } from "node:crypto";
+import { isRecord } from "./input";
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 32 } as const;
 const MAX_MEMORY = 64 * 1024 * 1024;
@@ -105,10 +106,8 @@ export function verifyHS256(token: unknown, key: string | Buffer): Claims | null
   try {
     const head: unknown = JSON.parse(Buffer.from(header, "base64url").toString("utf8"));
     const claims: unknown = JSON.parse(Buffer.from(payload, "base64url").toString("utf8"));
-    if (typeof head !== "object" || head === null || (head as Claims).alg !== "HS256") return null;
-    return typeof claims === "object" && claims !== null && !Array.isArray(claims)
-      ? (claims as Claims)
-      : null;
+    if (!isRecord(head) || head.alg !== "HS256") return null;
+    return isRecord(claims) ? claims : null;
   } catch {
     return null;
   }

@@ -1,11 +1,12 @@
-// Reading what a request brings. The app sends most values in the query, some in a form or JSON
-// body; every value is checked against a pattern before anything uses it, and nothing read here
-// ever becomes part of a file path.
+// Reading what a request brings, for every route family: the query, a form or JSON body, and the
+// checks of single values. The app sends most values in the query, some in a form or JSON body;
+// every value is checked against a pattern before anything uses it, and nothing read here ever
+// becomes part of a file path.
 import type { FastifyRequest } from "fastify";
 
 export type Fields = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Fields {
+export function isRecord(value: unknown): value is Fields {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
@@ -17,6 +18,11 @@ export function queryOf(request: FastifyRequest): Fields {
 export function bodyOf(request: FastifyRequest): Fields | null {
   if (request.body === undefined || request.body === null || request.body === "") return {};
   return isRecord(request.body) ? request.body : null;
+}
+
+/** A JSON body that is a list; null for any other body. */
+export function bodyListOf(request: FastifyRequest): unknown[] | null {
+  return Array.isArray(request.body) ? request.body : null;
 }
 
 /** Body and query together; a query value wins over a body value of the same name. */
@@ -70,16 +76,4 @@ export function freeText(value: unknown, min: number, max: number): value is str
 export function digitsOf(value: unknown, pattern: RegExp = PATTERNS.refNo): string | undefined {
   if (typeof value === "number" && Number.isSafeInteger(value) && value >= 0) return String(value);
   return typeof value === "string" && pattern.test(value) ? value : undefined;
-}
-
-/** Amount text to whole cents. */
-export function centsOf(amount: string): number {
-  const [whole, fraction = ""] = amount.split(".");
-  return Number(whole) * 100 + Number(fraction.padEnd(2, "0"));
-}
-
-export function moneyText(cents: number): string {
-  const sign = cents < 0 ? "-" : "";
-  const abs = Math.abs(cents);
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, "0")}`;
 }
