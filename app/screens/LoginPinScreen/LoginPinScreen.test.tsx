@@ -132,16 +132,22 @@ describe("the form", () => {
     expect(deps.dismissKeyboard).toHaveBeenCalledOnce();
   });
 
-  it("sends the country, the dial code with the digits and the PIN from the phone tab", async () => {
-    remember({ cca2: "ph" });
-    const { deps, accessTokenPin } = screenDeps();
-    await open(deps);
-    fireEvent.change(byId("phone-input-number"), { target: { value: "9171234567" } });
-    fireEvent.change(byId("login-pin"), { target: { value: " 135790 " } });
-    fireEvent.click(byId("login-continue-phone"));
-    await act(async () => undefined);
-    expect(accessTokenPin).toHaveBeenCalledWith("ph", "639171234567", "135790");
-  });
+  it.each([
+    ["a remembered country", "ph", "9171234567", ["ph", "639171234567", "135790"]],
+    ["no remembered country: the default one", "", "55512345", ["qa", "97455512345", "135790"]],
+  ])(
+    "with %s sends the country, the dial code with the digits and the PIN",
+    async (_case, cca2, typed, sent) => {
+      remember({ cca2 });
+      const { deps, accessTokenPin } = screenDeps();
+      await open(deps);
+      fireEvent.change(byId("phone-input-number"), { target: { value: typed } });
+      fireEvent.change(byId("login-pin"), { target: { value: " 135790 " } });
+      fireEvent.click(byId("login-continue-phone"));
+      await act(async () => undefined);
+      expect(accessTokenPin).toHaveBeenCalledWith(...sent);
+    },
+  );
 
   it("sends the address as typed and the password from the e-mail tab", async () => {
     remember({ tab: "1" });
@@ -152,16 +158,6 @@ describe("the form", () => {
     fireEvent.click(byId("login-continue-email"));
     await act(async () => undefined);
     expect(accessTokenPassword).toHaveBeenCalledWith("leila@example.com", "112233");
-  });
-
-  it("without a remembered country starts on the default one", async () => {
-    const { deps, accessTokenPin } = screenDeps();
-    await open(deps);
-    fireEvent.change(byId("phone-input-number"), { target: { value: "55512345" } });
-    fireEvent.change(byId("login-pin"), { target: { value: "135790" } });
-    fireEvent.click(byId("login-continue-phone"));
-    await act(async () => undefined);
-    expect(accessTokenPin).toHaveBeenCalledWith("qa", "97455512345", "135790");
   });
 });
 

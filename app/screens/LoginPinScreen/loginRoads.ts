@@ -79,6 +79,10 @@ export function createLoginRoads(deps: LoginRoadDeps): LoginRoads {
     deps.users.setLastLoginSegment("0");
   };
 
+  // Every road of this screen has the home reload its slides and keeps the token's expiry.
+  const complete = (tokens: LoginTokens, writeUser: () => void) =>
+    completeLogin(tokens, { markHomeReload: true, keepExpiry: true, writeUser }, deps.completion);
+
   /** Ends the phone and e-mail roads once the completion has run. */
   const afterCompletion = (outcome: CompletionOutcome) => {
     if (outcome.kind === "loggedIn") deps.close();
@@ -121,18 +125,7 @@ export function createLoginRoads(deps: LoginRoadDeps): LoginRoads {
         const tokens = await tokensFor(
           await api.accessTokenPin(form.cca2, dialledNumber(form.countryCode, form.phoneNumber), pin),
         );
-        if (!tokens) return;
-        afterCompletion(
-          await completeLogin(
-            tokens,
-            {
-              markHomeReload: true,
-              keepExpiry: true,
-              writeUser: () => rememberPhone(form),
-            },
-            deps.completion,
-          ),
-        );
+        if (tokens) afterCompletion(await complete(tokens, () => rememberPhone(form)));
       }),
 
     checkLoginWithEMail: (form, password) =>
@@ -142,20 +135,11 @@ export function createLoginRoads(deps: LoginRoadDeps): LoginRoads {
         if (problem) return warn(problem);
         const tokens = await tokensFor(await api.accessTokenPassword(form.email, password));
         if (!tokens) return;
-        afterCompletion(
-          await completeLogin(
-            tokens,
-            {
-              markHomeReload: true,
-              keepExpiry: true,
-              writeUser: () => {
-                deps.users.setUserEMail(form.email);
-                deps.users.setLastLoginSegment("1");
-              },
-            },
-            deps.completion,
-          ),
-        );
+        const rememberEMail = () => {
+          deps.users.setUserEMail(form.email);
+          deps.users.setLastLoginSegment("1");
+        };
+        afterCompletion(await complete(tokens, rememberEMail));
       }),
 
     socialLogin: async (provider, form) => {
@@ -183,16 +167,8 @@ export function createLoginRoads(deps: LoginRoadDeps): LoginRoads {
           return inform(GENERAL_ERROR);
         }
         deps.logSignUp(provider, true);
-        const outcome = await completeLogin(
-          tokens,
-          {
-            markHomeReload: true,
-            keepExpiry: true,
-            // The phone tab's text, even when the passenger signed in from the e-mail tab.
-            writeUser: () => rememberPhone(form),
-          },
-          deps.completion,
-        );
+        // The phone tab's text, even when the passenger signed in from the e-mail tab.
+        const outcome = await complete(tokens, () => rememberPhone(form));
         if (outcome.kind === "loggedIn") deps.close();
         else if (outcome.kind === "accountRefused" && outcome.message !== "") tell(outcome.message);
         else inform(GENERAL_ERROR);
