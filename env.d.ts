@@ -9,6 +9,10 @@ interface ImportMetaEnv {
   readonly VITE_OAUTH_CLIENT_ID?: string;
   readonly VITE_OAUTH_CLIENT_SECRET?: string;
   readonly VITE_OAUTH_REDIRECT_ID?: string;
+  readonly VITE_SOCIAL_SIGN_IN_ROOT?: string;
+  readonly VITE_FACEBOOK_APP_ID?: string;
+  readonly VITE_GOOGLE_CLIENT_ID?: string;
+  readonly VITE_GOOGLE_REDIRECT_URI?: string;
   readonly VITE_JWT_SIGNING_KEY?: string;
   readonly VITE_GATEWAY_MERCHANT_ID?: string;
   readonly VITE_PLACES_KEY?: string;

@@ -1,5 +1,6 @@
 // What the app's journeys share: where the key-value store keeps a key, a restart in a stored
-// language, the pushed screens and their properties, and the side menu's drawer at rest.
+// language, the pushed screens and their properties, and the side menu: its drawer, its entries,
+// opening it from the home and its drawer at rest.
 import type { Locator, Page } from "@playwright/test";
 import { KEY_VALUE_PREFIX } from "../app/platform/storage/keyValue";
 import { expect } from "./fixtures";
@@ -36,4 +37,19 @@ export async function drawerSettled(page: Page, side: string): Promise<void> {
       }),
     )
     .toBe(true);
+}
+
+/** The drawer of the side menu on one side. */
+export const sideMenu = (page: Page, side = "left") => page.getByTestId(`side-menu-${side}`);
+
+/** One entry of the side menu, by its label key. */
+export const menuEntry = (page: Page, label: string, side = "left") =>
+  sideMenu(page, side).getByTestId(`menu-entry-${label}`);
+
+/** Opens the side menu with the home's menu button; done once the drawer has come to rest. */
+export async function openMenu(page: Page, side = "left"): Promise<void> {
+  await page.getByTestId("home-header-left").click();
+  await expect(sideMenu(page, side)).toHaveAttribute("data-open", "true");
+  // Pressed while still sliding in, an entry would be scrolled into view inside the host.
+  await drawerSettled(page, side);
 }

@@ -2,98 +2,25 @@
 // home's stack, the about screen hands its links to the browser, and logout ends the login.
 import { test, expect } from "./fixtures";
 import type { Page } from "@playwright/test";
-import { drawerSettled, restartInLanguage, screenNamed, storedKey } from "./journeys";
+import {
+  drawerSettled,
+  menuEntry,
+  openMenu,
+  restartInLanguage,
+  screenNamed,
+  sideMenu,
+  storedKey,
+} from "./journeys";
+import { secureStore } from "./login";
 import { savePhoneScreenshot } from "./screenshot";
 
 const home = (page: Page) => page.getByTestId("screen-HOMEPAGE");
-const drawer = (page: Page, side = "left") => page.getByTestId(`side-menu-${side}`);
-const entry = (page: Page, label: string, side = "left") =>
-  drawer(page, side).getByTestId(`menu-entry-${label}`);
-
-async function openMenu(page: Page, side = "left"): Promise<void> {
-  await page.getByTestId("home-header-left").click();
-  await expect(drawer(page, side)).toHaveAttribute("data-open", "true");
-  // Pressed while still sliding in, an entry would be scrolled into view inside the host.
-  await drawerSettled(page, side);
-}
+const drawer = sideMenu;
+const entry = menuEntry;
 
 async function startApp(page: Page): Promise<void> {
   await page.goto("/");
   await expect(home(page)).toBeVisible();
-}
-
-// ---- the protected store, written the way the app writes it ----
-//
-// Tokens and the preference record live sealed in IndexedDB under the app's own AES-GCM key, which
-// only code of this origin can use. The journey logs in through the dev backend and seals the
-// tokens it gets with that key, as the app's credential store does; it also opens entries to
-// check what logout left behind.
-
-type SecureOp = { seal: Record<string, string> } | { open: string[] };
-
-async function secureStore(page: Page, op: SecureOp): Promise<Record<string, string | null>> {
-  return page.evaluate(async (op) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = indexedDB.open("quorva-secure", 1);
-      opening.onupgradeneeded = () => {
-        opening.result.createObjectStore("keys");
-        opening.result.createObjectStore("entries");
-      };
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error);
-    });
-    const request = <T>(store: string, mode: IDBTransactionMode, work: (s: IDBObjectStore) => IDBRequest) =>
-      new Promise<T>((resolve, reject) => {
-        const tx = db.transaction(store, mode);
-        const req = work(tx.objectStore(store));
-        tx.oncomplete = () => resolve(req.result as T);
-        tx.onerror = () => reject(tx.error);
-      });
-    // The app makes its key with its first sealed entry; before that the journey makes it the same way.
-    let key = await request<CryptoKey | undefined>("keys", "readonly", (s) => s.get("main"));
-    if (!key) {
-      const fresh = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
-        "encrypt",
-        "decrypt",
-      ]);
-      await request("keys", "readwrite", (s) => s.add(fresh, "main"));
-      key = fresh;
-    }
-    const encoder = new TextEncoder();
-    const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
-    const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
-    const result: Record<string, string | null> = {};
-    if ("seal" in op) {
-      for (const [name, value] of Object.entries(op.seal)) {
-        const iv = crypto.getRandomValues(new Uint8Array(12));
-        const sealed = new Uint8Array(
-          await crypto.subtle.encrypt(
-            { name: "AES-GCM", iv, additionalData: encoder.encode(name) },
-            key,
-            encoder.encode(value),
-          ),
-        );
-        const text = ["v1", toBase64(iv), toBase64(sealed)].join(":");
-        await request("entries", "readwrite", (s) => s.put(text, name));
-      }
-      return result;
-    }
-    for (const name of op.open) {
-      const stored = await request<string | undefined>("entries", "readonly", (s) => s.get(name));
-      if (stored === undefined) {
-        result[name] = null;
-        continue;
-      }
-      const [, iv, sealed] = stored.split(":");
-      const plain = await crypto.subtle.decrypt(
-        { name: "AES-GCM", iv: fromBase64(iv), additionalData: encoder.encode(name) },
-        key,
-        fromBase64(sealed),
-      );
-      result[name] = new TextDecoder().decode(plain);
-    }
-    return result;
-  }, op);
 }
 
 test.describe("the side menu", () => {

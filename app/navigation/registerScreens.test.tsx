@@ -22,6 +22,7 @@ vi.mock("../screens/LanguagesScreen/LanguagesScreen", () => builtScreen("Languag
 vi.mock("../screens/FeedbackScreen/FeedbackScreen", () => builtScreen("FeedbackScreen"));
 vi.mock("../screens/AboutScreen/AboutScreen", () => builtScreen("AboutScreen"));
 vi.mock("../screens/PdfReader/PdfReader", () => builtScreen("PdfReader"));
+vi.mock("../screens/LoginPinScreen/LoginPinScreen", () => builtScreen("LoginPinScreen"));
 const BUILT = new Set([
   "SideMenu",
   "HomePageScreen",
@@ -32,6 +33,7 @@ const BUILT = new Set([
   "FeedbackScreen",
   "AboutScreen",
   "PdfReader",
+  "LoginPinScreen",
 ]);
 
 const BG = "#B9EDF1";

@@ -54,7 +54,13 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     ),
     safeArea: true,
   },
-  screen("LoginPinScreen", true),
+  {
+    name: "LoginPinScreen",
+    component: lazyScreen(() =>
+      import("../screens/LoginPinScreen/LoginPinScreen").then((m) => m.LoginPinScreen),
+    ),
+    safeArea: true,
+  },
   screen("ForgotPasswordScreen", true),
   screen("LoginEMailScreen", true),
   screen("LoginSMSOnayScreen", true),

@@ -26,6 +26,12 @@ export const settings = {
   oauthClientId: read(env.VITE_OAUTH_CLIENT_ID, "quorva-dev-client"),
   oauthClientSecret: read(env.VITE_OAUTH_CLIENT_SECRET, "quorva-dev-secret"),
   oauthRedirectId: read(env.VITE_OAUTH_REDIRECT_ID, "quorva-dev-redirect"),
+  // Social sign-in: the provider pages the sign-in window opens (the dev backend's stand-in by
+  // default), the Facebook application id (15 digits) and the Google client with its redirect.
+  socialSignInRoot: root(env.VITE_SOCIAL_SIGN_IN_ROOT, "/rl1/social/"),
+  facebookAppId: read(env.VITE_FACEBOOK_APP_ID, "100000000000001"),
+  googleClientId: read(env.VITE_GOOGLE_CLIENT_ID, "quorva-dev-google-client"),
+  googleRedirectUri: read(env.VITE_GOOGLE_REDIRECT_URI, "quorva.dev.google:/oauth2redirect"),
   jwtSigningKey: read(env.VITE_JWT_SIGNING_KEY, "quorva-dev-sms-signing-key"),
   gatewayMerchantId: read(env.VITE_GATEWAY_MERCHANT_ID, "DEVMERCHANT01"),
   placesKey: read(env.VITE_PLACES_KEY, ""),

@@ -6,14 +6,10 @@ import { stateOf, type BackendState } from "../accounts/state";
 import { manualClock } from "../clock";
 import { oauthClientFromEnv, type OAuthClientSettings } from "../config";
 import { buildServer } from "../server";
+import { DEMO } from "../accounts/demoPassengers";
 import { TokenStore } from "../tokens";
 
-/** The demo passengers of fixtures/accounts.json and their PINs. */
-export const DEMO = {
-  mariam: { accountId: "test-account-1", phone: "97455512345", email: "mariam@example.qa", pin: "135790" },
-  omar: { accountId: "demo-omar", phone: "97455598765", email: "omar@example.qa", pin: "246810" },
-  leila: { accountId: "demo-leila", email: "leila@example.com", pin: "112233" },
-} as const;
+export { DEMO };
 
 export interface TestServer {
   app: FastifyInstance;

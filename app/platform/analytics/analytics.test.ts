@@ -42,8 +42,12 @@ it("a recorder installed behind the shared object sees the events with their val
   setAnalyticsForTests(recorder);
   analytics.logEvent("Set Language", { language: "tr" });
   analytics.logSignUp("google");
+  analytics.logSignUp("facebook", true);
+  analytics.logSignUp("apple", false);
   expect(recorder.events).toEqual([
     { name: "Set Language", params: { language: "tr" } },
     { name: "sign_up", params: { method: "google" } },
+    { name: "sign_up", params: { method: "facebook", success: true } },
+    { name: "sign_up", params: { method: "apple", success: false } },
   ]);
 });

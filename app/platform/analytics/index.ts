@@ -5,8 +5,12 @@ export type AnalyticsParams = Record<string, unknown>;
 
 export interface Analytics {
   logEvent(name: string, params?: AnalyticsParams): void;
-  logSignUp(method: string): void;
+  /** `success` is left out of the event when not given. */
+  logSignUp(method: string, success?: boolean): void;
 }
+
+const signUpParams = (method: string, success?: boolean): AnalyticsParams =>
+  success === undefined ? { method } : { method, success };
 
 export function createConsoleAnalytics(options: {
   mode: string;
@@ -21,7 +25,7 @@ export function createConsoleAnalytics(options: {
   };
   return {
     logEvent,
-    logSignUp: (method) => logEvent("sign_up", { method }),
+    logSignUp: (method, success) => logEvent("sign_up", signUpParams(method, success)),
   };
 }
 
@@ -37,7 +41,11 @@ export function createMemoryAnalytics(): MemoryAnalytics {
   const events: RecordedEvent[] = [];
   const logEvent = (name: string, params?: AnalyticsParams) =>
     void events.push(params === undefined ? { name } : { name, params: { ...params } });
-  return { events, logEvent, logSignUp: (method) => logEvent("sign_up", { method }) };
+  return {
+    events,
+    logEvent,
+    logSignUp: (method, success) => logEvent("sign_up", signUpParams(method, success)),
+  };
 }
 
 const dev = typeof __DEV__ !== "undefined" && __DEV__;
@@ -51,5 +59,5 @@ export function setAnalyticsForTests(analytics: Analytics | null): void {
 
 export const analytics: Analytics = {
   logEvent: (name, params) => active().logEvent(name, params),
-  logSignUp: (method) => active().logSignUp(method),
+  logSignUp: (method, success) => active().logSignUp(method, success),
 };
