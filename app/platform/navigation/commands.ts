@@ -5,7 +5,7 @@ import { fail } from "./failure";
 import { componentOf, componentsOfRoot, containerLayoutOf, rootLayoutOf } from "./layout";
 import type { NodeMaker } from "./nodes";
 import { isRecord, mergeOptionRecords } from "./options";
-import type { ScreenRegistry } from "./registry";
+import type { ComponentRegistry } from "./registry";
 import {
   findOptionsOwner,
   idsInUse,
@@ -38,7 +38,7 @@ export interface CommandCore {
   commit(next: Omit<NavigationState, "revision">): void;
   /** Runs `work` after every command asked before it; its failure is reported through the promise only. */
   queue<T>(work: () => T | Promise<T>): Promise<T>;
-  registry: Pick<ScreenRegistry, "loadAll">;
+  registry: Pick<ComponentRegistry, "loadAll">;
   nodes: NodeMaker;
   /** Runs before a root is shown. */
   beforeSetRoot?: () => void;

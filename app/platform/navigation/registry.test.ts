@@ -1,6 +1,6 @@
 import { forwardRef, memo } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { createScreenRegistry } from "./registry";
+import { createComponentRegistry } from "./registry";
 import { appRoot, Blank, centre, service, started } from "./testFixtures";
 
 describe("lazy screens", () => {
@@ -58,7 +58,7 @@ describe("what a factory may give", () => {
     ["a module with the component as default", async () => ({ default: Screen }), Screen],
     ["a module with a memo component as default", async () => ({ default: Memo }), Memo],
   ])("%s is shown", async (_what, factory, component) => {
-    const registry = createScreenRegistry();
+    const registry = createComponentRegistry();
     await registry.register("S", factory as never);
     expect((await registry.loadAll([{ name: "S" }])).get("S")).toBe(component);
   });
@@ -69,13 +69,13 @@ describe("what a factory may give", () => {
     ["a module whose default is no component", async () => ({ default: "Screen" })],
     ["a plain record", () => ({ name: "Screen" })],
   ])("%s is refused by name", async (_what, factory) => {
-    const registry = createScreenRegistry();
+    const registry = createComponentRegistry();
     await registry.register("S", factory as never);
     await expect(registry.loadAll([{ name: "S" }])).rejects.toThrow('The screen "S" gave no component');
   });
 
   it("loads a name listed twice once", async () => {
-    const registry = createScreenRegistry();
+    const registry = createComponentRegistry();
     const factory = vi.fn(() => Screen);
     await registry.register("S", factory);
     const loaded = await registry.loadAll([{ name: "S" }, { name: "S", id: "other" }]);
@@ -88,7 +88,7 @@ describe("what a factory may give", () => {
     ["a name that is no text", 7, () => Screen],
     ["no factory", "S", undefined],
   ])("registration with %s fails through its promise and registers nothing", async (_what, name, factory) => {
-    const registry = createScreenRegistry();
+    const registry = createComponentRegistry();
     const registered = registry.register(name as never, factory as never);
     await expect(registered).rejects.toThrow("registerComponent needs a name and a factory");
     expect(registry.isRegistered(String(name))).toBe(false);

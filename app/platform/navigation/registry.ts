@@ -3,7 +3,7 @@
 import { fail, quiet } from "./failure";
 import type { ComponentFactory, ComponentLayout, ScreenComponent } from "./types";
 
-export interface ScreenRegistry {
+export interface ComponentRegistry {
   register(name: string, factory: ComponentFactory): Promise<void>;
   isRegistered(name: string): boolean;
   /** The components of these layouts by name; fails when one is not registered or its factory fails. */
@@ -26,7 +26,7 @@ function unwrap(loaded: unknown): ScreenComponent | undefined {
   return undefined;
 }
 
-export function createScreenRegistry(): ScreenRegistry {
+export function createComponentRegistry(): ComponentRegistry {
   const factories = new Map<string, ComponentFactory>();
   const loading = new Map<string, Promise<ScreenComponent>>();
 

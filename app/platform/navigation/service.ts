@@ -4,7 +4,7 @@ import { createEventHub } from "./events";
 import { fail, quiet } from "./failure";
 import { createNodeMaker } from "./nodes";
 import { isRecord, mergeOptionRecords } from "./options";
-import { createScreenRegistry } from "./registry";
+import { createComponentRegistry } from "./registry";
 import { topOf } from "./tree";
 import type { DeviceBridge, HostBridge, NavigationService, NavigationState } from "./types";
 
@@ -21,7 +21,7 @@ const noop = () => {};
 const EMPTY_STATE: NavigationState = { revision: 0, root: null, modals: [], overlays: [], defaults: {} };
 
 export function createNavigation(setup: NavigationSetup = {}): NavigationService {
-  const registry = createScreenRegistry();
+  const registry = createComponentRegistry();
   const nodes = createNodeMaker(registry.isRegistered);
   let state: NavigationState = EMPTY_STATE;
   const serial = createSerialQueue();
