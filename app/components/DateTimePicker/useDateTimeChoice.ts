@@ -41,20 +41,12 @@ async function askDate(date: Date): Promise<Date | null> {
   return answer.action === "set" ? atMidnight(answer.year, answer.month, answer.day) : null;
 }
 
-export function useDateTimeChoice({
-  mode,
-  format,
-  disabled,
-  addMinute,
-  placeholder,
-  onPress,
-  onChange,
-  ref,
-}: DateTimeChoiceSetup) {
-  const [start] = useState(() => startValue(addMinute));
+export function useDateTimeChoice(setup: DateTimeChoiceSetup) {
+  const { mode, format } = setup;
+  const [start] = useState(() => startValue(setup.addMinute));
   const [date, setDate] = useState(start);
   const [time, setTime] = useState(start);
-  const [value, setShown] = useState(() => firstShownText(mode, placeholder, addMinute));
+  const [value, setShown] = useState(() => firstShownText(mode, setup.placeholder, setup.addMinute));
   const [isDateVisible, setDateVisible] = useState(false);
   const [isTimeVisible, setTimeVisible] = useState(false);
   // The picked values as they are now, for the steps that run after a dialog answers.
@@ -71,7 +63,7 @@ export function useDateTimeChoice({
     current.current.time = next;
     setTime(next);
   };
-  useImperativeHandle(ref, () => ({
+  useImperativeHandle(setup.ref, () => ({
     setValue: (text: string) => show(text),
     getValue: () => current.current.value,
   }));
@@ -80,7 +72,7 @@ export function useDateTimeChoice({
     const reported = reportedDateTime(current.current.date, current.current.time);
     const text = shownText(reported, mode, format);
     show(text);
-    onChange(text, reported);
+    setup.onChange(text, reported);
   };
 
   const timeThen = async (): Promise<boolean> => {
@@ -120,9 +112,9 @@ export function useDateTimeChoice({
     pickTime,
     hideBoth,
     press() {
-      if (disabled) return;
-      if (onPress) {
-        onPress();
+      if (setup.disabled) return;
+      if (setup.onPress) {
+        setup.onPress();
         return;
       }
       if (platformOS() === "ios") {
