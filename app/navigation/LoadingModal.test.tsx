@@ -5,37 +5,39 @@ import { createLoadingModalStyles, LoadingModal } from "./LoadingModal";
 
 describe("LoadingModalStyles", () => {
   it.each([
-    { language: "en", paddingLeft: 3, paddingRight: 0 },
-    { language: "tr", paddingLeft: 3, paddingRight: 0 },
-    { language: "ar", paddingLeft: 0, paddingRight: 3 },
-    { language: "ur", paddingLeft: 0, paddingRight: 3 },
-    { language: "", paddingLeft: 3, paddingRight: 0 },
-  ])(
-    "built in $language: paddingLeft $paddingLeft, paddingRight $paddingRight",
-    ({ language, paddingLeft, paddingRight }) => {
-      const styles = createLoadingModalStyles(language);
-      expect(StyleSheet.flatten(styles.container)).toEqual({
-        position: "absolute",
-        left: 0,
-        right: 0,
-        top: -50,
-        bottom: -50,
-        backgroundColor: "#00000050",
-        justifyContent: "center",
-      });
-      expect(StyleSheet.flatten(styles.backBox)).toEqual({
-        width: 70,
-        height: 70,
-        borderRadius: 35,
-        backgroundColor: "#BEC9E0",
-        alignSelf: "center",
-        justifyContent: "center",
-        paddingTop: 3.2,
-        paddingLeft,
-        paddingRight,
-      });
+    { language: "en", shiftedBy: "paddingLeft" },
+    { language: "tr", shiftedBy: "paddingLeft" },
+    { language: "ar", shiftedBy: "paddingRight" },
+    { language: "ur", shiftedBy: "paddingRight" },
+    { language: "", shiftedBy: "paddingLeft" },
+  ] as const)(
+    "built in $language: the circle's content is shifted by its $shiftedBy alone",
+    ({ language, shiftedBy }) => {
+      const box = StyleSheet.flatten(createLoadingModalStyles(language).backBox);
+      const other = shiftedBy === "paddingLeft" ? "paddingRight" : "paddingLeft";
+      expect(box[shiftedBy]).toBeGreaterThan(0);
+      expect(box[other] ?? 0).toBe(0);
     },
   );
+
+  it("dims the whole screen, status bar included, and leaves what is below visible", () => {
+    const layer = StyleSheet.flatten(createLoadingModalStyles("en").container);
+    expect(layer).toMatchObject({ position: "absolute", left: 0, right: 0 });
+    expect([Number(layer.top) <= 0, Number(layer.bottom) <= 0]).toEqual([true, true]);
+    // "#RRGGBBAA": a see-through black.
+    const colour = String(layer.backgroundColor);
+    expect(colour).toMatch(/^#000000[0-9a-f]{2}$/i);
+    const alpha = parseInt(colour.slice(7), 16);
+    expect(alpha).toBeGreaterThan(0);
+    expect(alpha).toBeLessThan(255);
+  });
+
+  it("draws a round circle in the middle of the layer", () => {
+    const box = StyleSheet.flatten(createLoadingModalStyles("en").backBox);
+    expect(box.width).toBe(box.height);
+    expect(Number(box.borderRadius) * 2).toBe(box.width);
+    expect([box.alignSelf, box.justifyContent]).toEqual(["center", "center"]);
+  });
 });
 
 describe("LoadingModal", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi, type Mock } from "vitest";
-import { createNavigate, PUSH_OPTIONS, type NavigateApi } from "./Navigate";
+import { createNavigate, type NavigateApi } from "./Navigate";
 import { guardRecord } from "./navigationTestKit";
 
 /** A navigation service that records what it is asked and succeeds, unless a test says otherwise. */
@@ -13,7 +13,10 @@ function recordingService() {
   return {
     calls,
     push: vi.fn(
-      (componentId: string, layout: { component: { name: string; passProps?: Record<string, unknown> } }) => {
+      (
+        componentId: string,
+        layout: { component: { name: string; passProps?: Record<string, unknown>; options?: unknown } },
+      ) => {
         calls.push(`push ${layout.component.name} onto ${componentId}`);
         return Promise.resolve("Component9");
       },
@@ -156,9 +159,11 @@ describe("Navigate: what each operation asks of the service", () => {
     navigate.to("Component2", "BusStopDetailsScreen", { stopId: "7" });
     navigate.hideMenu("HOMEPAGE");
     expect(navigation.push).toHaveBeenCalledWith("Component2", {
-      component: { name: "BusStopDetailsScreen", passProps: { stopId: "7" }, options: PUSH_OPTIONS },
+      component: { name: "BusStopDetailsScreen", passProps: { stopId: "7" }, options: expect.any(Object) },
     });
-    expect(PUSH_OPTIONS).toEqual({ topBar: { visible: false }, animations: { push: { enabled: true } } });
+    // As the service receives them: animated, without a top bar.
+    const { options } = navigation.push.mock.calls[0][1].component;
+    expect(options).toEqual({ topBar: { visible: false }, animations: { push: { enabled: true } } });
     expect(navigation.mergeOptions).toHaveBeenCalledWith("HOMEPAGE", {
       sideMenu: { left: { visible: false } },
     });

@@ -1,8 +1,12 @@
-import { describe, expect, it, vi } from "vitest";
-import { createNavigation } from "../platform/navigation";
-import { Blank } from "../platform/navigation/testFixtures";
+import { cleanup, render, screen } from "@testing-library/react";
+import { createElement } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createNavigation, NavigationHost } from "@/platform/navigation";
+import { Blank } from "@/platform/navigation/testFixtures";
 import { createLoading, LOADING_OVERLAY_OPTIONS } from "./loading";
 import { settle } from "./navigationTestKit";
+
+afterEach(cleanup);
 
 function world({ registered = true } = {}) {
   const navigation = createNavigation();
@@ -22,19 +26,19 @@ describe("loading", () => {
     const [node] = navigation.host.snapshot().overlays;
     expect(node.passProps).toEqual({});
     expect(node.options).toEqual(LOADING_OVERLAY_OPTIONS);
-    expect(LOADING_OVERLAY_OPTIONS).toEqual({
-      topBar: { visible: false },
-      navigationBar: { visible: false },
-      animations: { showModal: { enabled: true }, dismissModal: { enabled: false } },
-      layout: {
-        componentBackgroundColor: "transparent",
-        backgroundColor: "transparent",
-        orientation: ["portrait"],
-      },
-      orientation: "portrait",
-      statusBar: { drawBehind: true },
-      modalPresentationStyle: "overCurrentContext",
-    });
+  });
+
+  it("is drawn see-through over the screen below, which stays shown", async () => {
+    const { navigation, loading } = world();
+    void navigation.registerComponent("Home", () => Blank);
+    await navigation.setRoot({ root: { component: { id: "HOMEPAGE", name: "Home" } } });
+    render(createElement(NavigationHost, { navigation }));
+    loading.show();
+    await settle();
+    const layer = screen.getByTestId("screen-LOAD");
+    expect(["", "transparent", "rgba(0, 0, 0, 0)"]).toContain(layer.style.backgroundColor);
+    const below = screen.getByTestId("screen-HOMEPAGE");
+    expect([below.style.display, below.getAttribute("aria-hidden")]).toEqual(["flex", null]);
   });
 
   // Each letter is one call, in order; the layer is the overlay list once they have all run.

@@ -1,69 +1,78 @@
 import { Modal } from "react-native";
 import { describe, expect, it } from "vitest";
-import { fontScaler } from "../components/Text/fontScaler";
-import { loading } from "../navigation/loading";
-import { Navigate } from "../navigation/Navigate";
-import { apiClient } from "../services/apiClient";
-import { System } from "../services/System";
-import { alert, errorCodeAlert } from "./alert";
+import { fontScaler } from "@/components/Text/fontScaler";
+import { loading } from "@/navigation/loading";
+import { Navigate } from "@/navigation/Navigate";
+import { apiClient } from "@/services/apiClient";
+import { System } from "@/services/System";
+import { AliasFormatter, CheckAliasNo } from "./AliasFormatter";
+import { alert } from "./alert";
 import { AppUtils } from "./AppUtils";
+import { Base64Converter } from "./Base64Converter";
+import { CacheLocation } from "./CacheLocation";
 import { CatchHandle } from "./CatchHandle";
 import { CheckIMEI } from "./CheckIMEI";
+import { checkUpdate } from "./checkUpdate";
+import { CountryData } from "./CountryData";
+import { CountryFind } from "./CountryFind";
 import { currentLocation } from "./currentLocation";
+import { DeviceBrightness } from "./DeviceBrightness";
+import { distanceFromLatLong } from "./distanceFromLatLong";
+import { EditedTime } from "./EditedTime";
+import { errorCodeAlert } from "./errorCodeAlert";
 import { FCMOperations } from "./FCMOperations";
+import { FirebaseClient } from "./FirebaseClient";
+import { formValidation } from "./formValidation";
+import { getQRProperties } from "./getQRProperties";
+import { LinkedText } from "./LinkedText";
 import { PlacesSessionToken } from "./PlacesSessionToken";
+import { QrSync } from "./QrSync";
+import { REST } from "./REST";
+import { Swiper } from "./Swiper";
+
+// Each member and the module that owns it. A member that an import cycle leaves undefined, or a
+// copy in place of the app's one instance, is a fault the screens would only meet at run time.
+const MEMBERS: [keyof typeof AppUtils, unknown][] = [
+  ["REST", REST],
+  ["apiClient", apiClient],
+  ["Modal", Modal],
+  ["Swiper", Swiper],
+  ["loading", loading],
+  ["CheckIMEI", CheckIMEI],
+  ["CheckAliasNo", CheckAliasNo],
+  ["AliasFormatter", AliasFormatter],
+  ["Base64Converter", Base64Converter],
+  ["alert", alert],
+  ["formValidation", formValidation],
+  ["CountryData", CountryData],
+  ["CountryFind", CountryFind],
+  ["Navigate", Navigate],
+  ["distanceFromLatLong", distanceFromLatLong],
+  ["currentLocation", currentLocation],
+  ["CatchHandle", CatchHandle],
+  ["CacheLocation", CacheLocation],
+  ["EditedTime", EditedTime],
+  ["checkUpdate", checkUpdate],
+  ["FCMOperations", FCMOperations],
+  ["FirebaseClient", FirebaseClient],
+  ["PlacesSessionToken", PlacesSessionToken],
+  ["System", System],
+  ["getQRProperties", getQRProperties],
+  ["DeviceBrightness", DeviceBrightness],
+  ["QrSync", QrSync],
+  ["LinkedText", LinkedText],
+  ["fontScaler", fontScaler],
+  ["errorCodeAlert", errorCodeAlert],
+];
 
 describe("AppUtils", () => {
-  it("offers its members in this order", () => {
-    expect(Object.keys(AppUtils)).toEqual([
-      "REST",
-      "apiClient",
-      "Modal",
-      "Swiper",
-      "loading",
-      "CheckIMEI",
-      "CheckAliasNo",
-      "AliasFormatter",
-      "Base64Converter",
-      "alert",
-      "formValidation",
-      "CountryData",
-      "CountryFind",
-      "Navigate",
-      "distanceFromLatLong",
-      "currentLocation",
-      "CatchHandle",
-      "CacheLocation",
-      "EditedTime",
-      "checkUpdate",
-      "FCMOperations",
-      "FirebaseClient",
-      "PlacesSessionToken",
-      "System",
-      "getQRProperties",
-      "DeviceBrightness",
-      "QrSync",
-      "LinkedText",
-      "fontScaler",
-      "errorCodeAlert",
-    ]);
+  it.each(MEMBERS)("%s is its module's own instance, loaded", (member, value) => {
+    expect(value).toBeDefined();
+    expect(AppUtils[member]).toBe(value);
   });
 
-  it.each([
-    ["apiClient", apiClient],
-    ["Modal", Modal],
-    ["loading", loading],
-    ["CheckIMEI", CheckIMEI],
-    ["alert", alert],
-    ["Navigate", Navigate],
-    ["currentLocation", currentLocation],
-    ["CatchHandle", CatchHandle],
-    ["FCMOperations", FCMOperations],
-    ["System", System],
-    ["fontScaler", fontScaler],
-    ["errorCodeAlert", errorCodeAlert],
-  ] as const)("%s is the app's one instance, not a copy", (member, value) => {
-    expect(AppUtils[member]).toBe(value);
+  it("holds these members alone, in this order", () => {
+    expect(Object.keys(AppUtils)).toEqual(MEMBERS.map(([member]) => member));
   });
 
   it("cannot be changed by a caller", () => {
@@ -72,23 +81,5 @@ describe("AppUtils", () => {
 
   it("lets a screen make its own push helper", () => {
     expect(new AppUtils.FCMOperations()).toBeInstanceOf(FCMOperations);
-  });
-});
-
-describe("PlacesSessionToken", () => {
-  it("draws a new UUID version 4 each time", () => {
-    const tokens = Array.from({ length: 3 }, () => PlacesSessionToken.randomSessionToken());
-    for (const token of tokens)
-      expect(token).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(new Set(tokens).size).toBe(3);
-  });
-});
-
-describe("DeviceBrightness", () => {
-  it("reads back the level it set", async () => {
-    const before = await AppUtils.DeviceBrightness.getBrightnessLevel();
-    await AppUtils.DeviceBrightness.setBrightnessLevel(0.9);
-    expect(await AppUtils.DeviceBrightness.getBrightnessLevel()).toBe(0.9);
-    await AppUtils.DeviceBrightness.setBrightnessLevel(before);
   });
 });

@@ -1,9 +1,9 @@
 // The last good position fix, kept across restarts, so a screen whose fix failed can still centre
 // its map somewhere sensible; and the texts for the position error codes.
-import { keyValueStore } from "../platform/storage";
-import { locationErrorText, type LocationErrorText } from "./alert";
+import { keyValueStore } from "@/platform/storage";
+import { locationErrorText, type LocationErrorText } from "./locationErrorText";
 
-export type { LocationErrorText } from "./alert";
+export type { LocationErrorText } from "./locationErrorText";
 
 export const LOCATION_KEY = "location";
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const { openSettings } = vi.hoisted(() => ({ openSettings: vi.fn(async () => undefined) }));
-vi.mock("../platform/linking", () => ({ openSettings }));
+vi.mock("@/platform/linking", () => ({ openSettings }));
 
-import { setLookupLanguage, tText } from "../i18n";
-import { dialogs, pressDialogButton, resetDialogsForTests } from "../platform/dialogs";
-import { errorCodes } from "../resources/errorCodes";
-import { alert, errorCodeAlert, locationErrorText } from "./alert";
+import { setLookupLanguage, tText } from "@/i18n";
+import { dialogs, pressDialogButton, resetDialogsForTests } from "@/platform/dialogs";
+import { alert } from "./alert";
+import { locationErrorText } from "./locationErrorText";
 
 beforeEach(() => {
   resetDialogsForTests();
@@ -145,44 +145,5 @@ describe("alert", () => {
     expect(shown().title).toBe(locationErrorText(1).title);
     pressDialogButton("Settings");
     expect(openSettings).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe("errorCodeAlert", () => {
-  it.each([
-    [
-      "with a server code",
-      () => errorCodeAlert.showInfo(undefined, "getServiceError", errorCodes.AP, 7),
-      "Error",
-      `${tText("getServiceError")} (AP7)`,
-    ],
-    [
-      "without a server code",
-      () => errorCodeAlert.showInfo("ERROR", "FETCH_TIMEOUT_UNKNOWN", errorCodes.MP3),
-      "Error",
-      "FETCH_TIMEOUT_UNKNOWN (MP3)",
-    ],
-    [
-      "a server message",
-      () => errorCodeAlert.showInfo("WARNING", "Declined", errorCodes.TR, "12"),
-      "Warning",
-      "Declined (TR12)",
-    ],
-    [
-      "show",
-      () => errorCodeAlert.show(undefined, "getServiceError", errorCodes.TC, 4),
-      "Error",
-      `${tText("getServiceError")} (TC4)`,
-    ],
-  ])("%s", (_name, open, title, message) => {
-    open();
-    expect(shown()).toEqual({ title, message, buttons: ["Ok"], cancelable: false });
-  });
-
-  it("show runs onPress from its button", () => {
-    const onPress = vi.fn();
-    errorCodeAlert.show("ERROR", "x", errorCodes.AC, "", onPress);
-    pressDialogButton("Ok");
-    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,40 +1,16 @@
 // The one way screens tell the user something: the platform's alert dialog with translated texts
-// and fixed buttons, and the same with a bracketed error code behind the message. A title or a
-// message is looked up when it is a translation key and shown unchanged otherwise, so a server's
-// message reaches the user as the server wrote it. These dialogs close only by a button.
-import { lookUpAlways, showIfEnglishKey, showIfKey } from "../i18n";
-import { showAlert as showPlatformAlert, type AlertButton } from "../platform/dialogs";
-import { openSettings } from "../platform/linking";
+// and fixed buttons. A title or a message is looked up when it is a translation key and shown
+// unchanged otherwise, so a server's message reaches the user as the server wrote it. These
+// dialogs close only by a button.
+import { lookUpAlways, showIfEnglishKey, showIfKey } from "@/i18n";
+import { showAlert as showPlatformAlert, type AlertButton } from "@/platform/dialogs";
+import { openSettings } from "@/platform/linking";
+import { locationErrorText } from "./locationErrorText";
 
 type OnPress = () => void;
 
 function open(title: string, message: string, buttons: AlertButton[]): void {
   showPlatformAlert(title, message, buttons, { cancelable: false });
-}
-
-export interface LocationErrorText {
-  code: number | string;
-  title: string;
-  message: string;
-}
-
-/** The texts of a position error code: 1 permission denied, 2 no position, 3 time-out. */
-export function locationErrorText(code: number | string): LocationErrorText {
-  // Compared as a number, so the text "1" is no known code and takes the general texts.
-  switch (typeof code === "number" ? code : Number.NaN) {
-    case 1:
-      return { code: 1, title: lookUpAlways("location_error_title1"), message: "" };
-    case 2:
-      return {
-        code: 2,
-        title: lookUpAlways("location_error_title2"),
-        message: lookUpAlways("location_error_messsage2"),
-      };
-    case 3:
-      return { code: 3, title: lookUpAlways("location_error_title3"), message: "" };
-    default:
-      return { code, title: lookUpAlways("ERROR"), message: lookUpAlways("location_error0") };
-  }
 }
 
 export const alert = {
@@ -74,31 +50,5 @@ export const alert = {
       { text: lookUpAlways("CANCEL"), style: "cancel" },
       { text: lookUpAlways("settings"), onPress: () => void openSettings() },
     ]);
-  },
-};
-
-/** The message, then " (", the error-source tag, the server's code and ")". */
-function withErrorCode(text: string, errorCode: string, serverCode: string | number): string {
-  return `${showIfEnglishKey(text)} (${errorCode}${serverCode})`;
-}
-
-export const errorCodeAlert = {
-  showInfo(
-    title: string | undefined = "ERROR",
-    text: string,
-    errorCode: string,
-    serverCode: string | number = "",
-  ): void {
-    alert.showInfo(title, withErrorCode(text, errorCode, serverCode));
-  },
-
-  show(
-    title: string | undefined = "ERROR",
-    text: string,
-    errorCode: string,
-    serverCode: string | number = "",
-    onPress?: OnPress,
-  ): void {
-    alert.show(title, withErrorCode(text, errorCode, serverCode), onPress);
   },
 };

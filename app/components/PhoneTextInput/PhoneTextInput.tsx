@@ -15,7 +15,8 @@ import {
 } from "@/platform/pickers";
 import { colors, constants, fonts } from "@/resources";
 import { stores } from "@/stores";
-import { CountryData, CountryFind } from "@/utils/CountryFind";
+import { CountryData } from "@/utils/CountryData";
+import { CountryFind } from "@/utils/CountryFind";
 import { isRightToLeftLanguage } from "../shared/direction";
 import { useLatest } from "../shared/useLatest";
 import { Text } from "../Text/Text";

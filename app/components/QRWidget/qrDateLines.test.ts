@@ -16,26 +16,43 @@ describe("the date lines", () => {
     {
       code: "43-1",
       expireDate: 0,
-      lines: [["purchaseDate", "01/06/2024"], ["validUntil", localText(0)]],
+      lines: [
+        ["purchaseDate", "01/06/2024"],
+        ["validUntil", localText(0)],
+      ],
       color: "oneDayQRColor",
     },
     {
       code: "61-1",
       expireDate: "1717243200",
-      lines: [["purchaseDate", "01/06/2024"], ["validUntil", localText(1717243200)]],
+      lines: [
+        ["purchaseDate", "01/06/2024"],
+        ["validUntil", localText(1717243200)],
+      ],
       color: "oneDayQRColor",
     },
-    { code: "62-1", expireDate: "not seconds", lines: [["purchaseDate", "01/06/2024"]], color: "oneDayQRColor" },
+    {
+      code: "62-1",
+      expireDate: "not seconds",
+      lines: [["purchaseDate", "01/06/2024"]],
+      color: "oneDayQRColor",
+    },
     {
       code: "11-1",
       expireDate: 1717243200,
-      lines: [["lastusage", "02/06/2024"], ["WIDGET_LAST_RECHARGE", "03/06/2024"]],
+      lines: [
+        ["lastusage", "02/06/2024"],
+        ["WIDGET_LAST_RECHARGE", "03/06/2024"],
+      ],
       color: "COLOR_MENU_ICON2",
     },
     {
       code: "11-2",
       expireDate: 1717243200,
-      lines: [["purchaseDate", "01/06/2024"], ["lastusage", "02/06/2024"]],
+      lines: [
+        ["purchaseDate", "01/06/2024"],
+        ["lastusage", "02/06/2024"],
+      ],
       color: "freeQRColor",
     },
     { code: "", expireDate: 1717243200, lines: [], color: "COLOR_WIDGET_TEXT2" },

@@ -100,6 +100,48 @@ export interface DialogStore {
   reset(): void;
 }
 
+type LabelView = Pick<
+  DialogStore,
+  "openDialogs" | "pressDialogButton" | "openActionSheets" | "pressActionSheetOption"
+>;
+
+/** The dialogs as a test or a journey sees them: by their texts, not by their ids. */
+function labelView(
+  store: Pick<DialogStore, "getState" | "pressAlertButton" | "selectSheetOption">,
+): LabelView {
+  const findTop = <T extends OpenAlert | OpenSheet>(kind: T["kind"], has: (m: T) => boolean): T | undefined =>
+    [...store.getState().modals].reverse().find((m): m is T => m.kind === kind && has(m as T));
+
+  return {
+    openDialogs: () =>
+      store
+        .getState()
+        .modals.filter((m): m is OpenAlert => m.kind === "alert")
+        .map((a) => ({ title: a.title, message: a.message, buttons: a.buttons.map((b) => b.text) })),
+
+    pressDialogButton(label) {
+      const alert = findTop<OpenAlert>("alert", (a) => a.buttons.some((b) => b.text === label));
+      if (!alert) throw new Error(`no open dialog has a button "${label}"`);
+      store.pressAlertButton(
+        alert.id,
+        alert.buttons.findIndex((b) => b.text === label),
+      );
+    },
+
+    openActionSheets: () =>
+      store
+        .getState()
+        .modals.filter((m): m is OpenSheet => m.kind === "sheet")
+        .map((s) => ({ title: s.title, options: [...s.options] })),
+
+    pressActionSheetOption(label) {
+      const sheet = findTop<OpenSheet>("sheet", (s) => s.options.includes(label));
+      if (!sheet) throw new Error(`no open action sheet has an option "${label}"`);
+      store.selectSheetOption(sheet.id, sheet.options.indexOf(label));
+    },
+  };
+}
+
 export function createDialogStore(): DialogStore {
   let state: DialogState = { modals: [], banners: [], toasts: [] };
   let nextId = 1;
@@ -157,11 +199,7 @@ export function createDialogStore(): DialogStore {
     );
   }
 
-  function findTop<T extends OpenAlert | OpenSheet>(kind: T["kind"], has: (m: T) => boolean): T | undefined {
-    return [...state.modals].reverse().find((m): m is T => m.kind === kind && has(m as T));
-  }
-
-  const store: DialogStore = {
+  const store: Omit<DialogStore, keyof LabelView> = {
     showAlert(title, message, buttons, options = {}) {
       const given = buttons && buttons.length > 0 ? buttons.slice(0, MAX_ALERT_BUTTONS) : [{ text: "OK" }];
       const alert: OpenAlert = {
@@ -231,36 +269,11 @@ export function createDialogStore(): DialogStore {
     getState: () => state,
     subscribe: (listener) => changes.add(listener),
 
-    openDialogs: () =>
-      state.modals
-        .filter((m): m is OpenAlert => m.kind === "alert")
-        .map((a) => ({ title: a.title, message: a.message, buttons: a.buttons.map((b) => b.text) })),
-
-    pressDialogButton(label) {
-      const alert = findTop<OpenAlert>("alert", (a) => a.buttons.some((b) => b.text === label));
-      if (!alert) throw new Error(`no open dialog has a button "${label}"`);
-      store.pressAlertButton(
-        alert.id,
-        alert.buttons.findIndex((b) => b.text === label),
-      );
-    },
-
-    openActionSheets: () =>
-      state.modals
-        .filter((m): m is OpenSheet => m.kind === "sheet")
-        .map((s) => ({ title: s.title, options: [...s.options] })),
-
-    pressActionSheetOption(label) {
-      const sheet = findTop<OpenSheet>("sheet", (s) => s.options.includes(label));
-      if (!sheet) throw new Error(`no open action sheet has an option "${label}"`);
-      store.selectSheetOption(sheet.id, sheet.options.indexOf(label));
-    },
-
     reset() {
       for (const timer of timers.values()) clearTimeout(timer);
       timers.clear();
       commit({ modals: [], banners: [], toasts: [] });
     },
   };
-  return store;
+  return { ...store, ...labelView(store) };
 }

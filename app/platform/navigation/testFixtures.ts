@@ -1,4 +1,5 @@
 // Small fixtures shared by the navigation tests.
+import { createNavigation, type NavigationSetup } from "./service";
 import type { ComponentEvent, DeviceBridge, NavigationService, ScreenNode } from "./types";
 
 export const Blank = () => null;
@@ -72,4 +73,33 @@ export function appRoot(
       },
     },
   };
+}
+
+/** The names `service()` registers, each as a blank screen. */
+export const SCREEN_NAMES = ["Home", "Menu", "A", "B", "C", "Modal", "Overlay"];
+
+/** A fresh service with the test screens registered and nothing shown. */
+export function service(setup?: NavigationSetup): NavigationService {
+  const nav = createNavigation(setup);
+  for (const name of SCREEN_NAMES) void nav.registerComponent(name, () => Blank);
+  return nav;
+}
+
+/** A fresh service showing `appRoot()`. */
+export async function started(setup?: NavigationSetup): Promise<NavigationService> {
+  const nav = service(setup);
+  await nav.setRoot(appRoot());
+  return nav;
+}
+
+/** A step that pushes `name` with the id `id` onto the stack of `onto`. */
+export const push =
+  (id: string, name: string, onto = "HOMEPAGE") =>
+  (nav: NavigationService) =>
+    nav.push(onto, { component: { id, name } });
+
+/** Which drawers are open. */
+export function drawers(nav: NavigationService) {
+  const root = nav.host.snapshot().root;
+  return { left: root?.drawers.left.visible, right: root?.drawers.right.visible };
 }

@@ -1,81 +1,19 @@
 // The start-up unit. Loading it registers every screen; `startApp` then restores the language,
 // wipes the card-query history once per installation, asks for the city settings without waiting,
 // sets the navigation defaults and shows the root: the home stack between the two side menus.
-import { deviceDefaultLanguage, isLanguageCode, whenLanguageReady } from "../i18n";
-import { applyDocumentDirection } from "../platform/i18n";
-import { Navigation, type Layout, type NavigationService, type Options } from "../platform/navigation";
-import { keyValueStore, type KeyValueStore } from "../platform/storage";
-import { colors } from "../resources/colors";
-import type { CitySettingsTarget } from "../services/getSettings";
-import { CARD_HISTORY_KEY, globals, LANGUAGE_KEY, type GlobalsStore } from "../stores";
-import { CatchHandle } from "../utils/CatchHandle";
+import { deviceDefaultLanguage, isLanguageCode, whenLanguageReady } from "@/i18n";
+import { registerScreens } from "@/navigation/registerScreens";
+import { applyDocumentDirection } from "@/platform/i18n";
+import { Navigation, type NavigationService } from "@/platform/navigation";
+import { keyValueStore, type KeyValueStore } from "@/platform/storage";
+import type { CitySettingsTarget } from "@/services/getSettings";
+import { CARD_HISTORY_KEY, globals, LANGUAGE_KEY, type GlobalsStore } from "@/stores";
+import { CatchHandle } from "@/utils/CatchHandle";
 import type { CitySettingsReply } from "./citySettingsRequest";
-import { registerScreens } from "./registerScreens";
-import {
-  HOME_SCREEN_NAME,
-  HOMEPAGE,
-  SIDE_MENU_LEFT_STACK,
-  SIDE_MENU_NAME,
-  SIDE_MENU_RIGHT_STACK,
-} from "./rootIds";
+import { rootLayout, SCREEN_DEFAULT_OPTIONS } from "./rootLayout";
 
 // Every screen is known to the navigation service before start-up asks it for anything.
 registerScreens();
-
-/** What every screen inherits unless it says otherwise: no top bar, portrait only. */
-export const SCREEN_DEFAULT_OPTIONS: Options = Object.freeze({
-  topBar: { visible: false, drawBehind: true },
-  layout: {
-    backgroundColor: "white",
-    componentBackgroundColor: colors.COLOR_APP_BACKGROUND,
-    orientation: ["portrait"],
-  },
-  orientation: "portrait",
-});
-
-function sideMenuEntry(id: string, side: "left" | "right") {
-  return {
-    component: {
-      id,
-      name: SIDE_MENU_NAME,
-      passProps: { side, disableOpenGesture: "false" },
-      options: { statusBar: {} },
-      disableOpenGesture: "false",
-    },
-  };
-}
-
-/** The root: the home screen as the only child of the centre stack, a side menu on either side. */
-export function rootLayout(): { root: Layout } {
-  return {
-    root: {
-      sideMenu: {
-        left: sideMenuEntry(SIDE_MENU_LEFT_STACK, "left"),
-        center: {
-          stack: {
-            children: [
-              {
-                component: {
-                  id: HOMEPAGE,
-                  name: HOME_SCREEN_NAME,
-                  passProps: { navigatorStyle: { navBarHidden: true } },
-                  options: {
-                    ...SCREEN_DEFAULT_OPTIONS,
-                    // No swipe opens a menu over the home screen; its menu button does.
-                    sideMenu: { left: { enabled: false }, right: { enabled: false } },
-                    statusBar: {},
-                  },
-                  interceptTouchOutside: true,
-                },
-              },
-            ],
-          },
-        },
-        right: sideMenuEntry(SIDE_MENU_RIGHT_STACK, "right"),
-      },
-    },
-  };
-}
 
 /** The request of the city settings and the rule that applies a reply. */
 export interface CitySettingsAccess {

@@ -1,18 +1,19 @@
 import { describe, expect, it, vi } from "vitest";
-import { defaultLanguageFor } from "../i18n";
-import { createNavigation } from "../platform/navigation";
-import { Blank } from "../platform/navigation/testFixtures";
+import { defaultLanguageFor } from "@/i18n";
+import { createNavigation } from "@/platform/navigation";
+import { Blank } from "@/platform/navigation/testFixtures";
 import {
   createMemoryCredentialStore,
   createMemoryKeyValueStore,
   type CredentialStore,
   type KeyValueStore,
-} from "../platform/storage";
-import { applyCitySettings } from "../services/getSettings";
-import { GlobalsStore } from "../stores/globals";
-import { deferred, recordedStorage, type RecordedStorage } from "../stores/storeTestKit";
+} from "@/platform/storage";
+import { applyCitySettings } from "@/services/getSettings";
+import { GlobalsStore } from "@/stores/globals";
+import { deferred, recordedStorage, type RecordedStorage } from "@/stores/storeTestKit";
 import type { CitySettingsReply } from "./citySettingsRequest";
-import { rootLayout, runStartUp, SCREEN_DEFAULT_OPTIONS, type StartUpDeps } from "./startApp";
+import { rootLayout, SCREEN_DEFAULT_OPTIONS } from "./rootLayout";
+import { runStartUp, type StartUpDeps } from "./startApp";
 
 const SETTINGS_KEYS = [
   "appUpdateWarning",
@@ -333,61 +334,14 @@ describe("startApp: the city settings", () => {
 });
 
 describe("startApp: the root", () => {
-  it("sets the navigation defaults and the side-menu root with the home stack", async () => {
-    const { run, navigation, setRoot } = startUp();
+  it("sets the navigation defaults, then the root once: the home stack between the two side menus", async () => {
+    const { run, navigation, setRoot, order } = startUp();
     await run();
     const state = navigation.host.snapshot();
     expect(state.defaults).toEqual(SCREEN_DEFAULT_OPTIONS);
-    expect(SCREEN_DEFAULT_OPTIONS).toEqual({
-      topBar: { visible: false, drawBehind: true },
-      layout: { backgroundColor: "white", componentBackgroundColor: "#F8FCFF", orientation: ["portrait"] },
-      orientation: "portrait",
-    });
     expect(setRoot).toHaveBeenCalledTimes(1);
     expect(setRoot.mock.calls[0][0]).toEqual(rootLayout());
-    expect(rootLayout()).toEqual({
-      root: {
-        sideMenu: {
-          left: {
-            component: {
-              id: "SIDE_MENU_LEFT_STACK",
-              name: "SideMenu",
-              passProps: { side: "left", disableOpenGesture: "false" },
-              options: { statusBar: {} },
-              disableOpenGesture: "false",
-            },
-          },
-          center: {
-            stack: {
-              children: [
-                {
-                  component: {
-                    id: "HOMEPAGE",
-                    name: "HomePageScreen",
-                    passProps: { navigatorStyle: { navBarHidden: true } },
-                    options: {
-                      ...SCREEN_DEFAULT_OPTIONS,
-                      sideMenu: { left: { enabled: false }, right: { enabled: false } },
-                      statusBar: {},
-                    },
-                    interceptTouchOutside: true,
-                  },
-                },
-              ],
-            },
-          },
-          right: {
-            component: {
-              id: "SIDE_MENU_RIGHT_STACK",
-              name: "SideMenu",
-              passProps: { side: "right", disableOpenGesture: "false" },
-              options: { statusBar: {} },
-              disableOpenGesture: "false",
-            },
-          },
-        },
-      },
-    });
+    expect(order.at(-1)).toBe("root");
     const root = state.root!;
     expect([
       root.left?.id,

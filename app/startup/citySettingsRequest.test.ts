@@ -1,10 +1,10 @@
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { constants } from "../resources/constants";
-import { DefaultRequestParams } from "../services/apiClient";
+import { constants } from "@/resources/constants";
+import { DefaultRequestParams } from "@/services/apiClient";
 import { requestCitySettings } from "./citySettingsRequest";
-import { loading } from "./loading";
+import { loading } from "@/navigation/loading";
 
 const server = setupServer();
 const CITY_URL = constants.SETTINGS_URL_REST_SERVICE + "api/v2.0/city";
