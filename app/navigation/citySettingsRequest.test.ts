@@ -2,7 +2,7 @@ import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { constants } from "../resources/constants";
-import { DefaultRequestParams } from "../services/apiClient";
+import { DefaultRequestParams } from "@/services/apiClient";
 import { requestCitySettings } from "./citySettingsRequest";
 import { loading } from "./loading";
 

@@ -2,9 +2,9 @@
 // the default query parameters, without the busy overlay) and the rule that copies a reply into
 // the global store. Start-up loads this unit on demand, so the HTTP client stays out of the code
 // loaded before the first screen.
-import { ServiceApi } from "../services/ServiceApi";
+import { ServiceApi } from "@/services/ServiceApi";
 
-export { applyCitySettings } from "../services/getSettings";
+export { applyCitySettings } from "@/services/info/getSettings";
 
 /** What start-up reads of the reply: its parsed body. */
 export interface CitySettingsReply {

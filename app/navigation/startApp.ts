@@ -6,7 +6,7 @@ import { applyDocumentDirection } from "../platform/i18n";
 import { Navigation, type Layout, type NavigationService, type Options } from "../platform/navigation";
 import { keyValueStore, type KeyValueStore } from "../platform/storage";
 import { colors } from "../resources/colors";
-import type { CitySettingsTarget } from "../services/getSettings";
+import type { CitySettingsTarget } from "@/services/info/getSettings";
 import { CARD_HISTORY_KEY, globals, LANGUAGE_KEY, type GlobalsStore } from "../stores";
 import { CatchHandle } from "../utils/CatchHandle";
 import type { CitySettingsReply } from "./citySettingsRequest";
