@@ -1,31 +1,45 @@
 import { describe, expect, it, vi } from "vitest";
 import { http, HttpResponse } from "msw";
 
-vi.mock("../navigation/loading", () => import("./loadingDouble"));
+vi.mock("@/navigation/loading", () => import("./testing/loadingDouble"));
 
-import { constants } from "../resources/constants";
-import { DefaultRequestParams } from "./apiClient";
+import { constants } from "@/resources/constants";
+import { DefaultRequestParams } from "./defaultParams";
 import { ServiceApi } from "./ServiceApi";
-import { loading } from "./loadingDouble";
-import { body, recordRequests, server, setUpServiceTests } from "./serviceTestKit";
+import { refreshToken } from "./tokenRefresh";
+import { loading } from "./testing/loadingDouble";
+import { body, recordRequests, server, setUpServiceTests } from "./testing/serviceTestKit";
 
 const logged = setUpServiceTests();
 
 describe("the table", () => {
-  it("has the 66 members, payment with its six steps among them", () => {
-    expect(Object.keys(ServiceApi)).toHaveLength(66);
-    expect(Object.keys(ServiceApi.payment).sort()).toEqual(
-      [
-        "getCcard",
-        "postCcard",
-        "transactionRequest",
-        "transaction3ds",
-        "transactionComplete",
-        "noqoodyTransactionComplete",
-      ].sort(),
-    );
-    for (const [name, member] of Object.entries(ServiceApi)) {
-      expect(typeof member, name).toBe(name === "payment" ? "object" : "function");
+  // Each operation is kept in a file of its own name, in the folder of its backend domain.
+  const modules = import.meta.glob<Record<string, unknown>>(["./*/*.ts", "!./*/*.test.ts", "!./testing/*"], {
+    eager: true,
+  });
+  const operations = Object.entries(modules).flatMap(([file, exports]) => {
+    const name = file.slice(file.lastIndexOf("/") + 1, -".ts".length);
+    return name in exports ? [{ name, file, operation: exports[name] }] : [];
+  });
+  const members: Record<string, unknown> = { ...ServiceApi.payment, ...ServiceApi };
+
+  it("each member is the operation of the same name in a domain folder; the refresh is the client's", () => {
+    expect(ServiceApi.refreshToken).toBe(refreshToken);
+    for (const [name, member] of Object.entries(members)) {
+      if (name === "refreshToken") continue;
+      const kept = operations.filter((entry) => entry.name === name);
+      expect(
+        kept.map((entry) => entry.operation),
+        name,
+      ).toEqual([member]);
+    }
+  });
+
+  it("each operation of a domain folder is reachable through the table under its own name", () => {
+    // The SMS request token is signed on the device; the login screen hands it to `loginService`.
+    const notSent = ["createSmsUniqueToken"];
+    for (const { name, file, operation } of operations) {
+      if (!notSent.includes(name)) expect(members[name], file).toBe(operation);
     }
   });
 });
@@ -159,7 +173,7 @@ describe("retired members", () => {
   ];
 
   it.each(rows)(
-    "%s sends %s %s with its values encoded",
+    "%s sends its one request with its values encoded",
     async (_member, call, method, path, query, text, overlay) => {
       const seen = recordRequests();
       server.use(

@@ -4,15 +4,16 @@ import { http, HttpResponse } from "msw";
 const { navigation } = vi.hoisted(() => ({
   navigation: { push: vi.fn(async () => "pushed"), mergeOptions: vi.fn(async () => undefined) },
 }));
-vi.mock("../navigation/loading", () => import("./loadingDouble"));
-vi.mock("../platform/navigation", () => ({ Navigation: navigation }));
+vi.mock("@/navigation/loading", () => import("./testing/loadingDouble"));
+vi.mock("@/platform/navigation", () => ({ Navigation: navigation }));
 
-import { appEvents, resetAppEventsForTests } from "../platform/events";
-import { globals } from "../stores";
-import { restUrl } from "./address";
-import { apiClient, setToken } from "./apiClient";
+import { appEvents, resetAppEventsForTests } from "@/platform/events";
+import { globals } from "@/stores";
+import { oauthUrl, restUrl } from "./address";
+import { apiClient } from "./apiClient";
+import { setToken } from "./sending";
 import { System } from "./System";
-import { body, recordRequests, server, setUpServiceTests } from "./serviceTestKit";
+import { body, recordRequests, server, setUpServiceTests } from "./testing/serviceTestKit";
 
 const logged = setUpServiceTests();
 
@@ -118,6 +119,20 @@ describe("System.logout", () => {
     await expect(System.logout()).resolves.toBeUndefined();
     tokensCleared();
     expect(logged.lines()).toEqual(["System.logout() error Error: no such side menu"]);
+  });
+
+  it("is where a refused token refresh ends: the request fails and nobody stays logged in", async () => {
+    System.setCurrentComponentId("Component7");
+    server.use(
+      http.get(restUrl("api/a"), () => HttpResponse.json(body(33))),
+      http.post(oauthUrl("token"), () => HttpResponse.json(body(500, "token"))),
+    );
+    await expect(apiClient({ url: restUrl("api/a") })).rejects.toMatchObject({ code: 500 });
+    tokensCleared();
+    expect(cleared).toBe(1);
+    expect(navigation.mergeOptions).toHaveBeenCalledExactlyOnceWith("SIDE_MENU_LEFT_STACK", {
+      sideMenu: { left: { visible: false } },
+    });
   });
 
   it("leaves the token time and the profile alone", async () => {

@@ -1,11 +1,13 @@
 // `System` ends the login state of the app and remembers which screen is shown. Logout comes from
-// a failed token refresh, from the side menu and after an account has been deleted.
-import { menuSideFor, SIDE_MENU_LEFT_STACK, SIDE_MENU_RIGHT_STACK } from "../navigation/rootIds";
-import { appEvents, CLEAR_FAVOURITES_EVENT } from "../platform/events";
-import { Navigation } from "../platform/navigation";
-import { globals } from "../stores";
-import { setToken } from "./apiClient";
+// a failed token refresh, from the side menu and after an account has been deleted. The client
+// refreshes tokens below this module, so this module hands it the logout as it loads.
+import { menuSideFor, SIDE_MENU_LEFT_STACK, SIDE_MENU_RIGHT_STACK } from "@/navigation/rootIds";
+import { appEvents, CLEAR_FAVOURITES_EVENT } from "@/platform/events";
+import { Navigation } from "@/platform/navigation";
+import { globals } from "@/stores";
+import { setToken } from "./sending";
 import { logFailure } from "./serviceLog";
+import { handOverLogout } from "./tokenRefresh";
 
 /**
  * "unresponsive" (the default) closes the side menu after the tokens are cleared; "redirect"
@@ -56,6 +58,9 @@ export const System = {
     return currentComponentId;
   },
 };
+
+// Through the object, so whoever replaces `System.logout` (a test's spy) is the one called.
+handOverLogout((reason) => System.logout(reason));
 
 /** Forgets the current screen, between tests. */
 export function resetSystemForTests(): void {

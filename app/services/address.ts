@@ -1,7 +1,7 @@
 // Request addresses: a service root of the constants followed by a path, and the query that goes
 // behind it. Values never get glued into an address by hand: every one goes through `queryString`,
 // so a name holding blanks, "&", "/" or "+" reaches the server whole and cannot add a parameter.
-import { constants } from "../resources/constants";
+import { constants } from "@/resources/constants";
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = Readonly<Record<string, QueryValue>>;

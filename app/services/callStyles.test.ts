@@ -2,12 +2,13 @@ import { describe, expect, it, vi } from "vitest";
 import { http, HttpResponse } from "msw";
 import { isAxiosError } from "axios";
 
-vi.mock("../navigation/loading", () => import("./loadingDouble"));
+vi.mock("@/navigation/loading", () => import("./testing/loadingDouble"));
 
 import { restUrl } from "./address";
-import { apiClient, type ServiceBody } from "./apiClient";
+import { apiClient } from "./apiClient";
+import type { ServiceBody } from "./reply";
 import { guarded, isServiceBody, plain, settled } from "./callStyles";
-import { body, server, setUpServiceTests } from "./serviceTestKit";
+import { body, server, setUpServiceTests } from "./testing/serviceTestKit";
 
 const logged = setUpServiceTests();
 

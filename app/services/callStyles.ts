@@ -7,7 +7,7 @@
 // | plain   | the pending request itself      | the request's failure reaches the caller; a fault     |
 // |         |                                 | while building logs its text and returns nothing     |
 // | settled | the reply body                  | logs its text and the fault, completes with the fault |
-import type { ServiceBody } from "./apiClient";
+import { resultOf, type ServiceBody } from "./reply";
 import { logFailure } from "./serviceLog";
 
 export type Guarded<T> = Promise<T | undefined>;
@@ -52,9 +52,7 @@ export async function settled<T>(logText: string, run: () => Promise<T>): Settle
   }
 }
 
-/** Tells a reply body (it has `result`) from the failure a settled operation completes with. */
+/** Tells a reply body (it has a `result` record) from the failure a settled operation completes with. */
 export function isServiceBody(value: unknown): value is ServiceBody {
-  if (typeof value !== "object" || value === null || !("result" in value)) return false;
-  const { result } = value as { result: unknown };
-  return typeof result === "object" && result !== null;
+  return resultOf(value) !== undefined;
 }

@@ -1,8 +1,10 @@
 // The shapes most operations share: one request through `apiClient` to a path of the REST
-// service, in the plain or the guarded style, with the operation's fixed log text.
-import { apiClient, type ApiReply, type ApiRequest, type ServiceBody } from "./apiClient";
-import { restUrl } from "./address";
-import { guarded, plain, type Guarded, type Plain } from "./callStyles";
+// service, in the plain, guarded or settled style, with the operation's fixed log text.
+import { apiClient } from "./apiClient";
+import { restUrl, type QueryParams } from "./address";
+import { guarded, plain, settled, type Guarded, type Plain, type Settled } from "./callStyles";
+import type { ApiReply, ServiceBody } from "./reply";
+import type { ApiRequest } from "./request";
 
 export type ServiceReply<T extends ServiceBody = ServiceBody> = ApiReply<T>;
 
@@ -24,6 +26,19 @@ export function plainRest<T extends ServiceBody = ServiceBody>(
   return plain(logText, () => apiClient<T>(toRequest(request())));
 }
 
+/**
+ * A GET without the busy overlay whose pending request the screen reads itself: the information
+ * lists and the keyword search.
+ */
+export function silentGet<B extends ServiceBody>(
+  logText: string,
+  path: string,
+  params?: QueryParams,
+  signal?: AbortSignal,
+): Plain<ServiceReply<B>> {
+  return plainRest<B>(logText, () => ({ path, headers: { NO_LOADING: true }, params, signal }));
+}
+
 /** Waits for the REST request and completes with its reply, or with nothing after logging. */
 export function guardedRest<T extends ServiceBody = ServiceBody>(
   logText: string,
@@ -42,6 +57,14 @@ export function guardedRestShaped<T extends ServiceBody = ServiceBody, R = unkno
   shape: (body: T) => R | Promise<R>,
 ): Guarded<R> {
   return guarded(logText, async () => shape((await apiClient<T>(toRequest(request()))).data));
+}
+
+/** A REST request in the settled style: the body, or the failure itself after logging it. */
+export function settledRest<T extends ServiceBody = ServiceBody>(
+  logText: string,
+  request: () => RestRequest,
+): Settled<T> {
+  return settled(logText, async () => (await apiClient<T>(toRequest(request()))).data);
 }
 
 /** Parameters as a form-encoded body text. */

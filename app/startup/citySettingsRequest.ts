@@ -4,7 +4,7 @@
 // loaded before the first screen.
 import { ServiceApi } from "@/services/ServiceApi";
 
-export { applyCitySettings } from "@/services/getSettings";
+export { applyCitySettings } from "@/services/info/getSettings";
 
 /** What start-up reads of the reply: its parsed body. */
 export interface CitySettingsReply {

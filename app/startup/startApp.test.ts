@@ -8,7 +8,7 @@ import {
   type CredentialStore,
   type KeyValueStore,
 } from "@/platform/storage";
-import { applyCitySettings } from "@/services/getSettings";
+import { applyCitySettings } from "@/services/info/getSettings";
 import { GlobalsStore } from "@/stores/globals";
 import { deferred, recordedStorage, type RecordedStorage } from "@/stores/storeTestKit";
 import type { CitySettingsReply } from "./citySettingsRequest";

@@ -6,7 +6,7 @@ import { registerScreens } from "@/navigation/registerScreens";
 import { applyDocumentDirection } from "@/platform/i18n";
 import { Navigation, type NavigationService } from "@/platform/navigation";
 import { keyValueStore, type KeyValueStore } from "@/platform/storage";
-import type { CitySettingsTarget } from "@/services/getSettings";
+import type { CitySettingsTarget } from "@/services/info/getSettings";
 import { CARD_HISTORY_KEY, globals, LANGUAGE_KEY, type GlobalsStore } from "@/stores";
 import { CatchHandle } from "@/utils/CatchHandle";
 import type { CitySettingsReply } from "./citySettingsRequest";

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from "../platform/storage/types";
-import { decodeStored, isRecord, writeInBackground } from "./persist";
+import { isRecord } from "@/resources/isRecord";
+import { decodeStored, writeInBackground } from "./persist";
 
 export const FAVORITES_CACHE_KEY = "storedAllCardList";
 export const ADVERTS_CACHE_KEY = "storedAllAdsList";

@@ -31,10 +31,6 @@ export function decodeStored(text: string | null | undefined): unknown {
   }
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** The current time as whole Unix seconds, the unit the histories keep. */
 export function unixSeconds(): number {
   return Math.floor(Date.now() / 1000);

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from "../platform/storage/types";
-import { createSerialQueue, decodeStored, isRecord, unixSeconds } from "./persist";
+import { isRecord } from "@/resources/isRecord";
+import { createSerialQueue, decodeStored, unixSeconds } from "./persist";
 
 /** What every history entry carries: the time it was last used, in whole Unix seconds. */
 export interface TimedEntry {

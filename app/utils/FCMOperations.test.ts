@@ -6,7 +6,7 @@ import {
   setKeyValueStoreForTests,
   type MemoryKeyValueStore,
 } from "../platform/storage";
-import { ServiceApi } from "../services/ServiceApi";
+import { ServiceApi } from "@/services/ServiceApi";
 import { globals } from "../stores";
 import { FCM_TOKEN_KEY, FCM_TOPIC_KEY, FCMOperations } from "./FCMOperations";
 

@@ -11,8 +11,8 @@
 // subscription that failed is tried again at the next start instead of being taken as done.
 import { push, type NotificationPermission, type PushService } from "../platform/push";
 import { keyValueStore, type KeyValueStore } from "../platform/storage";
-import { ServiceApi } from "../services/ServiceApi";
-import { PUSH_TOKEN_KEY } from "../services/registerPushNotification";
+import { ServiceApi } from "@/services/ServiceApi";
+import { PUSH_TOKEN_KEY } from "@/services/account/registerPushNotification";
 import { globals } from "../stores";
 
 /** The token is kept under the key the registration with the backend reads it from. */

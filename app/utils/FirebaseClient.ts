@@ -3,8 +3,8 @@
 // is readable by anyone who has the build. So the app's own instance has no key and refuses to
 // send; messages are the backend's to send, with the key kept on the server.
 import { showAlert } from "../platform/dialogs";
-import { plainClient } from "../services/apiClient";
-import { logFailure } from "../services/serviceLog";
+import { plainClient } from "@/services/apiClient";
+import { logFailure } from "@/services/serviceLog";
 
 export const SEND_FAILED_TEXT = "Failed to send notification, check error log";
 

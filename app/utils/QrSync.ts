@@ -2,7 +2,7 @@
 // so the QR card can still be shown while the device is offline. Entries of several cards live
 // side by side under their alias: "token_" + alias, "aliasNo_" + alias, "expireDate_" + alias.
 import { preferenceStore } from "../platform/storage";
-import { logFailure } from "../services/serviceLog";
+import { logFailure } from "@/services/serviceLog";
 
 export const QR_TOKEN_PREFIX = "token_";
 export const QR_ALIAS_PREFIX = "aliasNo_";

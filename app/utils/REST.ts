@@ -2,8 +2,10 @@
 // headers set one by one. The language of the app's default parameters goes with every request;
 // the access token goes as a bearer header, never into the address, where logs and proxies
 // would keep it.
-import { plainClient, type ApiReply, type HttpMethod } from "../services/apiClient";
-import type { QueryParams } from "../services/address";
+import { plainClient } from "@/services/apiClient";
+import type { ApiReply } from "@/services/reply";
+import type { HttpMethod } from "@/services/request";
+import type { QueryParams } from "@/services/address";
 import { globals } from "../stores";
 
 export class REST {

@@ -3,7 +3,7 @@ import { setupServer } from "msw/node";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { setPlatformOSForTests } from "../platform/device";
 import { constants } from "../resources/constants";
-import { restUrl } from "../services/address";
+import { restUrl } from "@/services/address";
 import {
   checkUpdate,
   compareVersions,

@@ -6,9 +6,9 @@
 import { platformOS, type PlatformOS } from "../platform/device";
 import { settings } from "../resources/env";
 import { constants } from "../resources/constants";
-import { plainClient } from "../services/apiClient";
-import { restUrl } from "../services/address";
-import { logFailure } from "../services/serviceLog";
+import { plainClient } from "@/services/apiClient";
+import { restUrl } from "@/services/address";
+import { logFailure } from "@/services/serviceLog";
 
 export const STORE_VERSION_PATH = "dev/store-version";
 

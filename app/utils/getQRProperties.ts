@@ -4,7 +4,7 @@
 // read from storage on every call, so a download shows at once.
 import { keyValueStore } from "../platform/storage";
 import { constants, type QrProduct } from "../resources/constants";
-import { logFailure, logLine } from "../services/serviceLog";
+import { logFailure, logLine } from "@/services/serviceLog";
 
 export const PRODUCT_TABLE_KEY = "productArr";
 

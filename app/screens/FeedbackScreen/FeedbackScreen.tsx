@@ -9,7 +9,7 @@ import { PhoneTextInput } from "@/components/PhoneTextInput/PhoneTextInput";
 import { tText } from "@/i18n";
 import { I18nManager } from "@/platform/i18n";
 import { resources } from "@/resources";
-import type { BusLinesResult } from "@/services/getBusLines";
+import type { BusLinesResult } from "@/services/transit/getBusLines";
 import { ServiceApi } from "@/services/ServiceApi";
 import { AppUtils } from "@/utils/AppUtils";
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { tText } from "@/i18n";
-import type { BusLine, BusLinesResult } from "@/services/getBusLines";
-import { FEEDBACK_FIELDS } from "@/services/postFeedback";
+import type { BusLine, BusLinesResult } from "@/services/transit/getBusLines";
+import { FEEDBACK_FIELDS } from "@/services/info/postFeedback";
 import {
   buildFeedbackPayload,
   categoryData,

@@ -1,8 +1,8 @@
 // The feedback form without its view: the picker tables, the line entries made from the line
 // list, the payload read from the fields, and which fields must be filled.
 import type { DropdownItem } from "@/components";
-import type { BusLine, BusLinesResult } from "@/services/getBusLines";
-import type { FeedbackPayload } from "@/services/postFeedback";
+import type { BusLine, BusLinesResult } from "@/services/transit/getBusLines";
+import type { FeedbackPayload } from "@/services/info/postFeedback";
 
 /** The message box takes this many 16-bit text units, and the send button counts down from it. */
 export const MESSAGE_LIMIT = 256;

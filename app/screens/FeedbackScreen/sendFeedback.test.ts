@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import type { ServiceBody } from "@/services/apiClient";
-import type { FeedbackPayload } from "@/services/postFeedback";
+import type { ServiceBody } from "@/services/reply";
+import type { FeedbackPayload } from "@/services/info/postFeedback";
 import type { ServiceReply } from "@/services/restCalls";
 import { sendFeedBack, type FeedbackSendDeps } from "./sendFeedback";
 

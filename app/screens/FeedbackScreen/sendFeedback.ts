@@ -1,9 +1,9 @@
 // Sending the feedback form and telling the passenger how it went. Only a reply with result code
 // 0 counts as sent and closes the screen; any other outcome keeps the form as it was, so the
 // passenger can correct it or simply press send again.
-import type { ServiceBody } from "@/services/apiClient";
+import type { ServiceBody } from "@/services/reply";
 import type { Plain } from "@/services/callStyles";
-import type { FeedbackPayload } from "@/services/postFeedback";
+import type { FeedbackPayload } from "@/services/info/postFeedback";
 import type { ServiceReply } from "@/services/restCalls";
 import { firstMissingField } from "./feedbackForm";
 

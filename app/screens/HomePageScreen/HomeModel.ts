@@ -7,7 +7,7 @@ import type { AppStateStatus } from "@/platform/device";
 import { CLEAR_FAVOURITES_EVENT } from "@/platform/events";
 import { resources, type ShortcutButton } from "@/resources";
 import { SIDE_MENU_PUSH_EVENT } from "../SideMenu/menuEntries";
-import type { CardRecord } from "@/services/account/records";
+import type { CardRecord } from "@/services/cards/records";
 import { HomeActions } from "./homeActions";
 import type { HomeDeps } from "./homeDeps";
 import { MAP_CENTRE, type LatLng, type LocationState } from "./records";

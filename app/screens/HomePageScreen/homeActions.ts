@@ -3,8 +3,8 @@
 // next screen's parameter record and opens it from the home's own stack, after a connection
 // test, a login test or a backend call where the feature needs one.
 import { menuSideFor } from "@/navigation/rootIds";
-import type { CardRecord } from "@/services/account/records";
-import { isRecord } from "@/stores/persist";
+import type { CardRecord } from "@/services/cards/records";
+import { isRecord } from "@/resources/isRecord";
 import { LOGIN_SCREEN } from "../SideMenu/menuEntries";
 import type { HomeDeps } from "./homeDeps";
 import {

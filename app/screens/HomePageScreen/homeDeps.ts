@@ -18,7 +18,7 @@ import {
 import { push, type PushMessage } from "@/platform/push";
 import { SIDE_MENU_LEFT_STACK, SIDE_MENU_RIGHT_STACK } from "@/navigation/rootIds";
 import { setInstanceForLanguage, setToken } from "@/services/apiClient";
-import { applyCitySettings, type CitySettingsTarget } from "@/services/getSettings";
+import { applyCitySettings, type CitySettingsTarget } from "@/services/info/getSettings";
 import { ServiceApi } from "@/services/ServiceApi";
 import { globals, type GlobalsStore } from "@/stores";
 import { AppUtils, type MapRegion, type UpdateCheck } from "@/utils/AppUtils";

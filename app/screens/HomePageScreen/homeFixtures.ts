@@ -1,5 +1,5 @@
 // Small replies of the favourites and adverts services for the home screen's tests.
-import type { CardRecord, Favorite } from "@/services/account/records";
+import type { CardRecord, Favorite } from "@/services/cards/records";
 
 export const QR_CARD: CardRecord = {
   aliasNo: "9876543210",

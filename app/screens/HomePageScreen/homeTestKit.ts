@@ -5,7 +5,7 @@ import { vi } from "vitest";
 import type { AppStateStatus, NetInfoState } from "@/platform/device";
 import type { ComponentEvent, ComponentListener } from "@/platform/navigation";
 import type { PushMessage } from "@/platform/push";
-import { applyCitySettings } from "@/services/getSettings";
+import { applyCitySettings } from "@/services/info/getSettings";
 import type { HomeDeps } from "./homeDeps";
 
 type Handler = (payload: unknown) => void;

@@ -1,6 +1,6 @@
 // The parameter records the home screen hands to the screens it opens. Navigate copies a record
 // into the opened screen's props, so each builder returns a fresh record.
-import type { CardRecord } from "@/services/account/records";
+import type { CardRecord } from "@/services/cards/records";
 import { DEFAULT_CENTRE } from "@/utils/CacheLocation";
 import type { AnyCardSlide, StopSlide } from "./slides";
 

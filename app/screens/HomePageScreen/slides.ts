@@ -1,7 +1,7 @@
 // The slides of the home carousel and how they are built from the adverts and favourites replies.
 // Everything here is plain data: the screen keeps the blocks, the widgets draw them.
-import type { CardRecord, CardUsage } from "@/services/account/records";
-import { isRecord } from "@/stores/persist";
+import type { CardRecord, CardUsage } from "@/services/cards/records";
+import { isRecord } from "@/resources/isRecord";
 
 /** The built-in first slide: the trip planner's picture, opening the planner at the position. */
 export interface TripPlannerSlide {

@@ -1,11 +1,13 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("@/navigation/loading", () => import("../loadingDouble"));
+vi.mock("@/navigation/loading", () => import("@/services/testing/loadingDouble"));
 
+import { setPlatformOSForTests } from "@/platform/device";
+import { installMemoryStorageForTests } from "@/platform/storage";
 import { constants } from "@/resources/constants";
-import { loginUrl, oauthUrl, restUrl } from "../address";
-import { ServiceApi } from "../ServiceApi";
-import { body, recordRequests, setUpServiceTests } from "../serviceTestKit";
+import { loginUrl, oauthUrl, restUrl } from "@/services/address";
+import { ServiceApi } from "@/services/ServiceApi";
+import { body, recordRequests, setUpServiceTests } from "@/services/testing/serviceTestKit";
 import accountFixture from "./fixtures/account.json";
 import type { AdditionalInfo } from "./records";
 import {
@@ -14,7 +16,7 @@ import {
   failAllWithoutReply,
   sentRequest,
   type FailureRow,
-} from "./serviceCases";
+} from "@/services/testing/serviceCases";
 
 const logged = setUpServiceTests();
 const api = ServiceApi;
@@ -512,4 +514,68 @@ describe("failures", () => {
       expect(text).not.toContain(secret);
     }
   });
+});
+
+describe("registerPushNotification", () => {
+  beforeEach(() => {
+    installMemoryStorageForTests({ keyValue: { fcmToken: "push-token-1" } });
+    setPlatformOSForTests("android");
+    return () => setPlatformOSForTests(null);
+  });
+
+  it("sends a silent GET with the system and the stored token", async () => {
+    const seen = recordRequests();
+    answerAll(body(0, "push"));
+    await api.registerPushNotification();
+    expect(seen).toHaveLength(1);
+    expect(await sentRequest(seen)).toMatchObject({
+      method: "GET",
+      address: restUrl("api/push/register"),
+      params: [
+        ["type", "android"],
+        ["terminal", "push-token-1"],
+      ],
+      noLoading: "true",
+      json: undefined,
+    });
+  });
+
+  it.each([
+    ["no stored token", {}],
+    ["an empty stored token", { fcmToken: "" }],
+  ])("with %s sends no terminal", async (_name, stored) => {
+    installMemoryStorageForTests({ keyValue: stored });
+    setPlatformOSForTests("ios");
+    const seen = recordRequests();
+    answerAll(body(0, "push", { refNo: "R1" }));
+    await api.registerPushNotification();
+    expect((await sentRequest(seen)).params).toEqual([["type", "ios"]]);
+  });
+
+  it.each([
+    [
+      "code 0 with a reference",
+      body(0, "push", { refNo: "R-17" }),
+      { code: 0, message: "OK", refNo: "R-17" },
+    ],
+    [
+      "code 0 with an empty reference",
+      body(0, "push", { refNo: "" }),
+      { code: 0, message: "OK", refNo: null },
+    ],
+    ["code 0 without reference", body(0, "push"), { code: 0, message: "OK", refNo: null }],
+    [
+      "another code with a reference",
+      body(4, "push", { refNo: "R-17" }),
+      { code: 4, message: "failed", refNo: null },
+    ],
+  ])("on %s", async (_name, reply, outcome) => {
+    answerAll(reply);
+    expect(await api.registerPushNotification()).toEqual(outcome);
+  });
+
+  const failures: FailureRow[] = [
+    ["registerPushNotification", () => api.registerPushNotification(), "guarded", "GET api/push/register"],
+  ];
+  describeStyleFailures(failures, logged);
 });

@@ -1,9 +1,10 @@
-// Request shapes that the account, card and payment operations share beside those of ../restCalls:
-// the login and token services in the guarded style, and a REST request in the settled style.
-import { apiClient, type ServiceBody } from "../apiClient";
-import { loginUrl, oauthUrl, type QueryParams } from "../address";
-import { guarded, settled, type Guarded, type Settled } from "../callStyles";
-import { toRequest, type RestRequest, type ServiceReply } from "../restCalls";
+// Request shapes that the login and account operations share beside the REST ones of restCalls:
+// the login and token services, waited for in the guarded style.
+import { apiClient } from "@/services/apiClient";
+import { loginUrl, oauthUrl, type QueryParams } from "@/services/address";
+import { guarded, type Guarded } from "@/services/callStyles";
+import type { ServiceBody } from "@/services/reply";
+import { toRequest, type RestRequest, type ServiceReply } from "@/services/restCalls";
 
 /**
  * POST to the OAuth token service with the values in the query (the service takes them there, the
@@ -25,12 +26,4 @@ export function guardedLogin<T extends ServiceBody = ServiceBody>(
   request: () => RestRequest,
 ): Guarded<ServiceReply<T>> {
   return guarded(logText, () => apiClient<T>(toRequest(request(), loginUrl)));
-}
-
-/** A REST request in the settled style: the body, or the failure itself after logging it. */
-export function settledRest<T extends ServiceBody = ServiceBody>(
-  logText: string,
-  request: () => RestRequest,
-): Settled<T> {
-  return settled(logText, async () => (await apiClient<T>(toRequest(request()))).data);
 }

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import type { FastifyInstance } from "fastify";
 import { buildServer } from "../../../dev-backend/server";
 
-vi.mock("@/navigation/loading", () => import("../loadingDouble"));
+vi.mock("@/navigation/loading", () => import("@/services/testing/loadingDouble"));
 
 // The server and the app run on one faked clock, from a Tuesday afternoon at the end of a month:
 // tokens, codes, QR expiry and statements answer the same whatever the hour of the run.
@@ -19,8 +19,8 @@ let app: Awaited<ReturnType<typeof loadApp>>;
 /** The app's modules, loaded once the service roots point at the running backend. */
 async function loadApp() {
   const [{ ServiceApi }, { setToken }, { globals }, { createSmsUniqueToken }, storage] = await Promise.all([
-    import("../ServiceApi"),
-    import("../apiClient"),
+    import("@/services/ServiceApi"),
+    import("@/services/apiClient"),
     import("@/stores"),
     import("./createSmsUniqueToken"),
     import("@/platform/storage"),

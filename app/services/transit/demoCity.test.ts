@@ -5,15 +5,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { isCancel } from "axios";
 import type { FastifyInstance } from "fastify";
 
-vi.mock("@/navigation/loading", () => import("../loadingDouble"));
+vi.mock("@/navigation/loading", () => import("@/services/testing/loadingDouble"));
 
 import { TokenStore } from "../../../dev-backend/tokens";
 import { fixedClock } from "../../../dev-backend/clock";
 import { MONDAY_10AM } from "../../../dev-backend/testing/demoServer";
 import { buildServer } from "../../../dev-backend/server";
 
-type Api = typeof import("../ServiceApi").ServiceApi;
-type KeywordSearch = typeof import("../getSearchRoutesAndBusStops");
+type Api = typeof import("@/services/ServiceApi").ServiceApi;
+type KeywordSearch = typeof import("./getSearchRoutesAndBusStops");
 
 let app: FastifyInstance;
 let api: Api;
@@ -37,9 +37,9 @@ beforeAll(async () => {
   // then load the services afresh.
   vi.stubEnv("VITE_URL_REST_SERVICE", `http://127.0.0.1:${port}/`);
   vi.resetModules();
-  api = (await import("../ServiceApi")).ServiceApi;
-  search = await import("../getSearchRoutesAndBusStops");
-  setToken = (await import("../apiClient")).setToken;
+  api = (await import("@/services/ServiceApi")).ServiceApi;
+  search = await import("./getSearchRoutesAndBusStops");
+  setToken = (await import("@/services/apiClient")).setToken;
   const { globals } = await import("@/stores");
   setUserLocation = (location) => globals.setUserLocation(location);
   getDistance = (await import("@/utils/distanceFromLatLong")).distanceFromLatLong.getDistance;

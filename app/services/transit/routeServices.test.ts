@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from "vitest";
 import { http, HttpResponse } from "msw";
 
-vi.mock("@/navigation/loading", () => import("../loadingDouble"));
+vi.mock("@/navigation/loading", () => import("@/services/testing/loadingDouble"));
 
-import { restUrl } from "../address";
-import { getBusLines } from "../getBusLines";
-import { getRouteInfo, type RouteInfoResult } from "../getRouteInfo";
-import { loading } from "../loadingDouble";
-import { body, recordRequests, server, setUpServiceTests } from "../serviceTestKit";
+import { restUrl } from "@/services/address";
+import { getBusLines } from "./getBusLines";
+import { getRouteInfo, type RouteInfoResult } from "./getRouteInfo";
+import { loading } from "@/services/testing/loadingDouble";
+import { body, recordRequests, server, setUpServiceTests } from "@/services/testing/serviceTestKit";
 import busLines from "./fixtures/busLines.json";
 import routeInfo from "./fixtures/routeInfo.json";
-import { expectFreshIds, expectOneRequest, UUID_V4 } from "./serviceTestRows";
+import { expectFreshIds, expectOneRequest, UUID_V4 } from "@/services/testing/serviceTestRows";
 
 const logged = setUpServiceTests();
 

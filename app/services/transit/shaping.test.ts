@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { hashColor, numberOf, ReplyShapeError, routeChips, scalarOf, splitList } from "./shaping";
-import { UUID_V4 } from "./serviceTestRows";
+import { UUID_V4 } from "@/services/testing/serviceTestRows";
 
 describe("splitList", () => {
   it.each([

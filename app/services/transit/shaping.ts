@@ -3,8 +3,8 @@
 // body that lacks one of those is not the service's answer, so reading it throws a
 // `ReplyShapeError`, which the guarded operations log and turn into "nothing".
 import { v4 as uuidv4 } from "uuid";
-import { isRecord } from "@/stores/persist";
-import type { ServiceBody } from "../apiClient";
+import { isRecord } from "@/resources/isRecord";
+import type { ServiceBody } from "@/services/reply";
 
 /** A reply body that cannot be read the way its operation shapes it. */
 export class ReplyShapeError extends Error {

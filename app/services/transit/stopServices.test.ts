@@ -1,21 +1,21 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { http, HttpResponse } from "msw";
 
-vi.mock("@/navigation/loading", () => import("../loadingDouble"));
+vi.mock("@/navigation/loading", () => import("@/services/testing/loadingDouble"));
 
 import { globals } from "@/stores";
-import { restUrl } from "../address";
-import { getClosestBusInfo } from "../getClosestBusInfo";
-import { getClosestBusStop } from "../getClosestBusStop";
-import { getClosestKiosk } from "../getClosestKiosk";
-import { loading } from "../loadingDouble";
-import { pickMeUp } from "../pickMeUp";
-import { postBusAlert, type BusAlertRequest } from "../postBusAlert";
-import { body, recordRequests, server, setUpServiceTests } from "../serviceTestKit";
+import { restUrl } from "@/services/address";
+import { getClosestBusInfo } from "./getClosestBusInfo";
+import { getClosestBusStop } from "./getClosestBusStop";
+import { getClosestKiosk } from "./getClosestKiosk";
+import { loading } from "@/services/testing/loadingDouble";
+import { pickMeUp } from "./pickMeUp";
+import { postBusAlert, type BusAlertRequest } from "./postBusAlert";
+import { body, recordRequests, server, setUpServiceTests } from "@/services/testing/serviceTestKit";
 import closestBuses from "./fixtures/closestBuses.json";
 import closestStops from "./fixtures/closestStops.json";
 import kiosks from "./fixtures/kiosks.json";
-import { expectFreshIds, expectOneRequest, UUID_V4 } from "./serviceTestRows";
+import { expectFreshIds, expectOneRequest, UUID_V4 } from "@/services/testing/serviceTestRows";
 
 const logged = setUpServiceTests();
 

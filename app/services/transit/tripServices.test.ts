@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { http, HttpResponse } from "msw";
 
-vi.mock("@/navigation/loading", () => import("../loadingDouble"));
+vi.mock("@/navigation/loading", () => import("@/services/testing/loadingDouble"));
 
 import { setLookupLanguage } from "@/i18n";
-import { restUrl } from "../address";
-import { getRoutesTask, isTripPlan, type TripPlan, type TripQuery } from "../getRoutesTask";
-import { getStops } from "../getStops";
-import { getTimeDiff } from "../getTimeDiff";
-import { loading } from "../loadingDouble";
-import { body, recordRequests, server, setUpServiceTests } from "../serviceTestKit";
+import { restUrl } from "@/services/address";
+import { getRoutesTask, isTripPlan, type TripPlan, type TripQuery } from "./getRoutesTask";
+import { getStops } from "./getStops";
+import { getTimeDiff } from "./getTimeDiff";
+import { loading } from "@/services/testing/loadingDouble";
+import { body, recordRequests, server, setUpServiceTests } from "@/services/testing/serviceTestKit";
 import legDetail from "./fixtures/legDetail.json";
 import liveArrivals from "./fixtures/liveArrivals.json";
 import tripPlan from "./fixtures/tripPlan.json";
-import { expectOneRequest } from "./serviceTestRows";
+import { expectOneRequest } from "@/services/testing/serviceTestRows";
 
 const logged = setUpServiceTests();
 

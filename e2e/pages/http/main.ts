@@ -3,9 +3,9 @@
 // since the account screens are not part of this page.
 import { autorun } from "mobx";
 import { appEvents } from "../../../app/platform/events";
-import { setToken } from "../../../app/services/apiClient";
-import { describeFailure } from "../../../app/services/serviceLog";
-import { ServiceApi } from "../../../app/services/ServiceApi";
+import { setToken } from "@/services/apiClient";
+import { describeFailure } from "@/services/serviceLog";
+import { ServiceApi } from "@/services/ServiceApi";
 import { globals } from "../../../app/stores";
 
 const byTestId = (id: string): HTMLElement => {

@@ -1,5 +1,0 @@
-// Retired: nothing in the app calls it.
-import { plainRest } from "./restCalls";
-
-export const deleteCreditCard = () =>
-  plainRest("GET api/account/merchant", () => ({ path: "api/account/merchant" }));

@@ -1,5 +1,0 @@
-// Retired: nothing in the app calls it.
-import { plainRest } from "./restCalls";
-
-export const paySadad = (type: string) =>
-  plainRest("POST api/qr/request", () => ({ path: "api/qr/request", method: "POST", data: { type } }));
