@@ -1,7 +1,7 @@
 // What the app's journeys share: where the key-value store keeps a key, a restart in a stored
 // language, the pushed screens and their properties, and the side menu's drawer at rest.
 import type { Locator, Page } from "@playwright/test";
-import { KEY_VALUE_PREFIX } from "../app/platform/storage/keyValue";
+import { KEY_VALUE_PREFIX } from "../app/platform/storage";
 import { expect } from "./fixtures";
 
 /** The localStorage key under which the app's key-value store keeps `name`. */

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from "../platform/storage/types";
+import type { KeyValueStore } from "@/platform/storage";
 import { decodeStored, isRecord, writeInBackground } from "./persist";
 
 export const FAVORITES_CACHE_KEY = "storedAllCardList";

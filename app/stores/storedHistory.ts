@@ -1,4 +1,4 @@
-import type { KeyValueStore } from "../platform/storage/types";
+import type { KeyValueStore } from "@/platform/storage";
 import { createSerialQueue, decodeStored, isRecord, unixSeconds } from "./persist";
 
 /** What every history entry carries: the time it was last used, in whole Unix seconds. */
