@@ -47,7 +47,12 @@ export default defineConfig(({ mode }) => ({
   test: {
     globals: true,
     environment: "jsdom",
-    include: ["app/**/*.test.{ts,tsx}", "dev-backend/**/*.test.ts", "scripts/**/*.test.ts"],
+    include: [
+      "app/**/*.test.{ts,tsx}",
+      "dev-backend/**/*.test.ts",
+      "scripts/**/*.test.ts",
+      "eslint-rules/**/*.test.js",
+    ],
     setupFiles: ["./app/test/setup.ts"],
     restoreMocks: true,
     unstubEnvs: true,

@@ -2,7 +2,7 @@
 // language, the pushed screens and their properties, and the side menu: its drawer, its entries,
 // opening it from the home and its drawer at rest.
 import type { Locator, Page } from "@playwright/test";
-import { KEY_VALUE_PREFIX } from "../app/platform/storage/keyValue";
+import { KEY_VALUE_PREFIX } from "../app/platform/storage";
 import { expect } from "./fixtures";
 
 /** The localStorage key under which the app's key-value store keeps `name`. */

@@ -32,10 +32,12 @@ function run(step) {
 let passed = 0;
 for (const [index, step] of steps.entries()) {
   console.log(`\n=== Step ${index + 1}/${steps.length}: ${step.title} ===\n`);
-  const code = await run(step);
-  if (code !== 0) {
-    console.error(`\n✗ ${step.title} failed (exit code ${code}). ${passed} of ${steps.length} steps passed.`);
-    process.exit(code);
+  const exitCode = await run(step);
+  if (exitCode !== 0) {
+    console.error(
+      `\n✗ ${step.title} failed (exit code ${exitCode}). ${passed} of ${steps.length} steps passed.`,
+    );
+    process.exit(exitCode);
   }
   passed += 1;
 }

@@ -1,68 +1,46 @@
+import dayjs from "dayjs";
 import { describe, expect, it } from "vitest";
-import { deviceInfo } from "../platform/device";
-import { HistoryCardQueries } from "../stores";
-import Components from "./index";
+import { deviceInfo } from "@/platform/device";
+import { HistoryCardQueries } from "@/stores";
+import * as kit from "./index";
 
-const KIT_MEMBERS = [
-  "Text",
-  "ScalableText",
-  "Container",
-  "Header",
-  "Image",
-  "Icon",
-  "DialogBox",
-  "Button",
-  "GreenButton",
-  "TouchableText",
-  "CircleIcon",
-  "ColumnDivider",
-  "ListRow",
-  "Divider",
-  "ExampleComponent",
-  "SearchBar",
-  "PlannerSearchHeader",
-  "Dropdown",
-  "ListItem",
-  "EditableField",
-  "DividerTitle",
-  "CheckBox",
-  "FavItem",
-  "FavStopRow",
-  "Loading",
-  "FilterMenu",
-  "InteractableList",
-  "CustomPicker",
-  "PopupDialog",
-  "DateTimePicker",
-  "AdvancedPicker",
-  "InputComponent",
-  "TextInput",
-  "PhoneTextInput",
-  "QRWidget",
-  "CardsWidget",
-  "AdsWidget",
-  "StopWidget",
-  "SadadWidget",
-];
+const { Components } = kit;
 
-// Platform components offered under fixed names.
-const PLATFORM_MEMBERS = ["MapView", "MaskedTextInput", "SegmentedControl", "QRCode"];
+// The table's three services; every other member is a component a screen draws.
+const SERVICES: Record<string, unknown> = {
+  DateFormat: dayjs,
+  DeviceInfo: deviceInfo,
+  HistoryCardQueries,
+};
+
+const WRAPPED = [Symbol.for("react.memo"), Symbol.for("react.forward_ref")];
+
+/** A function component, or one wrapped by memo / forwardRef / observer — never an element. */
+function isComponentType(member: unknown): boolean {
+  if (typeof member === "function") return true;
+  if (typeof member !== "object" || member === null || !("$$typeof" in member)) return false;
+  return WRAPPED.includes((member as { $$typeof: symbol }).$$typeof);
+}
+
+const components = Object.entries(Components).filter(([name]) => !(name in SERVICES));
 
 describe("the component table", () => {
-  it("holds the kit's components, the platform services and the card-query store", () => {
-    expect(Object.keys(Components).sort()).toEqual(
-      [...KIT_MEMBERS, ...PLATFORM_MEMBERS, "DateFormat", "DeviceInfo", "HistoryCardQueries"].sort(),
-    );
-    expect(Components.HistoryCardQueries).toBe(HistoryCardQueries);
-    expect(Components.DeviceInfo).toBe(deviceInfo);
+  it.each(Object.entries(SERVICES))("hands out the app's own %s, not a copy", (name, service) => {
+    expect((Components as Record<string, unknown>)[name]).toBe(service);
   });
 
-  it.each([...KIT_MEMBERS, ...PLATFORM_MEMBERS])("%s is a component, not an instance", (name) => {
-    const member = (Components as Record<string, unknown>)[name];
-    // observer() wraps a function component in a memo record, which React draws the same way.
-    expect(
-      typeof member === "function" || (typeof member === "object" && member !== null && "$$typeof" in member),
-    ).toBe(true);
+  // A member that a circular import left undefined while the table was built, or an element in
+  // place of a component, would only show as a blank or crashing screen.
+  it.each(components)("%s is a component React can draw", (_name, member) => {
+    expect(isComponentType(member)).toBe(true);
+  });
+
+  it("exports each kit component under its own name as the same object the table holds", () => {
+    const named = Object.entries(kit).filter(([name]) => name in Components);
+    expect(named.length).toBeGreaterThan(0);
+    for (const [name, member] of named)
+      expect(member, name).toBe((Components as Record<string, unknown>)[name]);
+    expect(kit.default).toBe(Components);
   });
 
   it("never changes", () => {

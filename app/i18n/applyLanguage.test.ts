@@ -5,7 +5,7 @@ import {
   setI18nManagerForTests,
   type MemoryI18nManager,
 } from "../platform/i18n";
-import { setDateLocale, setLookupLanguage, setRightToLeft } from "./applyLanguage";
+import { layoutIsRightToLeft, setDateLocale, setLookupLanguage, setRightToLeft } from "./applyLanguage";
 import { translation } from "./translation";
 
 const JANUARY_15 = "2024-01-15T10:00:00";
@@ -37,8 +37,10 @@ describe.each([
     setRightToLeft(code);
     expect(switches.storedSwitches()).toEqual({ allowRTL: rtl, forceRTL: rtl });
     expect(switches.isRTL).toBe(before);
+    expect(layoutIsRightToLeft()).toBe(before);
     switches.restart();
     expect(switches.isRTL).toBe(rtl);
+    expect(layoutIsRightToLeft()).toBe(rtl);
   });
 
   it("makes it the lookup language", () => {

@@ -27,6 +27,14 @@ export function setRightToLeft(code: string): void {
 }
 
 /**
+ * Whether this run's screens are laid out right to left: the switches as they were when the app
+ * started, not as a change of language has just stored them.
+ */
+export function layoutIsRightToLeft(): boolean {
+  return I18nManager.isRTL;
+}
+
+/**
  * Dates formatted from now on use the language's locale: the code itself, "tl-ph" for Filipino.
  * A code outside the eight leaves the date locale as it was. Returns the locale in force.
  */

@@ -31,7 +31,7 @@ export {
 } from "./languages";
 export { isEnglishKey, isTextKey, isTurkishKey, lookUpAlways, showIfEnglishKey, showIfKey } from "./keyTest";
 export { splitLinkMarkup } from "./linkMarkup";
-export { setDateLocale, setLookupLanguage, setRightToLeft } from "./applyLanguage";
+export { layoutIsRightToLeft, setDateLocale, setLookupLanguage, setRightToLeft } from "./applyLanguage";
 
 /** The language to start in when nothing is stored under "lang": see `defaultLanguageFor`. */
 export function deviceDefaultLanguage(): LanguageCode {

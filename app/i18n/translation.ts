@@ -70,26 +70,29 @@ export const translation = {
 
 const loading = new Map<string, Promise<void>>();
 
-/** Loads the table of `code` once, when it is one of the tables loaded on demand. */
-function loadTable(code: string): Promise<void> {
-  let pending = loading.get(code);
+/** Loads the table of `language` once, when it is one of the tables loaded on demand. */
+function loadTable(language: string): Promise<void> {
+  let pending = loading.get(language);
   if (!pending) {
-    const load = Object.prototype.hasOwnProperty.call(lazyTables, code)
-      ? lazyTables[code as keyof typeof lazyTables]
+    const load = Object.prototype.hasOwnProperty.call(lazyTables, language)
+      ? lazyTables[language as keyof typeof lazyTables]
       : undefined;
     pending = load
       ? load().then(
           (table) => {
-            lookup.addResourceBundle(code, "translation", table);
+            lookup.addResourceBundle(language, "translation", table);
           },
           // A table that cannot be loaded reads English, as a missing key does.
           (error: unknown) => {
-            loading.delete(code);
-            console.log("The texts of " + code + " could not be loaded", error instanceof Error ? error.message : "");
+            loading.delete(language);
+            console.log(
+              "The texts of " + language + " could not be loaded",
+              error instanceof Error ? error.message : "",
+            );
           },
         )
       : Promise.resolve();
-    loading.set(code, pending);
+    loading.set(language, pending);
   }
   return pending;
 }

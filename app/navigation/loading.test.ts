@@ -2,9 +2,10 @@ import { cleanup, render, screen } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createNavigation, NavigationHost } from "@/platform/navigation";
-import { Blank } from "@/platform/navigation/testFixtures";
 import { createLoading, LOADING_OVERLAY_OPTIONS } from "./loading";
 import { settle } from "./navigationTestKit";
+
+const Blank = () => null;
 
 afterEach(cleanup);
 

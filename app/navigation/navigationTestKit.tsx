@@ -5,7 +5,7 @@ import { act, render } from "@testing-library/react";
 import { vi } from "vitest";
 import type { PlatformOS } from "../platform/device";
 import { createNavigation, NavigationHost, type NavigationService } from "../platform/navigation";
-import { fakeDevice } from "../platform/navigation/testFixtures";
+import { fakeDevice } from "@/platform/navigation";
 import { createNavigate } from "./Navigate";
 import { createScreenRegistry, type ScreenEnvironment } from "./ScreenContainer";
 

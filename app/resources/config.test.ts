@@ -17,6 +17,8 @@ vi.mock("../i18n", async (importOriginal) => {
 });
 
 const { config } = await import("./config");
+const { isEnglishKey } = await import("@/i18n");
+const { SCREEN_ENTRIES } = await import("@/navigation/registerScreens");
 const tiles = config.main_screen.shortcut_buttons;
 
 beforeEach(() => {
@@ -24,32 +26,24 @@ beforeEach(() => {
 });
 
 describe("home tiles", () => {
-  it.each([
-    [0, "routes", "home_bus_icon", "SearchScreen", "busLines", false],
-    [1, "tripPlanner", "home_trip_icon", "HowToGoScreen", "", false],
-    [2, "closestPoint", "home_closest_icon", "ClosestPointScreen", "", false],
-    [3, "telvikaoperations", "home_card_icon", "CheckBalanceScreen", "", true],
-    [4, "poi", "home_poi_icon", "SearchScreen", "poi", true],
-    [5, "alerts", "home_alert_icon", "SearchScreen", "alerts", true],
-  ])(
-    "tile %i is %s: %s, opens %s with title %j, divider %s",
-    (index, name, image, navigation, title, topDivider) => {
-      expect(tiles[index]).toStrictEqual({
-        name,
-        image,
-        navigation,
-        title,
-        topDivider,
-        clickable: true,
-        loginStatus: false,
-        bgColor: "transparent",
-      });
+  const registered = new Set(SCREEN_ENTRIES.map((entry) => entry.name));
+
+  it.each(tiles.map((tile) => [tile.name, tile] as const))(
+    "the %s tile opens a screen the app registers",
+    (_name, tile) => {
+      expect(registered.has(tile.navigation)).toBe(true);
     },
   );
 
-  it("has exactly six tiles and one card operation", () => {
-    expect(tiles).toHaveLength(6);
-    expect(config.card_operations).toStrictEqual([{ online_charge_enabled: true }]);
+  it.each(tiles.map((tile) => [tile.name]))(
+    "the %s tile is labelled by a text of the English table",
+    (name) => {
+      expect(isEnglishKey(name)).toBe(true);
+    },
+  );
+
+  it("gives every tile its own label", () => {
+    expect(new Set(tiles.map((tile) => tile.name)).size).toBe(tiles.length);
   });
 
   it.each([

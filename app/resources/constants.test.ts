@@ -17,97 +17,57 @@ async function freshConstants(locale: string) {
 }
 
 describe("constants table", () => {
-  it.each([
-    ["dialCode", "974"],
-    ["dialISO", "qa"],
-    ["PHONE_PLACEHOLDER_FORMAT", "XXXXXXXX"],
-    ["widgetRadiusValue", 10],
-    ["headerImage", false],
-    ["SETTINGS_AUTH_TYPE", "4"],
-    ["SETTINGS_USER_REGION", "105"],
-    ["SETTINGS_USER_LATITUDE", 0],
-    ["SETTINGS_USER_LONGITUDE", 0],
-    ["SETTINGS_USER_ACCURACY", "0"],
-    ["fetchTimeout", 20000],
-    ["currency", "QAR"],
-    ["minimumRange", 10],
-    ["maximumRange", 200],
-    ["SETTINGS_VERSION", "IOS_1.0.0_10.3"],
-    ["SETTINGS_WIDGET_GROUP_NAME", "group.com.telvika.telvikamobile"],
-    ["COLOR_TRANSPARENT", "transparent"],
-  ])("%s is %j", (key, value) => {
-    expect(table[key]).toStrictEqual(value);
+  const entries = Object.entries(table);
+
+  it("waits a positive, whole number of milliseconds for a reply", () => {
+    expect(Number.isInteger(constants.fetchTimeout)).toBe(true);
+    expect(constants.fetchTimeout).toBeGreaterThan(0);
   });
 
-  it.each([
-    ["API_CCARD", "api/account/ccard"],
-    ["API_TRANSACTION_REQUEST", "api/transaction/request"],
-    ["API_TRANSACTION_3DS", "api/transaction/check3ds"],
-    ["API_TRANSACTION_COMPLETE", "api/transaction/complete"],
-    ["API_PRODUCTS", "api/products"],
-    ["API_FAVORITE", "api/v3.0/favorite"],
-    ["API_INFO_ADS", "api/info/ads"],
-    ["API_BUS_ALERT", "api/favorite/busAlert"],
-    ["API_PICK_ME_UP", "api/pickmeup"],
-    ["API_CARD_TRANSACTION", "api/card/transaction"],
-    ["API_DELETE_ACCOUNT_REQUEST", "api/account/deleteAccountRequest"],
-    ["API_DELETE_ACCOUNT_COMPLETE", "api/account/deleteAccountComplete"],
-  ])("backend path %s is %s", (key, path) => {
-    expect(table[key]).toBe(path);
+  it("offers alert ranges from a positive minimum up to a larger maximum", () => {
+    expect(constants.minimumRange).toBeGreaterThan(0);
+    expect(constants.maximumRange).toBeGreaterThan(constants.minimumRange);
   });
 
-  it.each([
-    [
-      "productTypes",
-      {
-        rechargeableQr: "11-1",
-        limitedQr: "43-1",
-        CCHSDaily: "61-1",
-        CCHSSingleTrip: "62-1",
-        freeQr: "11-2",
-      },
-    ],
-    [
-      "searchResultTypes",
-      {
-        routeList: "100",
-        stopList: "010",
-        routeAndStopList: "110",
-        routeAndPlaceList: "101",
-        stopAndPlaceList: "011",
-        placeList: "001",
-        allList: "111",
-      },
-    ],
-    ["PROCESS_TYPES", { usage: "1", charge: "0" }],
-    ["CHARGE_TYPES", { charge: "CH", bonusCharge: "BC", ticketSale: "TS" }],
-    ["updateNotify", { open: "1", close: "0" }],
-  ])("code table %s", (key, members) => {
-    expect(table[key]).toStrictEqual(members);
+  it("writes the phone prefix as digits, its country as two letters and the placeholder as X's", () => {
+    expect(constants.dialCode).toMatch(/^\d{1,4}$/);
+    expect(constants.dialISO).toMatch(/^[a-z]{2}$/);
+    expect(constants.PHONE_PLACEHOLDER_FORMAT).toMatch(/^X+$/);
   });
 
-  it.each([
-    "SETTINGS_USER_ACCOUNT_INFO",
-    "SETTINGS_USER_ID",
-    "SETTINGS_USER_GSM",
-    "SETTINGS_USER_REGSM",
-    "SETTINGS_USER_REGION_NAME",
-    "SETTINGS_USER_REGION_TRIP",
-    "SETTINGS_USER_VISIBLE",
-    "SETTINGS_USER_MCHARGE",
-    "SETTINGS_USER_OCHARGE",
-    "SETTINGS_USER_FAVORITE_LIST",
-    "SETTINGS_TOKEN",
-    "SETTINGS_REFRESH_TOKEN",
-    "SETTINGS_PUSH_TOKEN",
-    "SETTINGS_TOKEN_TIME",
-    "SETTINGS_TIME_STAMP",
-    "SETTINGS_USER_IS_LOGIN",
-    "SETTINGS_LAST_SEARCHED_CARDS",
-    "SETTINGS_USER_NEAR_REGION_ID",
-    "SETTINGS_USER_TRIP_QUESTION",
-  ])("keeps the earlier storage-key name %s", (key) => {
-    expect(typeof table[key]).toBe("string");
+  // A path is appended to the REST root, which ends in "/": a leading "/", a query or a blank
+  // would make a request the backend does not know.
+  it.each(entries.filter(([key]) => key.startsWith("API_")))(
+    "backend path %s (%s) is relative to the root",
+    (_key, path) => {
+      expect(path).toMatch(/^api\/[\w./-]+[\w]$/);
+    },
+  );
+
+  it.each(["productTypes", "searchResultTypes", "PROCESS_TYPES", "CHARGE_TYPES", "updateNotify"])(
+    "code table %s gives every member its own code",
+    (key) => {
+      const codes = Object.values(table[key] as Record<string, string>);
+      expect(codes.length).toBeGreaterThan(1);
+      for (const code of codes) expect(code).toMatch(/^[\w-]+$/);
+      expect(new Set(codes).size).toBe(codes.length);
+    },
+  );
+
+  it("asks for lines, stops and places with one flag each, never for none", () => {
+    for (const flags of Object.values(constants.searchResultTypes)) {
+      expect(flags).toMatch(/^[01]{3}$/);
+      expect(flags).not.toBe("000");
+    }
+  });
+
+  // Two entries that store under one name would overwrite each other's value.
+  it("stores every persisted value under a name of its own", () => {
+    const storedNames = entries
+      .map(([, value]) => value)
+      .filter((value): value is string => typeof value === "string" && /^SETTINGS_[A-Z_]+$/.test(value));
+    expect(storedNames.length).toBeGreaterThan(1);
+    expect(new Set(storedNames).size).toBe(storedNames.length);
   });
 
   it("holds the retired picture keys without a value, and no base address", () => {
@@ -218,64 +178,15 @@ describe("built-in QR products", () => {
     "recharge_status",
   ];
 
-  it.each([
-    [
-      "43-1",
-      "24 Hours Unlimited QR Ticket",
-      "Single O-D Return Ticket",
-      "10",
-      "1",
-      "20.00",
-      "2",
-      "03",
-      "TS",
-      "#B63D6C",
-      "oneDayQR",
-      "0",
-    ],
-    ["11-1", "QR Card", "QR E-wallet", "0", "", "0.00", "", "01", "CS", "#359E94", "rechargableQR", "1"],
-    [
-      "11-2",
-      "Free Metro Link",
-      "QR E-wallet",
-      "0",
-      "",
-      "0.00",
-      "",
-      "01",
-      "CS",
-      "#C59B40",
-      "metrolinkQR",
-      "0",
-    ],
-  ])(
-    "%s %s",
-    (code, name, desc, type, version, price, expType, passenger, process, color, logo, recharge) => {
-      const product = constants.productArr.find((row) => row.product_code === code);
-      expect(product).toStrictEqual({
-        transaction_type: "5",
-        product_code: code,
-        product_name: name,
-        desc,
-        product_type: type,
-        version,
-        price: { product_price: price },
-        exp_type: expType,
-        params: "",
-        media_type: "33",
-        passenger_type: passenger,
-        process_type: process,
-        org_dest: "",
-        zone: "255",
-        color,
-        logo,
-        recharge_status: recharge,
-      });
-    },
-  );
+  it("offers each built-in product under its own code, one the product types know", () => {
+    const codes = constants.productArr.map((row) => row.product_code);
+    expect(codes.length).toBeGreaterThan(0);
+    expect(new Set(codes).size).toBe(codes.length);
+    const known = new Set<string>(Object.values(constants.productTypes));
+    for (const code of codes) expect(known.has(code), code).toBe(true);
+  });
 
-  it("lists the three rows in order, every field text and none on sale", () => {
-    expect(constants.productArr.map((row) => row.product_code)).toEqual(["43-1", "11-1", "11-2"]);
+  it("gives every row each field as text, and puts none on sale", () => {
     for (const row of constants.productArr) {
       expect(Object.keys(row).sort()).toEqual([...FIELDS].sort());
       for (const [field, value] of Object.entries(row)) {

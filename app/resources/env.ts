@@ -1,9 +1,10 @@
 // Settings of a build. Each comes from a VITE_… variable at build time; without one the app
 // uses the development value, which points at the dev backend on the app's own origin.
 // No real secret belongs here: the development values are accepted only by the dev backend.
+import { pageOrigin } from "@/platform/page";
 
 function origin(): string {
-  return typeof window !== "undefined" && window.location?.origin ? window.location.origin : "http://localhost:8080";
+  return pageOrigin() ?? "http://localhost:8080";
 }
 
 function read(value: string | undefined, fallback: string): string {

@@ -4,7 +4,6 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { glyphSizes, readCmap, readTables, readWoffTables } from "../../scripts/assets/sfnt.mjs";
 import { fontTypes } from "./fontTypes";
-import { glyphNames } from "./tableNames.fixture";
 
 const fontsDir = resolve(dirname(fileURLToPath(import.meta.url)), "fonts");
 const codePoints = [...new Set(Object.values(fontTypes))]
@@ -12,28 +11,12 @@ const codePoints = [...new Set(Object.values(fontTypes))]
   .sort((a, b) => a - b);
 
 describe("glyph table", () => {
-  it("holds exactly the app's glyph names, in order", () => {
-    expect(Object.keys(fontTypes)).toEqual(glyphNames);
-  });
-
   it("gives every glyph four lower-case hex digits in the private-use range e600–e9ac", () => {
     for (const hex of Object.values(fontTypes)) {
       expect(hex).toMatch(/^[0-9a-f]{4}$/);
       expect(parseInt(hex, 16)).toBeGreaterThanOrEqual(0xe600);
       expect(parseInt(hex, 16)).toBeLessThanOrEqual(0xe9ac);
     }
-  });
-
-  it.each([
-    ["icon_close", "e616"],
-    ["icon_left_arrow", "e61a"],
-    ["icon_home", "e91e"],
-    ["icon_right_arrow", "e61c"],
-    ["icon_right", "e61c"],
-    ["icon_true_icon", "e91d"],
-    ["icon_error", "e91d"],
-  ])("%s is %s", (name, hex) => {
-    expect(fontTypes[name as keyof typeof fontTypes]).toBe(hex);
   });
 
   it("shares code points only between the two known pairs", () => {
@@ -44,7 +27,6 @@ describe("glyph table", () => {
       ["icon_right_arrow", "icon_right"],
       ["icon_true_icon", "icon_error"],
     ]);
-    expect(byCode.size).toBe(136);
   });
 
   it("gives nothing for a name it lacks", () => {

@@ -19,16 +19,13 @@ function fileOf(url: string): string {
 }
 
 describe("font table", () => {
-  it.each([
-    ["Montserrat_Bold", "Montserrat-Bold"],
-    ["Montserrat_Medium", "Montserrat-Medium"],
-    ["Montserrat_SemiBold", "Montserrat-SemiBold"],
-  ])("%s is the family %s", (key, family) => {
-    expect((fonts as Record<string, string>)[key]).toBe(family);
+  // A family that no face registers silently falls back to the browser's default font.
+  it.each(Object.entries(fonts))("%s names the family %s, which fonts.css registers", (_key, family) => {
+    expect(faces.filter((face) => face.family === family).length).toBeGreaterThan(0);
   });
 
-  it("has only those three keys", () => {
-    expect(Object.keys(fonts)).toEqual(["Montserrat_Bold", "Montserrat_Medium", "Montserrat_SemiBold"]);
+  it("names the icon font that fonts.css registers", () => {
+    expect(faces.some((face) => face.family === ICON_FONT_FAMILY)).toBe(true);
   });
 });
 

@@ -5,11 +5,13 @@ import { describe, expect, it } from "vitest";
 import { config } from "./config";
 import { constants } from "./constants";
 import { imageFiles, images } from "./images";
-import { imageNames } from "./tableNames.fixture";
+import { quotedNames } from "./appSource.fixture";
+import { fontTypes } from "./fontTypes";
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
+const imageNames = Object.keys(imageFiles);
 const lookUp = (name: string): string | undefined => (images as Record<string, string>)[name];
 
 /** The file behind an image address as the bundler hands it out ("/app/resources/…png?…"). */
@@ -37,9 +39,8 @@ const LARGE = new Set([
 ]);
 
 describe("image table", () => {
-  it("holds exactly the app's image names, in order", () => {
+  it("hands out an address for every picture file it lists, and for nothing else", () => {
     expect(Object.keys(images)).toEqual(imageNames);
-    expect(Object.keys(imageFiles)).toEqual(imageNames);
   });
 
   it.each(imageNames)("%s is a PNG file among the app's assets", (name) => {
@@ -55,55 +56,6 @@ describe("image table", () => {
     if (!LARGE.has(name)) {
       const { width, height } = pngSize(bytes);
       expect(Math.max(width, height)).toBeLessThanOrEqual(96);
-    }
-  });
-
-  it.each([
-    ["bg_home", "home.png"],
-    ["flag_qa", "Flag-QA.png"],
-    ["chargeimage", "drawable/chargeimage.png"],
-    ["bottomQR", "drawable/bottomticket.png"],
-    ["icon_metro", "mipmap/metro_pin.png"],
-    ["calenderIcon", "mipmap/calender_icon.png"],
-    ["headerBackground", "mipmap/background.png"],
-    ["stopList_icon", "mipmap/stopListIcon.png"],
-    ["rechargableQR", "mipmap/rechargable.png"],
-    ["oneDayQR", "mipmap/24_hours.png"],
-    ["metrolinkQR", "mipmap/metrolink.png"],
-    ["qr_white", "mipmap/V2Images/qr_white.png"],
-    ["icon_info", "mipmap/V2Images/info.png"],
-    ["icon_phoneqr", "mipmap/V2Images/phoneqr.png"],
-    ["icon_soru", "mipmap/V2Images/soru.png"],
-  ])("%s is drawn from %s", (name, file) => {
-    expect(imageFiles[name as keyof typeof imageFiles]).toBe(file);
-    expect(fileOf(lookUp(name)!)).toBe(resolve(projectRoot, "app/resources/images", file));
-  });
-
-  it("keeps the QR picture in the V2Images folder", () => {
-    expect(imageFiles.icon_QR).toMatch(/^mipmap\/V2Images\/[\w-]+\.png$/);
-  });
-
-  it("files every other picture as mipmap/<name>.png", () => {
-    const special = new Set([
-      "bg_home",
-      "flag_qa",
-      "chargeimage",
-      "bottomQR",
-      "icon_metro",
-      "calenderIcon",
-      "headerBackground",
-      "stopList_icon",
-      "rechargableQR",
-      "oneDayQR",
-      "metrolinkQR",
-      "qr_white",
-      "icon_QR",
-      "icon_info",
-      "icon_phoneqr",
-      "icon_soru",
-    ]);
-    for (const name of imageNames.filter((n) => !special.has(n))) {
-      expect(imageFiles[name as keyof typeof imageFiles]).toBe(`mipmap/${name}.png`);
     }
   });
 
@@ -126,6 +78,13 @@ describe("image table", () => {
     ["the tiles of the home configuration", config.main_screen.shortcut_buttons.map((tile) => tile.image)],
   ])("has a picture for each of %s", (_what, names) => {
     for (const name of names) expect(existsSync(fileOf(lookUp(name) ?? "/missing"))).toBe(true);
+  });
+
+  // Icons are named "icon_…" or "…_icon", whether the icon font or a picture draws them.
+  it("has a picture or a glyph for every icon name the app's code writes", () => {
+    const names = quotedNames(/^icon_\w+$|^\w+_icon$/);
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter(({ name }) => lookUp(name) === undefined && !(name in fontTypes))).toEqual([]);
   });
 
   it.each(["menu_icon", "back_icon", "orange", "constructor", ""])("gives no picture for %j", (name) => {

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { defaultLanguageFor } from "@/i18n";
 import { createNavigation } from "@/platform/navigation";
-import { Blank } from "@/platform/navigation/testFixtures";
 import {
   createMemoryCredentialStore,
   createMemoryKeyValueStore,
@@ -14,6 +13,8 @@ import { deferred, recordedStorage, type RecordedStorage } from "@/stores/storeT
 import type { CitySettingsReply } from "./citySettingsRequest";
 import { rootLayout, SCREEN_DEFAULT_OPTIONS } from "./rootLayout";
 import { runStartUp, type StartUpDeps } from "./startApp";
+
+const Blank = () => null;
 
 const SETTINGS_KEYS = [
   "appUpdateWarning",

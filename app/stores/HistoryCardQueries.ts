@@ -1,5 +1,5 @@
 import { makeAutoObservable } from "mobx";
-import type { KeyValueStore } from "../platform/storage/types";
+import type { KeyValueStore } from "@/platform/storage";
 import { StoredHistory } from "./storedHistory";
 
 /** One card whose balance was queried. */

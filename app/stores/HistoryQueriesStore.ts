@@ -1,5 +1,5 @@
 import { makeAutoObservable } from "mobx";
-import type { KeyValueStore } from "../platform/storage/types";
+import type { KeyValueStore } from "@/platform/storage";
 import { StoredHistory } from "./storedHistory";
 
 /** A row of the search lists (stop, line or place) as the screens hand it over when it is picked. */

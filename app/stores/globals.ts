@@ -1,5 +1,5 @@
 import { makeAutoObservable } from "mobx";
-import type { CredentialStore, KeyValueStore } from "../platform/storage/types";
+import type { CredentialStore, KeyValueStore } from "@/platform/storage";
 import { isLanguageCode, isRightToLeft } from "../i18n";
 import { FieldStorage } from "./persist";
 

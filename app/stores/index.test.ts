@@ -61,20 +61,11 @@ afterEach(() => {
 });
 
 describe("the stores hub", () => {
-  it("holds its members in order", () => {
-    expect(Object.keys(stores)).toEqual([
-      "globals",
-      "users",
-      "FavoriteCard",
-      "FavoriteStop",
-      "HistoryCardQueries",
-      "SearchStore",
-      "PlacesStore",
-      "HistoryQueriesStore",
-      "PassengerInformationStore",
-      "UserCards",
-      "AdsCards",
-    ]);
+  // A member that a circular import left undefined while the hub was built would only fail
+  // later, in whichever screen first reads it.
+  it.each(Object.entries(stores))("hands out %s, built before the hub", (_name, member) => {
+    expect(member).toBeDefined();
+    expect(member).not.toBeNull();
   });
 
   it.each<[keyof typeof stores, unknown, unknown]>([

@@ -1,9 +1,9 @@
 // Small helpers shared by the stores that keep their data in the device storage.
-import type { CredentialStore, KeyValueStore } from "../platform/storage/types";
+import type { CredentialStore, KeyValueStore } from "@/platform/storage";
 
 // A history is read, changed and written back whole; its queue keeps two additions started
 // together from both starting from the same list and one being lost.
-export { createSerialQueue } from "../platform/storage/queue";
+export { createSerialQueue } from "@/platform/storage";
 
 /**
  * Starts a storage write and lets it run on its own. A persisted field keeps its new value for the

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from "../platform/storage/types";
+import type { KeyValueStore } from "@/platform/storage";
 import { isRecord } from "@/resources/isRecord";
 import { createSerialQueue, decodeStored, unixSeconds } from "./persist";
 

@@ -2,7 +2,7 @@
 // planner at the user's position, a trip link (a JSON text) opens the trip options from there to
 // the link's destination at its time, and a web address opens outside the app. Only an http or
 // https address is opened; anything else is ignored.
-import { openableUrl } from "@/platform/linking/webAddress";
+import { openableUrl } from "@/platform/linking";
 import { tripTiming, type TripTiming } from "./tripTiming";
 
 export const TRIP_PLANNER = "TripPlanner";

@@ -11,6 +11,13 @@ export function rgb(color: string): string {
   return `rgb(${r}, ${g}, ${b})`;
 }
 
+/** Whether the browser draws the text as a colour (jsdom's style parser drops anything else). */
+export function drawsAsColour(value: string): boolean {
+  const style = document.createElement("span").style;
+  style.color = value;
+  return style.color !== "";
+}
+
 type StyleName = Exclude<keyof CSSStyleDeclaration, "length" | "parentRule" | number | symbol>;
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);

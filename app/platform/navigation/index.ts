@@ -3,4 +3,5 @@
 export { createNavigation } from "./service";
 export type { NavigationSetup } from "./service";
 export { Navigation, NavigationHost, mount } from "./web";
+export { fakeDevice } from "./memoryDevice";
 export type * from "./types";

@@ -1,6 +1,7 @@
 // Small fixtures shared by the navigation tests.
+export { fakeDevice } from "./memoryDevice";
 import { createNavigation, type NavigationSetup } from "./service";
-import type { ComponentEvent, DeviceBridge, NavigationService, ScreenNode } from "./types";
+import type { ComponentEvent, NavigationService, ScreenNode } from "./types";
 
 export const Blank = () => null;
 
@@ -23,43 +24,6 @@ export function recordEvents(nav: NavigationService): string[] {
 }
 
 /** A device layer in memory: listeners are asked newest first, and the app exits when none handles back. */
-export function fakeDevice() {
-  const backListeners: (() => unknown)[] = [];
-  const exitListeners = new Set<() => void>();
-  let exited = false;
-  const setExited = (value: boolean) => {
-    exited = value;
-    for (const listener of [...exitListeners]) listener();
-  };
-  const exit = () => setExited(true);
-  const reopen = () => setExited(false);
-  const device: DeviceBridge = {
-    BackHandler: {
-      addEventListener(_eventName, handler) {
-        backListeners.push(handler);
-        return {
-          remove: () => {
-            const index = backListeners.indexOf(handler);
-            if (index >= 0) backListeners.splice(index, 1);
-          },
-        };
-      },
-    },
-    addExitListener(listener) {
-      exitListeners.add(listener);
-      return () => exitListeners.delete(listener);
-    },
-    isAppExited: () => exited,
-  };
-  async function pressBack(): Promise<void> {
-    for (const listener of [...backListeners].reverse()) {
-      if (await listener()) return;
-    }
-    exit();
-  }
-  return { device, pressBack, exit, reopen, backListenerCount: () => backListeners.length };
-}
-
 /** The side-menu root the app starts with, trimmed to what the tests need. */
 export function appRoot(
   centreChildren: { id?: string; name: string }[] = [{ id: "HOMEPAGE", name: "Home" }],

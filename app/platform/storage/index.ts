@@ -29,6 +29,7 @@ export {
   KEY_VALUE_PREFIX,
 } from "./keyValue";
 export { createMemoryPreferenceStore, createPreferenceStoreOver } from "./preferences";
+export { createSerialQueue } from "./queue";
 
 let keyValue: KeyValueStore | null = null;
 let credentials: CredentialStore | null = null;

@@ -7,13 +7,14 @@ import { Navigate } from "@/navigation/Navigate";
 import { resources } from "@/resources";
 import { socialPages } from "./aboutLinks";
 import { AboutScreen } from "./AboutScreen";
-import type { AboutDeps } from "./aboutDeps";
+import { appAboutDeps, type AboutDeps } from "./aboutDeps";
 
 const { colors, constants } = resources;
 
-function world({ os = "android", opens = true } = {}) {
+function world({ os = "android", opens = true, isWebLink = appAboutDeps.isWebLink } = {}) {
   const deps: AboutDeps = {
     platformOS: () => os,
+    isWebLink,
     openURL: vi.fn(async () => opens),
     catchError: vi.fn(),
   };
@@ -92,6 +93,15 @@ describe("pressing a row", () => {
       expect(deps.catchError).toHaveBeenCalledExactlyOnceWith(expect.any(Error), "ABOUT"),
     );
     expect(screen.getByTestId("about-screen")).toBeTruthy();
+  });
+
+  it("hands a link that is no web page to the error report without opening it", async () => {
+    const deps = world({ isWebLink: () => false });
+    press("facebook");
+    await vi.waitFor(() =>
+      expect(deps.catchError).toHaveBeenCalledExactlyOnceWith(expect.any(Error), "ABOUT"),
+    );
+    expect(deps.openURL).not.toHaveBeenCalled();
   });
 
   it("goes back with the header's back button", () => {

@@ -7,7 +7,7 @@ import { resources } from "@/resources";
 import { AppUtils } from "@/utils/AppUtils";
 import { appAboutDeps, type AboutDeps } from "./aboutDeps";
 import { AboutLinkRow } from "./AboutLinkRow";
-import { aboutLinks, isWebLink } from "./aboutLinks";
+import { aboutLinks } from "./aboutLinks";
 
 const { Header } = Components;
 const { colors } = resources;
@@ -25,7 +25,7 @@ export function AboutScreen({ componentId, deps = appAboutDeps }: AboutScreenPro
   // A refused address shows nothing: the screen stays as it was, and every press tries again.
   const goToLink = async (link: string) => {
     try {
-      if (!isWebLink(link)) throw new Error("not a web address");
+      if (!deps.isWebLink(link)) throw new Error("not a web address");
       if (!(await deps.openURL(link))) throw new Error("the address was not opened");
     } catch (error) {
       deps.catchError(error, componentId);

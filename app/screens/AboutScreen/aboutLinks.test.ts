@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { aboutLinks, isWebLink } from "./aboutLinks";
+import { aboutLinks } from "./aboutLinks";
 
 const PAGES = {
   facebook: "https://facebook.example/travona",
@@ -40,22 +40,5 @@ describe("aboutLinks", () => {
     const [android, ios] = [aboutLinks("android")[4].link, aboutLinks("ios")[4].link];
     expect(android).toMatch(/\/docs\/store\/android\.html$/);
     expect(ios).toMatch(/\/docs\/store\/ios\.html$/);
-  });
-});
-
-describe("isWebLink", () => {
-  it.each([
-    ["https://www.facebook.com/Travona", true],
-    ["http://localhost:8080/docs/store/android.html", true],
-    ["HTTPS://EXAMPLE.COM/", true],
-    ["javascript:alert(1)", false],
-    ["file:///etc/passwd", false],
-    ["intent://scan/#Intent;scheme=zxing;end", false],
-    ["mailto:info@example.com", false],
-    ["/docs/store/android.html", false],
-    ["", false],
-    ["not a link", false],
-  ])("%s: %s", (link, expected) => {
-    expect(isWebLink(link)).toBe(expected);
   });
 });

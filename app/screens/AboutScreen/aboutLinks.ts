@@ -1,5 +1,4 @@
 // The rows of the about screen: the operator's four social pages and the app's store page.
-import { openableUrl } from "@/platform/linking/webAddress";
 import { constants } from "@/resources";
 import { settings } from "@/resources/env";
 
@@ -52,12 +51,4 @@ export function aboutLinks(
       link: os === "android" ? stores.PLAY_STORE_LINK : stores.APPLE_STORE_LINK,
     },
   ];
-}
-
-/**
- * Only web pages leave the app from here. A link is a setting, and a mistyped one must not turn
- * into a script or a local file opened by the system.
- */
-export function isWebLink(link: string): boolean {
-  return openableUrl(link) !== null;
 }

@@ -6,8 +6,7 @@ import { Dimensions, Keyboard, ScrollView, StyleSheet, TextInput, View } from "r
 import { Components, type CustomPickerHandle, type DropdownItem } from "@/components";
 import { InputComponent, type InputComponentHandle } from "@/components/InputComponent/InputComponent";
 import { PhoneTextInput } from "@/components/PhoneTextInput/PhoneTextInput";
-import { tText } from "@/i18n";
-import { I18nManager } from "@/platform/i18n";
+import { layoutIsRightToLeft, tText } from "@/i18n";
 import { resources } from "@/resources";
 import type { BusLinesResult } from "@/services/transit/getBusLines";
 import { ServiceApi } from "@/services/ServiceApi";
@@ -132,7 +131,7 @@ export function FeedbackScreen({ componentId }: FeedbackScreenProps) {
       testID: "feedback-route",
     },
   ];
-  const rightToLeft = I18nManager.isRTL;
+  const rightToLeft = layoutIsRightToLeft();
 
   return (
     <View testID="feedback-screen" style={styles.screen}>

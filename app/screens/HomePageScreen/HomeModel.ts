@@ -4,7 +4,6 @@
 import { makeAutoObservable, observable, runInAction } from "mobx";
 import { HOME_SCREEN_NAME } from "@/navigation/rootIds";
 import type { AppStateStatus } from "@/platform/device";
-import { CLEAR_FAVOURITES_EVENT } from "@/platform/events";
 import { resources, type ShortcutButton } from "@/resources";
 import { SIDE_MENU_PUSH_EVENT } from "../SideMenu/menuEntries";
 import type { CardRecord } from "@/services/cards/records";
@@ -223,7 +222,7 @@ export class HomeModel {
     const deps = this.#deps;
     this.#appeared = true;
     this.#addForegroundListeners();
-    this.#stopClearFavourites ??= deps.appEvents.on(CLEAR_FAVOURITES_EVENT, () => this.clearState());
+    this.#stopClearFavourites ??= deps.appEvents.on(deps.clearFavouritesEvent, () => this.clearState());
     this.#stopSideMenuPush ??= deps.appEvents.on(SIDE_MENU_PUSH_EVENT, (payload) =>
       this.actions.handleSideMenuPushEvent(payload),
     );

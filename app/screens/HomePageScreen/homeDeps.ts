@@ -7,7 +7,7 @@ import { v4 as uuidv4 } from "uuid";
 import { setTextDefaults } from "@/components";
 import { tText } from "@/i18n";
 import { AppState, NetInfo, platformOS, type AppStateStatus, type NetInfoState } from "@/platform/device";
-import { appEvents } from "@/platform/events";
+import { appEvents, CLEAR_FAVOURITES_EVENT } from "@/platform/events";
 import { canOpenURL, openURL } from "@/platform/linking";
 import {
   Navigation,
@@ -60,6 +60,8 @@ export interface HomeDeps {
   };
   platformOS(): string;
   appEvents: { on<T = unknown>(name: string, handler: (payload: T) => void): () => void };
+  /** The app event that empties the home's favourites (sent at logout). */
+  clearFavouritesEvent: string;
   /** Push set-up: the home makes one of these when its code loads. */
   fcm: {
     requestNotificationPermission(): Promise<boolean>;
@@ -123,6 +125,7 @@ export const appHomeDeps: HomeDeps = {
   netInfo: NetInfo,
   platformOS,
   appEvents,
+  clearFavouritesEvent: CLEAR_FAVOURITES_EVENT,
   fcm,
   onPushMessage: (listener) => push.onMessage(listener),
   showToast: showHomeToast,

@@ -152,6 +152,7 @@ export function homeWorld(initial: Partial<FakeGlobals> = {}) {
         return () => set.delete(handler as Handler);
       }),
     },
+    clearFavouritesEvent: "clearFavListener",
     fcm: {
       requestNotificationPermission: vi.fn(async () => true),
       getToken: vi.fn(async () => undefined),

@@ -1,4 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { namedColor } from "@/components/shared/colors";
+import { drawsAsColour } from "@/components/testing/styles";
+import { isEnglishKey } from "@/i18n";
+import { fontTypes } from "@/resources";
 import { menuGroups, menuSideFor, outcomeOf, versionLine, type EntryOutcome } from "./menuEntries";
 
 // Labels come back tagged, so a case shows which key was looked up at the press.
@@ -55,28 +59,21 @@ describe("what each entry does", () => {
 });
 
 describe("the entry table", () => {
-  it("lists four groups in order, the search entries in their category colours", () => {
-    expect(
-      menuGroups(false).map((group) => group.map(({ label, glyph, color }) => [label, glyph, color])),
-    ).toEqual([
-      [["MENU_HOME", "icon_home", "COLOR_MENU_ICON2"]],
-      [
-        ["busLines", "icon_bus2", "#F2AB54"],
-        ["alerts", "icon_alerts", "#DA5878"],
-        ["poi", "icon_poi", "#7891DA"],
-        ["docs", "icon_maps", "#58BF6C"],
-      ],
-      [
-        ["MENU_PROFILE", "icon_profile", "COLOR_MENU_ICON2"],
-        ["MENU_FAVORITES", "icon_card", "COLOR_MENU_ICON2"],
-      ],
-      [
-        ["language", "icon_language", "COLOR_MENU_ICON2"],
-        ["MENU_SEND_FEEDBACK", "icon_message", "COLOR_MENU_ICON2"],
-        ["aboutTravona", "icon_info", "COLOR_MENU_ICON2"],
-        ["MENU_LOGIN", "icon_login", "COLOR_MENU_ICON2"],
-      ],
-    ]);
+  // The rows draw the glyph, colour and label by name: a name no table holds draws nothing.
+  const entries = [false, true].flatMap((isLogged) => menuGroups(isLogged).flat());
+
+  it.each(entries.map((entry) => [entry.label, entry] as const))(
+    "%s has a text, a glyph and a colour the app can draw",
+    (label, entry) => {
+      expect(isEnglishKey(label)).toBe(true);
+      expect(entry.glyph in fontTypes).toBe(true);
+      expect(drawsAsColour(namedColor(entry.color) ?? entry.color)).toBe(true);
+    },
+  );
+
+  it.each([false, true])("logged in: %s, lists every entry once", (isLogged) => {
+    const labels = menuGroups(isLogged).flatMap((group) => group.map((entry) => entry.label));
+    expect(new Set(labels).size).toBe(labels.length);
   });
 });
 

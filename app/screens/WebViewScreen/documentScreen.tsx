@@ -4,9 +4,9 @@ import type { ReactNode } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { Components } from "@/components";
 import { HOMEPAGE } from "@/navigation/rootIds";
-import { webAddress } from "@/platform/linking/webAddress";
 import { resources } from "@/resources";
 import { AppUtils } from "@/utils/AppUtils";
+import { appDocumentDeps } from "./documentDeps";
 
 /**
  * The address of a document, or null when it is none the app opens: only web addresses are
@@ -14,7 +14,7 @@ import { AppUtils } from "@/utils/AppUtils";
  * documents reply names its files by path; a path is taken on the REST service's host.
  */
 export function documentAddress(link: unknown): string | null {
-  return webAddress(link, resources.constants.SETTINGS_URL_REST_SERVICE);
+  return appDocumentDeps.webAddress(link, resources.constants.SETTINGS_URL_REST_SERVICE);
 }
 
 /**
