@@ -3,6 +3,7 @@
 // the link's destination at its time, and a web address opens outside the app. Only an http or
 // https address is opened; anything else is ignored.
 import { openableUrl } from "@/platform/linking";
+import { directionLabel } from "@/screens/shared/trip/timing";
 import { tripTiming, type TripTiming } from "./tripTiming";
 
 export const TRIP_PLANNER = "TripPlanner";
@@ -128,7 +129,7 @@ export function createAdvertController(deps: AdvertDeps): AdvertController {
       const chosen = timing as TripTiming;
       if ("fix" in where) {
         // The trip options tell arrival from departure by the translated label.
-        const labelled = { ...chosen, type: deps.t(arrival ? "arrival" : "departure") };
+        const labelled = { ...chosen, type: directionLabel(arrival, deps.t) };
         const point = (
           fields: Pick<TripPoint, "latitude" | "longitude" | "stopName" | "type">,
         ): TripPoint => ({

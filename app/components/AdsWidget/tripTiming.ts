@@ -3,16 +3,13 @@
 // are written in English whatever the interface language; only the word for today is
 // translated.
 import dayjs, { type Dayjs } from "dayjs";
-import advancedFormat from "dayjs/plugin/advancedFormat";
 import "dayjs/locale/en";
+import type { TripTiming as PlannerTiming } from "@/screens/shared/trip/records";
+import { chosenTimingText, tripTimeText } from "@/screens/shared/trip/timing";
 
-dayjs.extend(advancedFormat);
-
-export interface TripTiming {
+/** The planner's time record, with the link's direction word and its moment beside it. */
+export interface TripTiming extends PlannerTiming {
   routeType: string;
-  /** "HH:mm MM-DD-YYYY" */
-  time: string;
-  type: string;
   /** Unix seconds */
   epochTime: number;
 }
@@ -36,11 +33,16 @@ export function tripTiming(
   const trip = parseTripTime(text, now);
   const timing: TripTiming = {
     routeType: word,
-    time: trip.format("HH:mm MM-DD-YYYY"),
+    time: tripTimeText(trip, "en"),
     type: word,
     epochTime: trip.unix(),
   };
-  const isToday = trip.format("YYYY-DD-MM") === now.format("YYYY-DD-MM");
-  const day = isToday ? today("today") : trip.format("MMM Do");
-  return { timing, timingText: `${word}: ${day}, ${trip.format("HH:mm")}` };
+  const timingText = chosenTimingText({
+    label: word,
+    chosen: trip,
+    now,
+    locale: "en",
+    todayText: today("today"),
+  });
+  return { timing, timingText };
 }

@@ -82,6 +82,17 @@ describe("position through the double", () => {
     },
   );
 
+  it("keeps the texts of each services dialog it puts up, and puts none up while services are on", async () => {
+    const texts = { heading: "Use location?", paragraphs: ["Settings:", "GPS"], ok: "Yes", cancel: "No" };
+    const on = createMemoryLocation({ servicesEnabled: true });
+    await on.promptEnableLocationServices(texts);
+    expect(on.servicesDialogs).toEqual([]);
+    const off = createMemoryLocation({ servicesEnabled: false });
+    await off.promptEnableLocationServices(texts);
+    await off.promptEnableLocationServices(texts);
+    expect(off.servicesDialogs).toEqual([texts, texts]);
+  });
+
   it("watches hear every move until cleared", async () => {
     const double = createMemoryLocation();
     const seen: number[] = [];

@@ -11,6 +11,7 @@ import {
   type PermissionStatus,
   type PositionErrorCodeValue,
   type ServicesAnswer,
+  type ServicesPromptTexts,
 } from "./types";
 
 type Outcome = { fix: GeoPosition } | { error: GeoError };
@@ -35,6 +36,8 @@ export interface MemoryLocation extends LocationService {
   readonly positionRequests: (GeoOptions | undefined)[];
   readonly permissionRequests: PermissionKind[];
   readonly geocodeRequests: LatLng[];
+  /** The texts of each location-services dialog put up; as on a phone, only while services are off. */
+  readonly servicesDialogs: ServicesPromptTexts[];
   readonly activeWatches: number;
 }
 
@@ -72,6 +75,7 @@ export function createMemoryLocation(
   const positionRequests: (GeoOptions | undefined)[] = [];
   const permissionRequests: PermissionKind[] = [];
   const geocodeRequests: LatLng[] = [];
+  const servicesDialogs: ServicesPromptTexts[] = [];
 
   const blocker = (): GeoError | null =>
     permission !== "granted" ? positionError(1) : !servicesEnabled ? positionError(2) : null;
@@ -110,8 +114,9 @@ export function createMemoryLocation(
     clearWatch(id) {
       watches.delete(id);
     },
-    async promptEnableLocationServices(): Promise<ServicesAnswer> {
+    async promptEnableLocationServices(texts = {}): Promise<ServicesAnswer> {
       if (servicesEnabled) return "already-enabled";
+      servicesDialogs.push({ ...texts, paragraphs: texts.paragraphs && [...texts.paragraphs] });
       if (servicesAnswer === "enabled") servicesEnabled = true;
       return servicesAnswer;
     },
@@ -145,6 +150,7 @@ export function createMemoryLocation(
     positionRequests,
     permissionRequests,
     geocodeRequests,
+    servicesDialogs,
     get activeWatches() {
       return watches.size;
     },

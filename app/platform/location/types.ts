@@ -49,8 +49,13 @@ export interface GeocodedAddress {
   streetName?: string;
 }
 
+/**
+ * The texts of the dialog that asks to switch location services on: a heading over plain
+ * paragraphs, and the two button labels. Each part is drawn as text, never read as markup.
+ */
 export interface ServicesPromptTexts {
-  message?: string;
+  heading?: string;
+  paragraphs?: readonly string[];
   ok?: string;
   cancel?: string;
 }

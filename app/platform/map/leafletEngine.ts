@@ -330,6 +330,10 @@ export function createLeafletEngine(options: MapEngineOptions): MapEngine {
       container.removeEventListener("pointerup", onPointerUp, true);
       container.removeEventListener("pointercancel", onPointerUp, true);
       container.removeEventListener("contextmenu", onContextMenu, true);
+      // An animated zoom (a fit the screen asked for just before it closed) ends on a timer of
+      // Leaflet's own, which would then move the panes that remove() takes away and throw;
+      // marking the zoom as ended lets that timer find nothing to do.
+      (map as unknown as { _animatingZoom?: boolean })._animatingZoom = false;
       map.remove();
       container.classList.remove("quorva-map");
     },

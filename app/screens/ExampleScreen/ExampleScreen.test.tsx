@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Animated } from "react-native";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createMemoryLocation, setLocationForTests, type MemoryLocation } from "@/platform/location";
-import { createMemoryMap, setMapEngineForTests, type MemoryMaps, type Region } from "@/platform/map";
+import { describe, expect, it, vi } from "vitest";
+import type { Region } from "@/platform/map";
+import { withMemoryMapAndDevice } from "@/test/memoryMap";
 import { CLOSED_Y, closestBus, ExampleScreen, INITIAL_REGION, OPEN_Y, PANEL_MOVE_MS } from "./ExampleScreen";
 
 // The screen reads the window once, when its code loads; jsdom's window has no size of its own.
@@ -11,18 +11,7 @@ vi.hoisted(() => {
   Object.defineProperty(document.documentElement, "clientHeight", { configurable: true, value: 844 });
 });
 
-let maps: MemoryMaps;
-let device: MemoryLocation;
-beforeEach(() => {
-  maps = createMemoryMap();
-  setMapEngineForTests(maps);
-  device = createMemoryLocation();
-  setLocationForTests(device);
-});
-afterEach(() => {
-  setMapEngineForTests(null);
-  setLocationForTests(null);
-});
+const world = withMemoryMapAndDevice();
 
 const MOVED: Region = { latitude: 35.2, longitude: 33.1, latitudeDelta: 0.3, longitudeDelta: 0.3 };
 const TAP = { latitude: 35.05, longitude: 33.4 };
@@ -39,10 +28,10 @@ const button = () => screen.queryByTestId("example-panel-button");
 describe("ExampleScreen", () => {
   it("opens on its sample region with the passenger's position, the panel closed at the bottom edge", async () => {
     await openScreen();
-    expect(maps.latest.options.initialRegion).toEqual(INITIAL_REGION);
-    device.moveTo(35.1, 33.3);
+    expect(world.maps.latest.options.initialRegion).toEqual(INITIAL_REGION);
+    world.device.moveTo(35.1, 33.3);
     await act(async () => undefined);
-    expect(maps.latest.userLocation).toEqual({ latitude: 35.1, longitude: 33.3 });
+    expect(world.maps.latest.userLocation).toEqual({ latitude: 35.1, longitude: 33.3 });
     expect([CLOSED_Y, OPEN_Y]).toEqual([814, 337.6]);
     expect(panelTop()).toBe(CLOSED_Y);
     expect(panelColour()).toBe("rgba(0, 0, 0, 0)");
@@ -70,7 +59,7 @@ describe("ExampleScreen", () => {
     const timing = vi.spyOn(Animated, "timing");
     await openScreen();
     fireEvent.click(button()!);
-    act(() => maps.latest.press(TAP));
+    act(() => world.maps.latest.press(TAP));
     expect(timing).toHaveBeenLastCalledWith(
       expect.anything(),
       expect.objectContaining({ toValue: { x: 0, y: CLOSED_Y }, duration: PANEL_MOVE_MS }),
@@ -83,7 +72,7 @@ describe("ExampleScreen", () => {
   it("changes nothing on a tap on the map while the panel is closed", async () => {
     const timing = vi.spyOn(Animated, "timing");
     await openScreen();
-    act(() => maps.latest.press(TAP));
+    act(() => world.maps.latest.press(TAP));
     expect(panelTop()).toBe(CLOSED_Y);
     expect(button()).not.toBeNull();
     expect(timing).not.toHaveBeenCalled();
@@ -91,10 +80,10 @@ describe("ExampleScreen", () => {
 
   it("keeps the region the passenger moved the map to while the panel opens and closes", async () => {
     await openScreen();
-    act(() => maps.latest.pan(MOVED));
+    act(() => world.maps.latest.pan(MOVED));
     fireEvent.click(button()!);
-    act(() => maps.latest.press(TAP));
-    expect(maps.latest.region()).toEqual(MOVED);
-    expect(maps.latest.camera).toEqual([]);
+    act(() => world.maps.latest.press(TAP));
+    expect(world.maps.latest.region()).toEqual(MOVED);
+    expect(world.maps.latest.camera).toEqual([]);
   });
 });
