@@ -20,7 +20,7 @@ import { wallClock, type Clock } from "./clock";
 import { oauthClientFromEnv, type OAuthClientSettings } from "./config";
 import type { BackendContext, RouteFamily } from "./context";
 import { notFound, reply } from "./envelope";
-import { logLine, pathOf, RequestRecorder } from "./requests";
+import { loggedPath, logLine, pathOf, RequestRecorder } from "./requests";
 import { isServicePath } from "./servicePrefixes";
 import { accountRoutes } from "./routes/account";
 import { cardRoutes } from "./routes/cards";
@@ -127,7 +127,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.setErrorHandler((error: FastifyError, request, res) => {
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500 && write)
-      write(`error in ${request.method} ${pathOf(request.url)}: ${error.stack ?? error.message}`);
+      write(`error in ${request.method} ${loggedPath(request.url)}: ${error.stack ?? error.message}`);
     void res.code(status).send(reply(status, status >= 500 ? "Internal error" : error.message, "error"));
   });
 

@@ -267,6 +267,47 @@ describe("GET /api/card/transaction", () => {
   });
 });
 
+describe("whose card it is", () => {
+  const read = (s: TestServer, token: string, path: string, alias: string) =>
+    call(s, "GET", path, { query: { alias, term: "202503", card_type: "1" }, token }).then(
+      (r) => r.json().result.code as number,
+    );
+
+  it.each([
+    [
+      "the holder reads the own smart card's statement",
+      0,
+      DEMO.mariam,
+      "/api/card/transaction",
+      "4410200015",
+    ],
+    ["the holder reads the own QR card's statement", 0, DEMO.mariam, "/api/card/transaction", "8810000017"],
+    ["another account reads a smart card's statement", 30, DEMO.omar, "/api/card/transaction", "4410200015"],
+    ["another account reads a QR card's statement", 32, DEMO.omar, "/api/card/transaction", "8810000017"],
+    [
+      "anyone reads the statement of a card nobody holds",
+      30,
+      DEMO.mariam,
+      "/api/card/transaction",
+      "4410200065",
+    ],
+    ["another account takes a QR card's ticket", 32, DEMO.omar, "/api/qr/sync", "8810000017"],
+    ["another account asks a smart card's balance", 0, DEMO.omar, "/api/card/balance", "4410200015"],
+    ["another account asks a QR card's balance", 0, DEMO.omar, "/api/card/balance", "8810000017"],
+  ])("%s: code %s", async (_name, code, who, path, alias) => {
+    const { s, token } = await signedIn(who);
+    expect(await read(s, token, path, alias)).toBe(code);
+  });
+
+  it("a statement refused to another account carries no entries", async () => {
+    const { s, token } = await signedIn(DEMO.omar);
+    const body = (
+      await call(s, "GET", "/api/card/transaction", { query: { alias: "4410200015", term: "202503" }, token })
+    ).json();
+    expect(body.transactionList).toBeUndefined();
+  });
+});
+
 describe("QR cards", () => {
   it("gives the own QR card's token until it runs out, then a new one", async () => {
     const { s, token } = await signedIn();

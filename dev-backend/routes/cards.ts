@@ -141,9 +141,14 @@ export const cardRoutes: RouteFamily = (app, context) => {
     }),
   );
 
+  // A card's statement tells where its holder travelled, so only the holding account reads it
+  // (the balance above stays open to anyone with the number). To anyone else a smart card's
+  // statement is not there, and a QR card is another account's.
   app.get(
     "/api/card/transaction",
-    cardRoute(context, "cardTransaction", ({ state }, card, request) => {
+    cardRoute(context, "cardTransaction", ({ state, account }, card, request) => {
+      if (card.ownerId !== account.accountId)
+        return fail(card.kind === "qr" ? "notYourCard" : "cardNotFound", "cardTransaction");
       const query = queryOf(request);
       const term = text(query, "term", PATTERNS.month);
       const cardType = query.card_type;
