@@ -11,7 +11,7 @@ export function rgb(color: string): string {
   return `rgb(${r}, ${g}, ${b})`;
 }
 
-type StyleName = Exclude<keyof CSSStyleDeclaration, "length" | "parentRule" | number | symbol>;
+export type StyleName = Exclude<keyof CSSStyleDeclaration, "length" | "parentRule" | number | symbol>;
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
