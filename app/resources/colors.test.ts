@@ -71,6 +71,14 @@ describe("colour table", () => {
     ["failedColor", "#F95F5F"],
     ["canceledColor", "#E75B6B"],
     ["canceledBgColor", "#FDE6E6"],
+    ["COLOR_MENU_ICON2", "#2FB6AE"],
+    ["COLOR_MENU_TEXT2", "#444444"],
+    ["listTextColor", "#444444"],
+    ["facebookBlue", "#4369B0"],
+    ["twitterBlue", "#49B8E7"],
+    ["instagramColor", "#AB6263"],
+    ["linkedinColor", "#068cc2"],
+    ["rateColor", "#FAB357"],
   ])("%s is %s", (name, value) => {
     expect(lookUp(name)).toBe(value);
   });

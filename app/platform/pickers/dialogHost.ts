@@ -28,7 +28,11 @@ function webStore(): PickerDialogStore {
     host = createRoot(element);
     // A root of its own, so it names the run's direction itself, as the navigation host does.
     host.render(
-      createElement(DirectionRoot, { direction: runDirection() }, createElement(PickerDialogLayer, { store })),
+      createElement(
+        DirectionRoot,
+        { direction: runDirection() },
+        createElement(PickerDialogLayer, { store }),
+      ),
     );
   };
   return {

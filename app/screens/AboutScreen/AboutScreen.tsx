@@ -39,8 +39,8 @@ export function AboutScreen({ componentId, deps = appAboutDeps }: AboutScreenPro
         onLeftButtonPress={() => AppUtils.Navigate.pop(componentId)}
         centerButtonText="aboutTravona"
       />
-      {/* The links sit on a light card: dark labels stay readable on the header colour. */}
-      <View style={styles.card}>
+      {/* The rows sit on the header colour, which is light enough for their dark labels. */}
+      <View style={styles.rows}>
         {listArr.map((row) => (
           <AboutLinkRow
             key={row.id}
@@ -59,17 +59,6 @@ export function AboutScreen({ componentId, deps = appAboutDeps }: AboutScreenPro
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.COLOR_HEADER_BACKGROUND },
-  card: {
-    marginTop: 12,
-    marginHorizontal: 16,
-    paddingHorizontal: 10,
-    paddingBottom: 6,
-    borderRadius: 16,
-    backgroundColor: colors.COLOR_MENU_BACKGROUND,
-    shadowColor: "#000000",
-    shadowOpacity: 0.12,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-  },
+  rows: { paddingHorizontal: 10 },
   glyph: { fontSize: 35, color: "white", backgroundColor: "transparent" },
 });
