@@ -11,13 +11,13 @@ import type { AboutDeps } from "./aboutDeps";
 
 const { colors, constants } = resources;
 
-function world({ os = "android", opens = true } = {}) {
+function world({ os = "android", opens = true, isModal = undefined as boolean | undefined } = {}) {
   const deps: AboutDeps = {
     platformOS: () => os,
     openURL: vi.fn(async () => opens),
     catchError: vi.fn(),
   };
-  render(<AboutScreen componentId="ABOUT" deps={deps} />);
+  render(<AboutScreen componentId="ABOUT" isModal={isModal} deps={deps} />);
   return deps;
 }
 
@@ -94,10 +94,19 @@ describe("pressing a row", () => {
     expect(screen.getByTestId("about-screen")).toBeTruthy();
   });
 
-  it("goes back with the header's back button", () => {
-    const pop = vi.spyOn(Navigate, "pop").mockImplementation(() => undefined);
-    world();
-    fireEvent.click(screen.getByTestId("header-left"));
-    expect(pop).toHaveBeenCalledExactlyOnceWith("ABOUT");
-  });
+  it.each([
+    { isModal: undefined, pops: [["ABOUT"]], dismisses: [] },
+    { isModal: false, pops: [["ABOUT"]], dismisses: [] },
+    { isModal: true, pops: [], dismisses: [["AboutScreen"]] },
+  ])(
+    "with isModal $isModal, its back button pops $pops or dismisses $dismisses",
+    ({ isModal, pops, dismisses }) => {
+      const pop = vi.spyOn(Navigate, "pop").mockImplementation(() => undefined);
+      const dismiss = vi.spyOn(Navigate, "dissMissModal").mockImplementation(() => undefined);
+      world({ isModal });
+      fireEvent.click(screen.getByTestId("header-left"));
+      expect(pop.mock.calls).toEqual(pops);
+      expect(dismiss.mock.calls).toEqual(dismisses);
+    },
+  );
 });

@@ -14,11 +14,13 @@ const { colors } = resources;
 
 export interface AboutScreenProps {
   componentId: string;
+  /** shown as a modal: its back dismisses the modal (no caller opens it so yet) */
+  isModal?: boolean;
   /** Doubles for the component tests; the app's own services otherwise. */
   deps?: AboutDeps;
 }
 
-export function AboutScreen({ componentId, deps = appAboutDeps }: AboutScreenProps) {
+export function AboutScreen({ componentId, isModal = false, deps = appAboutDeps }: AboutScreenProps) {
   // The store is chosen once, for the platform the app runs on.
   const [listArr] = useState(() => aboutLinks(deps.platformOS()));
 
@@ -36,7 +38,10 @@ export function AboutScreen({ componentId, deps = appAboutDeps }: AboutScreenPro
     <View style={styles.screen} testID="about-screen">
       <Header
         leftButtonIcon="icon_left_arrow"
-        onLeftButtonPress={() => AppUtils.Navigate.pop(componentId)}
+        // Shown as a modal, the screen has nothing below it to go back to: back dismisses the modal.
+        onLeftButtonPress={() =>
+          isModal ? AppUtils.Navigate.dissMissModal("AboutScreen") : AppUtils.Navigate.pop(componentId)
+        }
         centerButtonText="aboutTravona"
       />
       {/* The rows sit on the header colour, which is light enough for their dark labels. */}
