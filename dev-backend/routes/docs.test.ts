@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
 import type { FastifyInstance } from "fastify";
-import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { buildServer } from "../server";
 import { buildPdf, TWO_PAGE_PDF_PATH } from "./docs";
+import { readPdf } from "./readPdf.fixture";
 
 let app: FastifyInstance | undefined;
 afterEach(async () => {
@@ -14,19 +14,6 @@ afterEach(async () => {
 async function server() {
   app = await buildServer({ logger: false, distDir: "/nonexistent" });
   return app;
-}
-
-/** The text of each page as a PDF reader extracts it. */
-async function readPdf(bytes: Uint8Array): Promise<string[]> {
-  const doc = await getDocument({ data: bytes, isEvalSupported: false, useSystemFonts: false, verbosity: 0 })
-    .promise;
-  const pages: string[] = [];
-  for (let n = 1; n <= doc.numPages; n += 1) {
-    const content = await (await doc.getPage(n)).getTextContent();
-    pages.push(content.items.map((item) => ("str" in item ? item.str : "")).join(" "));
-  }
-  await doc.destroy();
-  return pages;
 }
 
 describe("buildPdf", () => {
