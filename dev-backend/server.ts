@@ -27,6 +27,7 @@ import { cardRoutes } from "./routes/cards";
 import { cityRoutes } from "./routes/city";
 import { devRoutes } from "./routes/dev";
 import { docsRoutes } from "./routes/docs";
+import { demoDocumentRoutes } from "./routes/demoDocuments";
 import { feedbackRoutes } from "./routes/feedback";
 import { gatewayRoutes } from "./routes/gateway";
 import { geocodeRoutes } from "./routes/geocode";
@@ -44,6 +45,7 @@ const routeFamilies: RouteFamily[] = [
   cityRoutes,
   devRoutes,
   docsRoutes,
+  demoDocumentRoutes,
   oauthRoutes,
   feedbackRoutes,
   transitRoutes,
@@ -144,7 +146,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       setHeaders: (res, filePath) => {
         // Vite names the files under assets/ by their content, so they never change.
         const immutable = filePath.startsWith(join(distDir, "assets"));
-        res.header("cache-control", immutable ? "public, max-age=31536000, immutable" : "no-cache");
+        res.setHeader("cache-control", immutable ? "public, max-age=31536000, immutable" : "no-cache");
       },
     });
   }
