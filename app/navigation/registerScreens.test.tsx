@@ -23,6 +23,10 @@ vi.mock("../screens/FeedbackScreen/FeedbackScreen", () => builtScreen("FeedbackS
 vi.mock("../screens/AboutScreen/AboutScreen", () => builtScreen("AboutScreen"));
 vi.mock("../screens/PdfReader/PdfReader", () => builtScreen("PdfReader"));
 vi.mock("../screens/LoginPinScreen/LoginPinScreen", () => builtScreen("LoginPinScreen"));
+vi.mock("../screens/CheckBalanceScreen/CheckBalanceScreen", () => builtScreen("CheckBalanceScreen"));
+vi.mock("../screens/CheckBalanceResultScreen/CheckBalanceResultScreen", () =>
+  builtScreen("CheckBalanceResultScreen"),
+);
 const BUILT = new Set([
   "SideMenu",
   "HomePageScreen",
@@ -34,6 +38,8 @@ const BUILT = new Set([
   "AboutScreen",
   "PdfReader",
   "LoginPinScreen",
+  "CheckBalanceScreen",
+  "CheckBalanceResultScreen",
 ]);
 
 const BG = "#B9EDF1";

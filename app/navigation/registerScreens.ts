@@ -64,8 +64,22 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   screen("ForgotPasswordScreen", true),
   screen("LoginEMailScreen", true),
   screen("LoginSMSOnayScreen", true),
-  screen("CheckBalanceScreen", true),
-  screen("CheckBalanceResultScreen", true),
+  {
+    name: "CheckBalanceScreen",
+    component: lazyScreen(() =>
+      import("../screens/CheckBalanceScreen/CheckBalanceScreen").then((m) => m.CheckBalanceScreen),
+    ),
+    safeArea: true,
+  },
+  {
+    name: "CheckBalanceResultScreen",
+    component: lazyScreen(() =>
+      import("../screens/CheckBalanceResultScreen/CheckBalanceResultScreen").then(
+        (m) => m.CheckBalanceResultScreen,
+      ),
+    ),
+    safeArea: true,
+  },
   screen("ProfileDetailScreen", true),
   screen("ProfileUpdateScreen", true),
   screen("ProfileChangePasswordScreen", true),

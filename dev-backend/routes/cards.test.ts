@@ -57,6 +57,24 @@ describe("GET /api/card/balance", () => {
     expect(body.result.message).not.toBe("OK");
   });
 
+  it("answers a passenger who is not logged in, without anybody's name for the card", async () => {
+    const s = await start();
+    const body = await (await call(s, "GET", "/api/card/balance", { query: { alias: "4410200015" } })).json();
+    expect(body.result).toEqual({ code: 0, message: "OK", cmd: "balance" });
+    expect(body.cardlist[0]).toMatchObject({ aliasNo: "4410200015", balance: "37.50", description: "" });
+  });
+
+  it("still answers a token it does not know as expired, so the app refreshes it", async () => {
+    const s = await start();
+    const res = await call(s, "GET", "/api/card/balance", {
+      query: { alias: "4410200015" },
+      token: "forged",
+    });
+    const body = await res.json();
+    expect(body.result.code).toBe(33);
+    expect(body.cardlist).toBeUndefined();
+  });
+
   it("shows a pending online top-up and an expired card as such", async () => {
     const { s, token } = await signedIn();
     const student = (await balance(s, token, "4410200023")).cardlist[0];
