@@ -127,6 +127,8 @@ interface LateModules {
 
 let late: Promise<LateModules> | undefined;
 let loaded: LateModules | undefined;
+/** Calls that need the late modules but do not start their load, in the order they were made. */
+const waiting: ((modules: LateModules) => unknown)[] = [];
 
 function lateModules(): Promise<LateModules> {
   late ??= Promise.all([
@@ -142,6 +144,7 @@ function lateModules(): Promise<LateModules> {
       setToken: client.setToken,
       applyCitySettings: settings.applyCitySettings,
     };
+    for (const run of waiting.splice(0)) settle(run, loaded);
     return loaded;
   });
   return late;
@@ -164,11 +167,23 @@ function deferred<T extends object, K extends keyof T & string>(
   ) as Pick<T, K>;
 }
 
-/** A call whose answer nobody waits for: a failure is written to the log, not left unhandled. */
-function fireAndForget(run: (modules: LateModules) => unknown): void {
-  lateModules()
-    .then(run)
-    .catch((error: unknown) => console.log("The home could not reach a service", error instanceof Error ? error.message : ""));
+function settle(run: (modules: LateModules) => unknown, modules: LateModules): void {
+  Promise.resolve()
+    .then(() => run(modules))
+    .catch((error: unknown) =>
+      console.log("The home could not reach a service", error instanceof Error ? error.message : ""),
+    );
+}
+
+/**
+ * A call whose answer nobody waits for. Made while the home is being drawn (the request language
+ * and token, the screen on top), it does not start the load: it runs, in order, once the first
+ * request of the home has loaded the modules, after the home is drawn.
+ */
+function whenLoaded(run: (modules: LateModules) => unknown): void {
+  if (loaded) settle(run, loaded);
+  else if (late) void late.then((modules) => settle(run, modules));
+  else waiting.push(run);
 }
 
 let fcmOperations: Promise<InstanceType<typeof AppUtils.FCMOperations>> | undefined;
@@ -181,9 +196,9 @@ export const appHomeDeps: HomeDeps = {
     bindComponent: (listener, componentId) => Navigation.events().bindComponent(listener, componentId),
   },
   setCurrentComponentId: (componentId) =>
-    fireAndForget(({ AppUtils: utils }) => utils.System.setCurrentComponentId(componentId)),
-  setInstanceForLanguage: (lang) => fireAndForget((modules) => modules.setInstanceForLanguage(lang)),
-  setToken: (header) => fireAndForget((modules) => modules.setToken(header)),
+    whenLoaded(({ AppUtils: utils }) => utils.System.setCurrentComponentId(componentId)),
+  setInstanceForLanguage: (lang) => whenLoaded((modules) => modules.setInstanceForLanguage(lang)),
+  setToken: (header) => whenLoaded((modules) => modules.setToken(header)),
   globals,
   appState: AppState,
   netInfo: NetInfo,
@@ -218,7 +233,7 @@ export const appHomeDeps: HomeDeps = {
     "showConnectionAlert",
   ]),
   errorCodeAlert: deferred(({ AppUtils: utils }) => utils.errorCodeAlert, ["showInfo"]),
-  catchError: (error) => fireAndForget(({ AppUtils: utils }) => utils.CatchHandle.error(error)),
+  catchError: (error) => whenLoaded(({ AppUtils: utils }) => utils.CatchHandle.error(error)),
   api: deferred(({ ServiceApi: api }) => api, [
     "getSettings",
     "getProducts",
@@ -234,7 +249,7 @@ export const appHomeDeps: HomeDeps = {
     return loaded.applyCitySettings(...args);
   },
   myIMEI: () => lateModules().then(({ AppUtils: utils }) => utils.CheckIMEI.myIMEI()),
-  hideLoading: () => fireAndForget(({ AppUtils: utils }) => utils.loading.hide()),
+  hideLoading: () => whenLoaded(({ AppUtils: utils }) => utils.loading.hide()),
   navigate: (componentId, screenName, params) => Navigate.to(componentId, screenName, params),
   showSideMenu: (side) => {
     const id = side === "right" ? SIDE_MENU_RIGHT_STACK : SIDE_MENU_LEFT_STACK;
