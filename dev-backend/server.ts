@@ -15,13 +15,13 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from "fastify";
-import fastifyStatic from "@fastify/static";
 import { wallClock, type Clock } from "./clock";
 import { oauthClientFromEnv, type OAuthClientSettings } from "./config";
 import type { BackendContext, RouteFamily } from "./context";
 import { notFound, reply } from "./envelope";
 import { loggedPath, logLine, pathOf, RequestRecorder } from "./requests";
 import { isServicePath } from "./servicePrefixes";
+import { REVALIDATE, registerStaticFiles } from "./staticFiles";
 import { accountRoutes } from "./routes/account";
 import { cardRoutes } from "./routes/cards";
 import { cityRoutes } from "./routes/city";
@@ -138,18 +138,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
 
   const built = existsSync(join(distDir, "index.html"));
-  if (built) {
-    await app.register(fastifyStatic, {
-      root: distDir,
-      wildcard: true,
-      cacheControl: false,
-      setHeaders: (res, filePath) => {
-        // Vite names the files under assets/ by their content, so they never change.
-        const immutable = filePath.startsWith(join(distDir, "assets"));
-        res.setHeader("cache-control", immutable ? "public, max-age=31536000, immutable" : "no-cache");
-      },
-    });
-  }
+  if (built) await registerStaticFiles(app, distDir);
 
   app.setNotFoundHandler((request: FastifyRequest, res: FastifyReply) => {
     const path = pathOf(request.url);
@@ -160,7 +149,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
     if (!built) return res.code(200).type("text/plain; charset=utf-8").send(NOT_BUILT_TEXT);
     // Any other page address is a place inside the app; the app's page decides what to show.
-    return res.header("cache-control", "no-cache").sendFile("index.html");
+    return res.header("cache-control", REVALIDATE).sendFile("index.html");
   });
 
   return app;

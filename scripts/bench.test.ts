@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { assetsOfPage, initialAssets, median, sizeOf, staticImports } from "./bench";
+import { assetsOfPage, initialAssets, kindOf, median, sizeOf, staticImports, summarize } from "./bench";
 
 describe("assetsOfPage", () => {
   it.each([
@@ -85,5 +85,44 @@ describe("median", () => {
     { values: [7], want: 7 },
   ])("of $values is $want", ({ values, want }) => {
     expect(median(values)).toBe(want);
+  });
+});
+
+describe("kindOf and summarize", () => {
+  it.each([
+    ["Document", "text/html", "document"],
+    ["Script", "text/javascript", "script"],
+    // A module preload reaches the browser as "Other": its MIME type decides.
+    ["Other", "text/javascript", "script"],
+    ["Other", "application/javascript", "script"],
+    ["Other", "text/css", "stylesheet"],
+    ["Other", "font/woff2", "font"],
+    ["Fetch", "application/json", "data"],
+    ["XHR", "application/json", "data"],
+    ["Image", "image/png", "image"],
+    ["Other", "application/octet-stream", "other"],
+  ] as const)("%s with %s is a %s", (type, mime, want) => {
+    expect(kindOf(type, mime)).toBe(want);
+  });
+
+  it("adds up bytes by kind and lists the scripts and stylesheets that came uncompressed", () => {
+    const summary = summarize([
+      { url: "/", kind: "document", encoding: "br", bytes: 1000 },
+      { url: "/a.js", kind: "script", encoding: "br", bytes: 50_000 },
+      { url: "/b.js", kind: "script", encoding: "", bytes: 20_000 },
+      { url: "/c.css", kind: "stylesheet", encoding: "identity", bytes: 800 },
+      { url: "/f.woff2", kind: "font", encoding: "", bytes: 18_000 },
+      { url: "/d.js", kind: "script", encoding: "gzip", bytes: 3000 },
+    ]);
+    expect(summary.files).toBe(6);
+    expect(summary.bytes).toBe(92_800);
+    expect(summary.byKind.script).toEqual({ files: 3, bytes: 73_000 });
+    expect(summary.byKind.font).toEqual({ files: 1, bytes: 18_000 });
+    // A font is a compressed format already: it is not listed.
+    expect(summary.uncompressed.map((f) => f.url)).toEqual(["/b.js", "/c.css"]);
+  });
+
+  it("summarizes nothing as nothing", () => {
+    expect(summarize([])).toEqual({ files: 0, bytes: 0, byKind: {}, uncompressed: [] });
   });
 });

@@ -1,24 +1,129 @@
-// `npm run bench` (after `vite build`): what a phone downloads before the first screen, and how
-// long a cold start takes on a slow phone (4× CPU slowdown), next to a bare react-native-web page
-// built the same way. It prints figures and judges nothing.
+// `npm run bench` (after `vite build`): what the browser fetches before the first screen is drawn,
+// how long a cold start takes on a slow phone (4× CPU slowdown) next to a bare react-native-web
+// page built the same way, and a page audit on its mobile profile. It prints figures and budgets
+// and judges nothing: a slow machine makes the figures worse, never a test fail.
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join, posix } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
-import { chromium, type Browser } from "@playwright/test";
+import { chromium, type Browser, type CDPSession } from "@playwright/test";
 import { build, parseAst } from "vite";
+import { compression, defineAlgorithm } from "vite-plugin-compression2";
 import { startServer } from "../dev-backend/server";
 import { chromiumLaunchOptions, PHONE } from "../e2e/phone";
+import { runAudits, type AuditFigures } from "./benchAudit";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const KB = 1024;
-const BROTLI_BUDGET = 150 * KB;
+export const BUDGETS = Object.freeze({
+  /** JavaScript transferred before the first screen is drawn. */
+  script: 150 * KB,
+  /** Everything transferred before the first screen is drawn. */
+  total: 300 * KB,
+  /** The app's cold start against the bare page's, at the CPU slowdown below. */
+  coldStartRatio: 1.5,
+  /** Where the cold start should get to. */
+  coldStartGoal: 1.3,
+});
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const APP_SCREEN = '[data-testid="screen-HOMEPAGE"]';
 const BARE_SCREEN = '[data-testid="bare-root"]';
 
-// ---- what loads before the first screen ----
+// ---- what the browser fetches before the first screen ----
+
+export type ResourceKind = "document" | "script" | "stylesheet" | "font" | "image" | "data" | "other";
+
+/** One response as the browser received it: its bytes on the wire, headers included. */
+export interface Fetched {
+  url: string;
+  kind: ResourceKind;
+  /** The Content-Encoding it came in; "" when none. */
+  encoding: string;
+  bytes: number;
+}
+
+const KIND_OF_TYPE: Record<string, ResourceKind> = {
+  Document: "document",
+  Script: "script",
+  Stylesheet: "stylesheet",
+  Font: "font",
+  Image: "image",
+  Fetch: "data",
+  XHR: "data",
+};
+
+/** The kind of a response from the browser's resource type, or from its MIME type when that says more. */
+export function kindOf(resourceType: string, mimeType: string): ResourceKind {
+  const byType = KIND_OF_TYPE[resourceType];
+  if (byType) return byType;
+  // A module preload reaches the browser as "Other"; its MIME type tells what it is.
+  if (/javascript|ecmascript/.test(mimeType)) return "script";
+  if (mimeType === "text/css") return "stylesheet";
+  if (mimeType.startsWith("font/")) return "font";
+  if (mimeType.startsWith("image/")) return "image";
+  return "other";
+}
+
+export interface FetchedSummary {
+  files: number;
+  bytes: number;
+  byKind: Partial<Record<ResourceKind, { files: number; bytes: number }>>;
+  /** Scripts and stylesheets that came without a compressed encoding. */
+  uncompressed: Fetched[];
+}
+
+export function summarize(fetched: Fetched[]): FetchedSummary {
+  const summary: FetchedSummary = { files: 0, bytes: 0, byKind: {}, uncompressed: [] };
+  for (const item of fetched) {
+    summary.files += 1;
+    summary.bytes += item.bytes;
+    const kind = (summary.byKind[item.kind] ??= { files: 0, bytes: 0 });
+    kind.files += 1;
+    kind.bytes += item.bytes;
+    const textAsset = item.kind === "script" || item.kind === "stylesheet";
+    if (textAsset && (item.encoding === "" || item.encoding === "identity")) summary.uncompressed.push(item);
+  }
+  return summary;
+}
+
+/** Every response the page's CDP session saw finish, by request, with what it needs for `Fetched`. */
+class ResponseLog {
+  readonly #pending = new Map<string, Omit<Fetched, "bytes">>();
+  readonly finished: Fetched[] = [];
+
+  constructor(cdp: CDPSession) {
+    cdp.on("Network.responseReceived", ({ requestId, type, response }) => {
+      const headers = Object.fromEntries(Object.entries(response.headers).map(([k, v]) => [k.toLowerCase(), String(v)]));
+      this.#pending.set(requestId, {
+        url: response.url,
+        kind: kindOf(type, response.mimeType),
+        encoding: headers["content-encoding"] ?? "",
+      });
+    });
+    cdp.on("Network.loadingFinished", ({ requestId, encodedDataLength }) => {
+      const response = this.#pending.get(requestId);
+      if (!response) return;
+      this.#pending.delete(requestId);
+      this.finished.push({ ...response, bytes: encodedDataLength });
+    });
+  }
+
+  /** The finished responses, one for each address the page lists (an address listed twice, twice). */
+  take(urls: string[]): { found: Fetched[]; missing: string[] } {
+    const unused = [...this.finished];
+    const found: Fetched[] = [];
+    const missing: string[] = [];
+    for (const url of urls) {
+      const at = unused.findIndex((r) => r.url === url);
+      if (at < 0) missing.push(url);
+      else found.push(...unused.splice(at, 1));
+    }
+    return { found, missing };
+  }
+}
+
+// ---- what the page names (and the scripts those import) ----
 
 export interface InitialAssets {
   js: string[];
@@ -103,7 +208,8 @@ export function sizeOf(distDir: string, paths: string[]): Size {
 // ---- cold start ----
 
 /**
- * Runs in the page before its scripts: notes when the selector's element first has a size. Plain
+ * Runs in the page before its scripts: when the selector's element first has a size, notes the
+ * moment and the addresses of every response finished by then (the page itself first). Plain
  * text, because the TypeScript loader would wrap named inner functions in helpers the page lacks.
  */
 function watchFirstScreen(selector: string): string {
@@ -114,6 +220,7 @@ function watchFirstScreen(selector: string): string {
       const el = document.querySelector(selector);
       if (el && el.getBoundingClientRect().width > 0) {
         window.__firstScreenAt = performance.now();
+        window.__fetchedBefore = [location.href, ...performance.getEntriesByType("resource").map((e) => e.name)];
         observer.disconnect();
       }
     });
@@ -121,26 +228,41 @@ function watchFirstScreen(selector: string): string {
   })();`;
 }
 
-/** Milliseconds from navigation to the first drawn screen, one fresh context per run. */
-export async function coldStarts(browser: Browser, url: string, selector: string): Promise<number[]> {
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext(PHONE);
-    try {
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-      await page.addInitScript({ content: watchFirstScreen(selector) });
-      await page.goto(url, { waitUntil: "commit" });
-      await page.waitForFunction(() => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined, null, {
-        timeout: 60_000,
-      });
-      times.push(await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt));
-    } finally {
-      await context.close();
+export interface ColdStart {
+  /** Milliseconds from the navigation to the first drawn screen. */
+  ms: number;
+  fetched: Fetched[];
+}
+
+/** One cold start in a fresh context: an empty cache, nothing stored, the CPU slowed down. */
+export async function coldStart(browser: Browser, url: string, selector: string): Promise<ColdStart> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const log = new ResponseLog(cdp);
+    await cdp.send("Network.enable");
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.addInitScript({ content: watchFirstScreen(selector) });
+    await page.goto(url, { waitUntil: "commit" });
+    await page.waitForFunction(() => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined, null, {
+      timeout: 60_000,
+    });
+    const { at, before } = await page.evaluate(() => {
+      const w = window as unknown as { __firstScreenAt: number; __fetchedBefore: string[] };
+      return { at: w.__firstScreenAt, before: w.__fetchedBefore };
+    });
+    // The session hears of a finished response a little after the page does.
+    let taken = log.take(before);
+    for (let wait = 0; taken.missing.length > 0 && wait < 50; wait++) {
+      await page.waitForTimeout(100);
+      taken = log.take(before);
     }
+    if (taken.missing.length > 0) throw new Error(`no response seen for ${taken.missing.join(", ")}`);
+    return { ms: at, fetched: taken.found };
+  } finally {
+    await context.close();
   }
-  return times;
 }
 
 export function median(values: number[]): number {
@@ -168,6 +290,18 @@ AppRegistry.registerComponent("Bare", () => Bare);
 AppRegistry.runApplication("Bare", { rootTag: document.getElementById("root") });
 `;
 
+/** The same compressed copies the app's build writes, so both pages are served alike. */
+function compressedCopies() {
+  return compression({
+    include: /\.(html|js|css)$/,
+    algorithms: [
+      defineAlgorithm("brotliCompress", { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
+      defineAlgorithm("gzip", { level: 9 }),
+    ],
+    logLevel: "silent",
+  });
+}
+
 /** Builds the bare page inside node_modules/.cache so its imports resolve like the app's. */
 export async function buildBarePage(): Promise<{ dir: string; distDir: string }> {
   const cache = join(ROOT, "node_modules", ".cache");
@@ -184,6 +318,7 @@ export async function buildBarePage(): Promise<{ dir: string; distDir: string }>
     mode: "production",
     resolve: { alias: [{ find: /^react-native$/, replacement: "react-native-web" }] },
     define: { __DEV__: "false" },
+    plugins: [compressedCopies()],
     build: { outDir: distDir, emptyOutDir: true, target: "es2022", sourcemap: false },
   });
   return { dir, distDir };
@@ -193,10 +328,58 @@ export async function buildBarePage(): Promise<{ dir: string; distDir: string }>
 
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
+const within = (value: number, budget: number) => (value <= budget ? "within" : "OVER");
 
 function table(rows: string[][]): string {
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   return rows.map((r) => r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join("   ")).join("\n");
+}
+
+function printFetched(origin: string, run: ColdStart): FetchedSummary {
+  const summary = summarize(run.fetched);
+  console.log("\nFetched before the first screen was drawn (first cold start; bytes on the wire, headers included)\n");
+  console.log(
+    table([
+      ["response", "kind", "encoding", "transferred"],
+      ...run.fetched.map((f) => [f.url.startsWith(origin) ? f.url.slice(origin.length) : f.url, f.kind, f.encoding || "none", kb(f.bytes)]),
+    ]),
+  );
+  const script = summary.byKind.script?.bytes ?? 0;
+  console.log("");
+  console.log(
+    table([
+      ["", "files", "transferred", "budget", ""],
+      ["JavaScript", String(summary.byKind.script?.files ?? 0), kb(script), kb(BUDGETS.script), within(script, BUDGETS.script)],
+      ["everything", String(summary.files), kb(summary.bytes), kb(BUDGETS.total), within(summary.bytes, BUDGETS.total)],
+    ]),
+  );
+  console.log(
+    summary.uncompressed.length === 0
+      ? "every script and stylesheet came compressed"
+      : `sent uncompressed: ${summary.uncompressed.map((f) => f.url).join(", ")}`,
+  );
+  return summary;
+}
+
+function printAudit(figures: AuditFigures | { error: string }): void {
+  console.log("\nPage audit, mobile profile (simulated slow 4G and 4× CPU), median of its runs by performance score\n");
+  if ("error" in figures) {
+    console.log(`the audit could not run: ${figures.error}`);
+    return;
+  }
+  console.log(
+    table([
+      ["", "value", "runs"],
+      ["performance score", figures.performance.toFixed(2), figures.runs.map((r) => r.performance.toFixed(2)).join(", ")],
+      ["accessibility score", figures.accessibility.toFixed(2), figures.runs.map((r) => r.accessibility.toFixed(2)).join(", ")],
+      ["best-practices score", figures.bestPractices.toFixed(2), figures.runs.map((r) => r.bestPractices.toFixed(2)).join(", ")],
+      ["first contentful paint", ms(figures.fcp), figures.runs.map((r) => ms(r.fcp)).join(", ")],
+      ["largest contentful paint", ms(figures.lcp), figures.runs.map((r) => ms(r.lcp)).join(", ")],
+      ["total blocking time", ms(figures.tbt), figures.runs.map((r) => ms(r.tbt)).join(", ")],
+      ["cumulative layout shift", figures.cls.toFixed(3), figures.runs.map((r) => r.cls.toFixed(3)).join(", ")],
+    ]),
+  );
+  if (figures.failing.length > 0) console.log(`audits not passed: ${figures.failing.join(", ")}`);
 }
 
 async function main(): Promise<void> {
@@ -206,48 +389,55 @@ async function main(): Promise<void> {
     process.exit(1);
   }
 
-  const app = initialAssets(distDir);
-  const appJs = sizeOf(distDir, app.js);
-  const appCss = sizeOf(distDir, app.css);
+  const named = initialAssets(distDir);
+  const namedJs = sizeOf(distDir, named.js);
 
   const bare = await buildBarePage();
   try {
-    const bareJs = sizeOf(bare.distDir, initialAssets(bare.distDir).js);
-
     const appServer = await startServer(0, { logger: false, distDir });
     const bareServer = await startServer(0, { logger: false, distDir: bare.distDir });
     const browser = await chromium.launch(chromiumLaunchOptions());
-    let appTimes: number[];
-    let bareTimes: number[];
+    const appRuns: ColdStart[] = [];
+    const bareRuns: ColdStart[] = [];
+    let audit: AuditFigures | { error: string };
     try {
-      appTimes = await coldStarts(browser, `${appServer.url}/`, APP_SCREEN);
-      bareTimes = await coldStarts(browser, `${bareServer.url}/`, BARE_SCREEN);
-    } finally {
+      // Taken in turns, so a change of load on the machine weighs on both alike.
+      for (let run = 0; run < RUNS; run++) {
+        appRuns.push(await coldStart(browser, `${appServer.url}/`, APP_SCREEN));
+        bareRuns.push(await coldStart(browser, `${bareServer.url}/`, BARE_SCREEN));
+      }
       await browser.close();
+      audit = await runAudits(`${appServer.url}/`);
+    } finally {
+      if (browser.isConnected()) await browser.close();
       await appServer.close();
       await bareServer.close();
     }
 
-    console.log("\nLoaded before the first screen (each file compressed alone: gzip -9, brotli 11; 1 KB = 1024 bytes)\n");
+    printFetched(appServer.url, appRuns[0]);
+    const bareSummary = summarize(bareRuns[0].fetched);
+    console.log(`bare page: ${bareSummary.files} responses, ${kb(bareSummary.bytes)} (JavaScript ${kb(bareSummary.byKind.script?.bytes ?? 0)})`);
     console.log(
-      table([
-        ["", "files", "raw", "gzip", "brotli", "brotli budget"],
-        ["app JavaScript", String(appJs.files), kb(appJs.raw), kb(appJs.gzip), kb(appJs.brotli), `${kb(BROTLI_BUDGET)} (${((appJs.brotli / BROTLI_BUDGET) * 100).toFixed(0)}% used)`],
-        ["app CSS", String(appCss.files), kb(appCss.raw), kb(appCss.gzip), kb(appCss.brotli), ""],
-        ["bare page JavaScript", String(bareJs.files), kb(bareJs.raw), kb(bareJs.gzip), kb(bareJs.brotli), ""],
-      ]),
+      `named by the page and its static imports: ${namedJs.files} scripts, ${kb(namedJs.raw)} raw, ${kb(namedJs.brotli)} brotli`,
     );
-    for (const path of app.js) console.log(`  ${path}`);
 
+    const appMs = appRuns.map((r) => r.ms);
+    const bareMs = bareRuns.map((r) => r.ms);
+    const ratio = median(appMs) / median(bareMs);
     console.log(`\nCold start to the first drawn screen, ${CPU_SLOWDOWN}× CPU slowdown, median of ${RUNS} fresh contexts\n`);
     console.log(
       table([
         ["", "median", "runs"],
-        ["app (screen-HOMEPAGE)", ms(median(appTimes)), appTimes.map(ms).join(", ")],
-        ["bare react-native-web page", ms(median(bareTimes)), bareTimes.map(ms).join(", ")],
-        ["app minus bare page", ms(median(appTimes) - median(bareTimes)), ""],
+        ["app (screen-HOMEPAGE)", ms(median(appMs)), appMs.map(ms).join(", ")],
+        ["bare react-native-web page", ms(median(bareMs)), bareMs.map(ms).join(", ")],
+        ["app minus bare page", ms(median(appMs) - median(bareMs)), ""],
       ]),
     );
+    console.log(
+      `app / bare page: ${ratio.toFixed(2)}× (budget ${BUDGETS.coldStartRatio}×: ${within(ratio, BUDGETS.coldStartRatio)}; goal ${BUDGETS.coldStartGoal}×)`,
+    );
+
+    printAudit(audit);
   } finally {
     rmSync(bare.dir, { recursive: true, force: true });
   }

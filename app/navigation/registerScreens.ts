@@ -3,6 +3,7 @@
 // stays small. A screen that is not built yet is a placeholder under its own name, showing the
 // props it was opened with.
 import { colors } from "../resources/colors";
+import { drawnWhenLoaded } from "./drawnWhenLoaded";
 import { LoadingModal } from "./LoadingModal";
 import { HOME_SCREEN_NAME, SIDE_MENU_NAME } from "./rootIds";
 import {
@@ -32,10 +33,13 @@ const screen = (name: string, safeArea: boolean, statusColor?: string): ScreenEn
   statusColor,
 });
 
-/** The side menu: registered without the container, so it neither handles back nor closes the menus. */
+/**
+ * The side menu: registered without the container, so it neither handles back nor closes the menus.
+ * Both side menus are in the root but hidden at start, so the home is drawn without waiting for them.
+ */
 export const SIDE_MENU_ENTRY = {
   name: SIDE_MENU_NAME,
-  component: lazyScreen(() => import("../screens/SideMenu/SideMenu").then((m) => m.SideMenu)),
+  component: drawnWhenLoaded(SIDE_MENU_NAME, () => import("../screens/SideMenu/SideMenu").then((m) => m.SideMenu)),
   statusColor: colors.COLOR_MENU_BACKGROUND,
 } as const;
 
@@ -98,7 +102,7 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   screen("HowToGoSearchScreen", true, colors.COLOR_SEARCH_HEADER_BACKGROUND),
   {
     name: "RightSideMenu",
-    component: lazyScreen(() =>
+    component: drawnWhenLoaded("RightSideMenu", () =>
       import("../screens/RightSideMenu/RightSideMenu").then((m) => m.RightSideMenu),
     ),
     safeArea: true,

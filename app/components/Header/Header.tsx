@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View, type TextStyle } from "react-native";
 import { observer } from "mobx-react-lite";
 import type { TranslationData } from "@/i18n";
 import { colors, constants, images } from "@/resources";
+import { buttonNameOfGlyph } from "../shared/buttonNames";
 import { directedGlyph, isRightToLeftLanguage, MIRRORED } from "../shared/direction";
 import { Icon } from "../Icon/Icon";
 import { Image } from "../Image/Image";
@@ -59,7 +60,14 @@ function Side({ icon, text, onPress, component, menu, rightToLeft, labelSpaced, 
   if (!icon && !text) return <View testID={`${testID}-empty`} />;
   const glyph = icon ? directedGlyph(icon, rightToLeft) : null;
   return (
-    <Pressable testID={testID} onPress={onPress} style={styles.sideButton} accessibilityRole="button">
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      style={styles.sideButton}
+      accessibilityRole="button"
+      // A glyph alone is named for what it stands for; a label names itself.
+      accessibilityLabel={text ? undefined : buttonNameOfGlyph(icon)}
+    >
       {glyph ? (
         <Icon
           type={glyph}
