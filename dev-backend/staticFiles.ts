@@ -35,6 +35,8 @@ export async function registerStaticFiles(app: FastifyInstance, distDir: string)
     cacheControl: false,
     setHeaders: (reply, filePath) => {
       reply.setHeader("cache-control", cacheControlFor(distDir, filePath));
+      // The same address answers in several encodings; a shared cache must keep them apart.
+      reply.setHeader("vary", "accept-encoding");
     },
   });
 }
