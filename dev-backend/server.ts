@@ -31,6 +31,7 @@ import { paymentRoutes } from "./routes/payment";
 import { searchRoutes } from "./routes/search";
 import { storeVersionRoutes } from "./routes/storeVersion";
 import { transitRoutes } from "./routes/transit";
+import { tileRoutes } from "./tiles/route";
 
 /** Route families, one file each under routes/. */
 const routeFamilies: RouteFamily[] = [
@@ -49,13 +50,14 @@ const routeFamilies: RouteFamily[] = [
   paymentRoutes,
   gatewayRoutes,
   storeVersionRoutes,
+  tileRoutes,
 ];
 
 /**
  * Path prefixes of the services and of the backend's own pages. Unknown paths under them answer
  * 404 instead of the app's page, so a mistyped service path fails loudly in the app.
  */
-export const SERVICE_PREFIXES = ["/api", "/rl1", "/dev", "/docs", "/gateway"] as const;
+export const SERVICE_PREFIXES = ["/api", "/rl1", "/dev", "/docs", "/gateway", "/tiles"] as const;
 
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL("../dist/", import.meta.url));
 
