@@ -6,7 +6,7 @@ import { TEST_PAGES_DIR, testPageNames } from "./e2e/testPages";
 // The app imports from "react-native"; on the web those components come from react-native-web.
 // ".web.*" files win over plain ones so a platform file can sit beside its native twin.
 const backend = process.env.DEV_BACKEND_URL ?? "http://localhost:8080";
-const proxied = ["/api", "/rl1", "/dev", "/docs", "/gateway", "/appdata"];
+const proxied = ["/api", "/rl1", "/dev", "/docs", "/gateway", "/appdata", "/tiles"];
 
 // Browser checks of single layers and of the kit run on pages of their own under e2e/pages/<name>/.
 // They are built only when QUORVA_TEST_PAGES=1 (the test runner sets it), never into a release.

@@ -240,7 +240,7 @@ const CORNICHE_WEST_BAY = p(25.327, 51.5352);
 const CORNICHE_MAJLIS = p(25.31, 51.52825);
 const ONAIZA_MAJLIS = p(25.3175, 51.52633);
 const CORNICHE_RING = p(25.299, 51.529);
-const MIRQAB_DIWAN = p(25.2965, 51.5255);
+const MIRQAB_DIWAN = p(25.2965, 51.525);
 const FUNDUQ_NORTH = p(25.3215, 51.5362);
 const C_RING_MEDICAL = p(25.2962, 51.50281);
 const RAYYAN_MEDICAL = p(25.29025, 51.51);
@@ -310,7 +310,7 @@ export const STREETS: readonly Street[] = [
   {
     name: "Al Mirqab Al Jadeed Street",
     kind: "secondary",
-    line: [p(25.289, 51.512), p(25.2915, 51.5165), MIRQAB_DIWAN, CORNICHE_RING],
+    line: [p(25.289, 51.512), p(25.2915, 51.5165), MIRQAB_DIWAN],
   },
   {
     name: "Jaber Bin Mohammed Street",
@@ -591,18 +591,17 @@ function gridStreets(
   };
   for (const [family, angle] of [gridDeg * RAD, (gridDeg + 90) * RAD].entries()) {
     for (let row = 0, v0 = -spanM; v0 <= spanM; row++, v0 += block) {
-      // Streets are not ruled lines: each sits a little off the even spacing, and here and there
-      // a block has no street along it.
+      // Streets are not ruled lines: each sits a little off the even spacing.
       const v = v0 + (noise(row, family, centre.lat) - 0.5) * block * 0.35;
       let run: Point[] = [];
       const close = () => {
-        if (run.length >= 3) out.push([run[0], run[run.length - 1]]);
+        // A stub shorter than half a block is no street.
+        if (run.length * step >= block / 2) out.push([run[0], run[run.length - 1]]);
         run = [];
       };
       for (let u = -spanM; u <= spanM; u += step) {
         const q = at(u, v, angle);
-        const gap = noise(row * 7 + family, Math.floor((u + spanM) / block), centre.lng) < 0.12;
-        const ok = !gap && keep(q) && (run.length === 0 || !runsAlongNamed(run[run.length - 1], q));
+        const ok = keep(q) && (run.length === 0 || !runsAlongNamed(run[run.length - 1], q));
         if (ok) run.push(q);
         if (!ok || u + step > spanM) close();
       }

@@ -58,9 +58,9 @@ export function casingWidth(kind: RoadClass, z: number): number {
 
 /** The metro, bus and ferry lines, drawn faint under the app's own lines. */
 export function transitWidth(z: number): number {
-  return z < 12 ? 0 : z < 14 ? 1.6 : z < 16 ? 2.4 : 3.4;
+  return z < 12 ? 0 : z < 14 ? 1.4 : z < 16 ? 2 : 2.6;
 }
-export const TRANSIT_OPACITY = 0.38;
+export const TRANSIT_OPACITY = 0.32;
 
 // ---- labels ----
 
