@@ -8,6 +8,8 @@ import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
 import { chromium, type Browser } from "@playwright/test";
 import { build, parseAst } from "vite";
 import { startServer } from "../dev-backend/server";
+import { renderTile } from "../dev-backend/tiles/render";
+import { isServedTile, tileOf, type TileId } from "../dev-backend/tiles/tileMath";
 import { chromiumLaunchOptions, PHONE } from "../e2e/phone";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
@@ -16,6 +18,10 @@ const BROTLI_BUDGET = 150 * KB;
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const APP_SCREEN = '[data-testid="screen-HOMEPAGE"]';
+/** The map view's own page, which opens on the city centre (the demo map screen opens off the city). */
+const MAP_PAGE = "e2e/pages/map/index.html";
+const TILE_SAMPLE = 100;
+const CITY_CENTRE = { lat: 25.29361, lng: 51.519181 };
 const BARE_SCREEN = '[data-testid="bare-root"]';
 
 // ---- what loads before the first screen ----
@@ -149,6 +155,111 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+// ---- map tiles ----
+
+/**
+ * Runs in the page before its scripts: notes when every base-map tile on the screen has arrived
+ * (the first moment tiles are shown and none of them is still loading). Plain text, as above.
+ */
+const WATCH_TILES = `(() => {
+  const visible = (img) => {
+    const box = img.getBoundingClientRect();
+    return box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+  };
+  const check = () => {
+    const tiles = [...document.querySelectorAll("img.leaflet-tile")].filter(visible);
+    if (tiles.length > 0 && tiles.every((img) => img.complete && img.naturalWidth > 0)) {
+      window.__tilesAt = performance.now();
+      window.__tileCount = tiles.length;
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+/** Milliseconds from opening a map page to every tile on its screen drawn, one fresh context per run. */
+export async function mapTileTimes(
+  browser: Browser,
+  url: string,
+): Promise<{ times: number[]; tiles: number }> {
+  const times: number[] = [];
+  let tiles = 0;
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext(PHONE);
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+      await page.addInitScript({ content: WATCH_TILES });
+      await page.goto(url, { waitUntil: "commit" });
+      await page.waitForFunction(
+        () => (window as unknown as { __tilesAt?: number }).__tilesAt !== undefined,
+        null,
+        {
+          timeout: 60_000,
+        },
+      );
+      const seen = await page.evaluate(() => {
+        const w = window as unknown as { __tilesAt: number; __tileCount: number };
+        return { at: w.__tilesAt, count: w.__tileCount };
+      });
+      times.push(seen.at);
+      tiles = seen.count;
+    } finally {
+      await context.close();
+    }
+  }
+  return { times, tiles };
+}
+
+/**
+ * The tiles a passenger meets first: round the city centre, nearest first, at each zoom from 12
+ * to 18 in turn, none twice.
+ */
+export function firstTilesOfTheCity(count: number): TileId[] {
+  const rings: TileId[][] = [];
+  for (let z = 12; z <= 18; z++) {
+    const centre = tileOf(CITY_CENTRE, z);
+    const around: TileId[] = [];
+    for (let dy = -3; dy <= 3; dy++)
+      for (let dx = -3; dx <= 3; dx++) around.push({ z, x: centre.x + dx, y: centre.y + dy });
+    around.sort(
+      (a, b) => Math.hypot(a.x - centre.x, a.y - centre.y) - Math.hypot(b.x - centre.x, b.y - centre.y),
+    );
+    rings.push(around.filter(isServedTile));
+  }
+  const out: TileId[] = [];
+  for (let i = 0; out.length < count && rings.some((r) => i < r.length); i++)
+    for (const ring of rings) if (i < ring.length && out.length < count) out.push(ring[i]);
+  return out;
+}
+
+/** Milliseconds the dev backend takes to draw each of these tiles, none drawn before. */
+export async function tileDrawTimes(tiles: readonly TileId[]): Promise<number[]> {
+  const times: number[] = [];
+  for (const tile of tiles) {
+    const start = performance.now();
+    await renderTile(tile, 2);
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
+/** Builds the map view's page (as the journeys do) into a folder of its own, beside the app's build. */
+export async function buildMapPage(): Promise<{ dir: string; distDir: string }> {
+  const cache = join(ROOT, "node_modules", ".cache");
+  mkdirSync(cache, { recursive: true });
+  const dir = mkdtempSync(join(cache, "quorva-bench-map-"));
+  await build({
+    configFile: join(ROOT, "vite.config.ts"),
+    logLevel: "error",
+    mode: "production",
+    build: { outDir: dir, emptyOutDir: true, rollupOptions: { input: { map: join(ROOT, MAP_PAGE) } } },
+  });
+  return { dir, distDir: dir };
+}
+
 // ---- the bare page ----
 
 const BARE_HTML = `<!doctype html>
@@ -211,21 +322,29 @@ async function main(): Promise<void> {
   const appCss = sizeOf(distDir, app.css);
 
   const bare = await buildBarePage();
+  const mapPage = await buildMapPage();
   try {
     const bareJs = sizeOf(bare.distDir, initialAssets(bare.distDir).js);
 
     const appServer = await startServer(0, { logger: false, distDir });
     const bareServer = await startServer(0, { logger: false, distDir: bare.distDir });
+    const mapServer = await startServer(0, { logger: false, distDir: mapPage.distDir });
     const browser = await chromium.launch(chromiumLaunchOptions());
     let appTimes: number[];
     let bareTimes: number[];
+    let drawTimes: number[];
+    let map: { times: number[]; tiles: number };
     try {
       appTimes = await coldStarts(browser, `${appServer.url}/`, APP_SCREEN);
       bareTimes = await coldStarts(browser, `${bareServer.url}/`, BARE_SCREEN);
+      // New tiles first, while none is kept; then the map page, whose tiles are kept by then.
+      drawTimes = await tileDrawTimes(firstTilesOfTheCity(TILE_SAMPLE));
+      map = await mapTileTimes(browser, `${mapServer.url}/${MAP_PAGE}`);
     } finally {
       await browser.close();
       await appServer.close();
       await bareServer.close();
+      await mapServer.close();
     }
 
     console.log("\nLoaded before the first screen (each file compressed alone: gzip -9, brotli 11; 1 KB = 1024 bytes)\n");
@@ -248,8 +367,28 @@ async function main(): Promise<void> {
         ["app minus bare page", ms(median(appTimes) - median(bareTimes)), ""],
       ]),
     );
+
+    console.log(`\nMap tiles\n`);
+    console.log(
+      table([
+        ["", "median", "worst", "runs"],
+        [
+          `server: one new 512-pixel tile, first ${drawTimes.length} of the city`,
+          ms(median(drawTimes)),
+          ms(Math.max(...drawTimes)),
+          `first ${ms(drawTimes[0])}`,
+        ],
+        [
+          `map opened at the city centre to all ${map.tiles} tiles on screen drawn, ${CPU_SLOWDOWN}× CPU`,
+          ms(median(map.times)),
+          ms(Math.max(...map.times)),
+          map.times.map(ms).join(", "),
+        ],
+      ]),
+    );
   } finally {
     rmSync(bare.dir, { recursive: true, force: true });
+    rmSync(mapPage.dir, { recursive: true, force: true });
   }
 }
 
