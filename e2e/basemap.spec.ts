@@ -48,10 +48,14 @@ async function centreOf(page: Page) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Waits until the map has stopped moving. */
+/**
+ * Waits until the map has stopped moving: a zoom starts on the next frame, so two frames pass
+ * first, then the zoom's animation must be over and the map pane still for a moment.
+ */
 async function settled(page: Page) {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await page.waitForFunction(() => !document.querySelector(".leaflet-zoom-anim, .leaflet-pan-anim"));
-  await page.waitForTimeout(150);
+  await page.waitForTimeout(300);
 }
 
 /** A double tap zooms in one step round the point; with shift, out. */
@@ -178,7 +182,8 @@ test.describe("base map", () => {
     const { width, height } = page.viewportSize()!;
     await zoomAt(page, { x: width / 2, y: height / 2 }, -6);
     await bringDotToMiddle(page);
-    await zoomAt(page, await centreOf(page), 12);
+    await zoomUntilTilesOf(page, 10);
+    await zoomAt(page, await centreOf(page), 2);
     await expect.poll(() => refused).toBeGreaterThan(0);
     await expect
       .poll(async () => {
@@ -186,6 +191,9 @@ test.describe("base map", () => {
         return tiles.length > 0 && tiles.every((t) => t.hidden);
       })
       .toBe(true);
+    // The passenger's dot stays where it was, on the ground.
+    await expect(dot(page)).toBeInViewport();
+    await page.evaluate(() => getSelection()?.removeAllRanges());
     await savePhoneScreenshot(page, "basemap-offline");
     // The ground is drawn; no dialog, and the screen still works.
     await expect(page.locator("canvas.leaflet-tile").first()).toBeVisible();
