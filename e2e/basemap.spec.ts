@@ -3,7 +3,7 @@
 // the streets and their names drawn under the map's own markers, with the tile service's credit in
 // the corner; with the tiles failing, the plain ground and no error.
 import type { Page } from "@playwright/test";
-import { Resvg } from "@resvg/resvg-js";
+import { near, readPng, rgb } from "../dev-backend/tiles/testing";
 import { expect, test } from "./fixtures";
 import { savePhoneScreenshot } from "./screenshot";
 
@@ -11,35 +11,9 @@ const PAGE = "/e2e/pages/demomap/index.html";
 /** The passenger stands on the Corniche, with the bay to the east. */
 const HERE = { latitude: 25.299, longitude: 51.527 };
 
-const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
 const SEA = rgb("#a9d3e3");
 /** The passenger's dot. */
 const DOT = rgb("#1a73e8");
-
-/** A screenshot's pixels, read back through the rasteriser. */
-function pixelsOf(png: Buffer, cssWidth: number) {
-  const width = png.readUInt32BE(16);
-  const height = png.readUInt32BE(20);
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
-    `<image href="data:image/png;base64,${png.toString("base64")}" width="${width}" height="${height}"/></svg>`;
-  const pixels = new Resvg(svg).render().pixels;
-  const near = (i: number, colour: number[], within: number) =>
-    colour.every((v, k) => Math.abs(pixels[i + k] - v) <= within);
-  return {
-    /** The share of the pixels near a colour. */
-    share(colour: number[], within = 10) {
-      let hits = 0;
-      for (let i = 0; i < pixels.length; i += 4) if (near(i, colour, within)) hits++;
-      return hits / (width * height);
-    },
-    /** Whether the pixel at a point of the page (CSS pixels) is near a colour. */
-    isAt(point: { x: number; y: number }, colour: number[], within = 10) {
-      const scale = width / cssWidth;
-      return near((Math.round(point.y * scale) * width + Math.round(point.x * scale)) * 4, colour, within);
-    },
-  };
-}
 
 const dot = (page: Page) => page.locator("path.quorva-map-user");
 
@@ -153,13 +127,16 @@ test.describe("base map", () => {
         // The double taps of the gestures above may have selected a word of the screen.
         await page.evaluate(() => getSelection()?.removeAllRanges());
         await page.waitForTimeout(300);
-        const shot = pixelsOf(await page.screenshot(), width);
+        const shot = readPng(await page.screenshot());
+        const scale = shot.width / width;
         await savePhoneScreenshot(page, `basemap-${lang}-z${zoom}`);
         // The bay east of the Corniche, and land with its streets west of it.
-        expect(shot.share(SEA)).toBeGreaterThan(0.05);
-        expect(shot.share(SEA)).toBeLessThan(0.8);
+        const sea = shot.share((c) => near(c, SEA, 10));
+        expect(sea).toBeGreaterThan(0.05);
+        expect(sea).toBeLessThan(0.8);
         // The passenger's dot is drawn over the tiles, not under them.
-        expect(shot.isAt(await centreOf(page), DOT)).toBe(true);
+        const c = await centreOf(page);
+        expect(near(shot.at(c.x * scale, c.y * scale), DOT, 10)).toBe(true);
       }
 
       // The tile service's credit, in the corner where the text ends.

@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { join, posix } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
-import { chromium, type Browser } from "@playwright/test";
+import { chromium, type Browser, type Page } from "@playwright/test";
 import { build, parseAst } from "vite";
 import { startServer } from "../dev-backend/server";
 import { renderTile } from "../dev-backend/tiles/render";
@@ -127,26 +127,43 @@ function watchFirstScreen(selector: string): string {
   })();`;
 }
 
-/** Milliseconds from navigation to the first drawn screen, one fresh context per run. */
-export async function coldStarts(browser: Browser, url: string, selector: string): Promise<number[]> {
-  const times: number[] = [];
+/**
+ * Opens a page once per run, each time in a fresh context on a slowed CPU with `watcher` set up
+ * before the page's scripts, waits until the watcher has set `field` on the window, and reads the
+ * run's figures from the page.
+ */
+async function slowRuns<T>(
+  browser: Browser,
+  url: string,
+  watcher: string,
+  field: string,
+  read: (page: Page) => Promise<T>,
+): Promise<T[]> {
+  const runs: T[] = [];
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext(PHONE);
     try {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-      await page.addInitScript({ content: watchFirstScreen(selector) });
+      await page.addInitScript({ content: watcher });
       await page.goto(url, { waitUntil: "commit" });
-      await page.waitForFunction(() => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined, null, {
+      await page.waitForFunction((name) => (window as unknown as Record<string, unknown>)[name] !== undefined, field, {
         timeout: 60_000,
       });
-      times.push(await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt));
+      runs.push(await read(page));
     } finally {
       await context.close();
     }
   }
-  return times;
+  return runs;
+}
+
+/** Milliseconds from navigation to the first drawn screen, one fresh context per run. */
+export function coldStarts(browser: Browser, url: string, selector: string): Promise<number[]> {
+  return slowRuns(browser, url, watchFirstScreen(selector), "__firstScreenAt", (page) =>
+    page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt),
+  );
 }
 
 export function median(values: number[]): number {
@@ -179,38 +196,14 @@ const WATCH_TILES = `(() => {
 })();`;
 
 /** Milliseconds from opening a map page to every tile on its screen drawn, one fresh context per run. */
-export async function mapTileTimes(
-  browser: Browser,
-  url: string,
-): Promise<{ times: number[]; tiles: number }> {
-  const times: number[] = [];
-  let tiles = 0;
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext(PHONE);
-    try {
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-      await page.addInitScript({ content: WATCH_TILES });
-      await page.goto(url, { waitUntil: "commit" });
-      await page.waitForFunction(
-        () => (window as unknown as { __tilesAt?: number }).__tilesAt !== undefined,
-        null,
-        {
-          timeout: 60_000,
-        },
-      );
-      const seen = await page.evaluate(() => {
-        const w = window as unknown as { __tilesAt: number; __tileCount: number };
-        return { at: w.__tilesAt, count: w.__tileCount };
-      });
-      times.push(seen.at);
-      tiles = seen.count;
-    } finally {
-      await context.close();
-    }
-  }
-  return { times, tiles };
+export async function mapTileTimes(browser: Browser, url: string): Promise<{ times: number[]; tiles: number }> {
+  const runs = await slowRuns(browser, url, WATCH_TILES, "__tilesAt", (page) =>
+    page.evaluate(() => {
+      const w = window as unknown as { __tilesAt: number; __tileCount: number };
+      return { at: w.__tilesAt, count: w.__tileCount };
+    }),
+  );
+  return { times: runs.map((r) => r.at), tiles: runs[runs.length - 1]?.count ?? 0 };
 }
 
 /**

@@ -21,6 +21,17 @@ export const inBox = (q: Point, box: Box) =>
 
 // ---- land and sea ----
 
+/** The shore of the bay behind the Corniche, north to south; the promenade runs along it. */
+const BAY_SHORE: readonly Point[] = [
+  p(25.314, 51.5318),
+  p(25.3105, 51.5297),
+  p(25.3063, 51.5282),
+  p(25.3025, 51.5297),
+  p(25.2998, 51.5311),
+  p(25.297, 51.5332),
+  p(25.2945, 51.536),
+];
+
 /**
  * The peninsula with the mainland it joins, traced round from the north-west. The east coast
  * from Al Wakra to the north of West Bay is drawn closely: the airport's reclaimed land, the
@@ -63,14 +74,7 @@ const MAINLAND: readonly Point[] = [
   p(25.3185, 51.5392),
   p(25.315, 51.5378),
   p(25.3152, 51.5326),
-  // the bay: the Corniche's promenade runs along this shore
-  p(25.314, 51.5318),
-  p(25.3105, 51.5297),
-  p(25.3063, 51.5282),
-  p(25.3025, 51.5297),
-  p(25.2998, 51.5311),
-  p(25.297, 51.5332),
-  p(25.2945, 51.536),
+  ...BAY_SHORE,
   // the museum's peninsula
   p(25.297, 51.5372),
   p(25.2995, 51.5385),
@@ -493,13 +497,7 @@ export const AREAS: readonly Area[] = [
       p(25.3062, 51.5276),
       p(25.3102, 51.5289),
       p(25.3136, 51.5309),
-      p(25.314, 51.5318),
-      p(25.3105, 51.5297),
-      p(25.3063, 51.5282),
-      p(25.3025, 51.5297),
-      p(25.2998, 51.5311),
-      p(25.297, 51.5332),
-      p(25.2945, 51.536),
+      ...BAY_SHORE,
     ],
   },
   {

@@ -1,7 +1,6 @@
 // @vitest-environment node
 // The tiles as a passenger sees them: each drawn tile is decoded back into pixels (by the same
 // rasteriser, from the PNG the server sends) and read where the geography says what is there.
-import { Resvg } from "@resvg/resvg-js";
 import { describe, expect, it } from "vitest";
 import type { Point } from "../demo/geo";
 import { STREETS } from "../demo/geography";
@@ -10,37 +9,8 @@ import { labelsAt } from "./labels";
 import { overlaps } from "./scene";
 import { renderTile } from "./render";
 import { COLORS, ROAD_LOOK } from "./style";
+import { near, pngSize, readPng as decode, rgb } from "./testing";
 import { TILE_SIZE, tileOf, toWorldPixel, type TileId } from "./tileMath";
-
-type Rgb = [number, number, number];
-
-const rgb = (hex: string): Rgb => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as Rgb;
-const near = (a: Rgb, b: Rgb, within = 12) => a.every((v, i) => Math.abs(v - b[i]) <= within);
-
-/** The size a PNG states in its header. */
-function pngSize(png: Buffer): { width: number; height: number } {
-  expect(png.subarray(1, 4).toString("latin1")).toBe("PNG");
-  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
-}
-
-/** The pixels of a PNG, read back through the rasteriser. */
-function decode(png: Buffer) {
-  const { width, height } = pngSize(png);
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
-    `<image href="data:image/png;base64,${png.toString("base64")}" width="${width}" height="${height}"/></svg>`;
-  const pixels = new Resvg(svg).render().pixels;
-  const at = (x: number, y: number): Rgb => {
-    const i = (Math.floor(y) * width + Math.floor(x)) * 4;
-    return [pixels[i], pixels[i + 1], pixels[i + 2]];
-  };
-  const share = (test: (c: Rgb) => boolean) => {
-    let hits = 0;
-    for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) if (test(at(x, y))) hits++;
-    return hits / (width * height);
-  };
-  return { width, height, at, share };
-}
 
 /** Where a point falls in a tile, in the tile's pixels. */
 function inTile(q: Point, tile: TileId, scale = 1) {
