@@ -149,6 +149,17 @@ test.describe("base map", () => {
     });
   }
 
+  test("the first screen fetches no tile", async ({ page }) => {
+    const tiles: string[] = [];
+    page.on("request", (request) => {
+      if (new URL(request.url()).pathname.startsWith("/tiles/")) tiles.push(request.url());
+    });
+    await page.goto("/");
+    await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
+    await page.waitForLoadState("networkidle");
+    expect(tiles).toEqual([]);
+  });
+
   test("keeps the plain ground and shows no error when tiles cannot be loaded", async ({ page }) => {
     let refused = 0;
     await page.route("**/tiles/**", (route) => {
