@@ -39,6 +39,7 @@ import { searchRoutes } from "./routes/search";
 import { storeVersionRoutes } from "./routes/storeVersion";
 import { transitRoutes } from "./routes/transit";
 import { TokenStore } from "./tokens";
+import { tileRoutes } from "./tiles/route";
 
 /** Route families, one file each under routes/. */
 const routeFamilies: RouteFamily[] = [
@@ -58,6 +59,7 @@ const routeFamilies: RouteFamily[] = [
   paymentRoutes,
   gatewayRoutes,
   storeVersionRoutes,
+  tileRoutes,
 ];
 
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL("../dist/", import.meta.url));

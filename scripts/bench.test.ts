@@ -3,7 +3,17 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { assetsOfPage, initialAssets, kindOf, median, sizeOf, staticImports, summarize } from "./bench";
+import { isServedTile, tileOf } from "../dev-backend/tiles/tileMath";
+import {
+  assetsOfPage,
+  firstTilesOfTheCity,
+  initialAssets,
+  kindOf,
+  median,
+  sizeOf,
+  staticImports,
+  summarize,
+} from "./bench";
 
 describe("assetsOfPage", () => {
   it.each([
@@ -20,7 +30,11 @@ describe("assetsOfPage", () => {
         <link rel=icon href="/icon.png"><link rel="preload" href="/font.woff2">`,
       want: { js: ["/a.js"], css: [] },
     },
-    { name: "an inline module script", html: `<script type="module">import "/x.js"</script>`, want: { js: [], css: [] } },
+    {
+      name: "an inline module script",
+      html: `<script type="module">import "/x.js"</script>`,
+      want: { js: [], css: [] },
+    },
   ])("reads $name", ({ html, want }) => {
     expect(assetsOfPage(html)).toEqual(want);
   });
@@ -124,5 +138,22 @@ describe("kindOf and summarize", () => {
 
   it("summarizes nothing as nothing", () => {
     expect(summarize([])).toEqual({ files: 0, bytes: 0, byKind: {}, uncompressed: [] });
+  });
+});
+
+describe("firstTilesOfTheCity", () => {
+  it("gives tiles round the city centre at every zoom from 12 to 18, nearest first, none twice", () => {
+    const tiles = firstTilesOfTheCity(100);
+    expect(tiles).toHaveLength(100);
+    expect(new Set(tiles.map((t) => `${t.z}/${t.x}/${t.y}`)).size).toBe(100);
+    expect(tiles.every(isServedTile)).toBe(true);
+    expect([...new Set(tiles.map((t) => t.z))].sort((a, b) => a - b)).toEqual([12, 13, 14, 15, 16, 17, 18]);
+    // The first of each zoom is the centre's own tile.
+    const centre = { lat: 25.29361, lng: 51.519181 };
+    expect(tiles.slice(0, 7)).toEqual([12, 13, 14, 15, 16, 17, 18].map((z) => tileOf(centre, z)));
+    for (const t of tiles) {
+      const c = tileOf(centre, t.z);
+      expect(Math.max(Math.abs(t.x - c.x), Math.abs(t.y - c.y))).toBeLessThanOrEqual(3);
+    }
   });
 });

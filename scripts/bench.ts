@@ -6,10 +6,12 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { join, posix } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
-import { chromium, type Browser, type CDPSession } from "@playwright/test";
+import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
 import { build, parseAst } from "vite";
 import { compression, defineAlgorithm } from "vite-plugin-compression2";
 import { startServer } from "../dev-backend/server";
+import { renderTile } from "../dev-backend/tiles/render";
+import { isServedTile, tileOf, type TileId } from "../dev-backend/tiles/tileMath";
 import { chromiumLaunchOptions, PHONE } from "../e2e/phone";
 import { runAudits, type AuditFigures } from "./benchAudit";
 
@@ -28,6 +30,9 @@ export const BUDGETS = Object.freeze({
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const APP_SCREEN = '[data-testid="screen-HOMEPAGE"]';
+const MAP_PAGE = "e2e/pages/map/index.html";
+const TILE_SAMPLE = 100;
+const CITY_CENTRE = { lat: 25.29361, lng: 51.519181 };
 const BARE_SCREEN = '[data-testid="bare-root"]';
 
 // ---- what the browser fetches before the first screen ----
@@ -94,7 +99,9 @@ class ResponseLog {
 
   constructor(cdp: CDPSession) {
     cdp.on("Network.responseReceived", ({ requestId, type, response }) => {
-      const headers = Object.fromEntries(Object.entries(response.headers).map(([k, v]) => [k.toLowerCase(), String(v)]));
+      const headers = Object.fromEntries(
+        Object.entries(response.headers).map(([k, v]) => [k.toLowerCase(), String(v)]),
+      );
       this.#pending.set(requestId, {
         url: response.url,
         kind: kindOf(type, response.mimeType),
@@ -157,7 +164,9 @@ export function staticImports(code: string): string[] {
   const sources: string[] = [];
   for (const node of parseAst(code).body) {
     if (
-      (node.type === "ImportDeclaration" || node.type === "ExportAllDeclaration" || node.type === "ExportNamedDeclaration") &&
+      (node.type === "ImportDeclaration" ||
+        node.type === "ExportAllDeclaration" ||
+        node.type === "ExportNamedDeclaration") &&
       node.source &&
       typeof node.source.value === "string"
     ) {
@@ -178,7 +187,8 @@ export function initialAssets(distDir: string): InitialAssets {
     seen.add(path);
     for (const source of staticImports(readFileSync(join(distDir, path), "utf8"))) {
       // Bare names would be externals; a built app has none, and they are not in dist/ anyway.
-      if (source.startsWith(".") || source.startsWith("/")) queue.push(posix.resolve(posix.dirname(path), source));
+      if (source.startsWith(".") || source.startsWith("/"))
+        queue.push(posix.resolve(posix.dirname(path), source));
     }
   }
   return { js: [...seen], css: page.css.map((href) => posix.resolve("/", href)) };
@@ -245,9 +255,13 @@ export async function coldStart(browser: Browser, url: string, selector: string)
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.addInitScript({ content: watchFirstScreen(selector) });
     await page.goto(url, { waitUntil: "commit" });
-    await page.waitForFunction(() => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined, null, {
-      timeout: 60_000,
-    });
+    await page.waitForFunction(
+      () => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
     const { at, before } = await page.evaluate(() => {
       const w = window as unknown as { __firstScreenAt: number; __fetchedBefore: string[] };
       return { at: w.__firstScreenAt, before: w.__fetchedBefore };
@@ -271,8 +285,127 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/**
+ * Opens a page once per run, each time in a fresh context on a slowed CPU with `watcher` set up
+ * before the page's scripts, waits until the watcher has set `field` on the window, and reads the
+ * run's figures from the page.
+ */
+async function slowRuns<T>(
+  browser: Browser,
+  url: string,
+  watcher: string,
+  field: string,
+  read: (page: Page) => Promise<T>,
+): Promise<T[]> {
+  const runs: T[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext(PHONE);
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+      await page.addInitScript({ content: watcher });
+      await page.goto(url, { waitUntil: "commit" });
+      await page.waitForFunction(
+        (name) => (window as unknown as Record<string, unknown>)[name] !== undefined,
+        field,
+        {
+          timeout: 60_000,
+        },
+      );
+      runs.push(await read(page));
+    } finally {
+      await context.close();
+    }
+  }
+  return runs;
+}
+
+/**
+ * Runs in the page before its scripts: notes when every base-map tile on the screen has arrived
+ * (the first moment tiles are shown and none of them is still loading). Plain text, as above.
+ */
+const WATCH_TILES = `(() => {
+  const visible = (img) => {
+    const box = img.getBoundingClientRect();
+    return box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+  };
+  const check = () => {
+    const tiles = [...document.querySelectorAll("img.leaflet-tile")].filter(visible);
+    if (tiles.length > 0 && tiles.every((img) => img.complete && img.naturalWidth > 0)) {
+      window.__tilesAt = performance.now();
+      window.__tileCount = tiles.length;
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+/** Milliseconds from opening a map page to every tile on its screen drawn, one fresh context per run. */
+export async function mapTileTimes(
+  browser: Browser,
+  url: string,
+): Promise<{ times: number[]; tiles: number }> {
+  const runs = await slowRuns(browser, url, WATCH_TILES, "__tilesAt", (page) =>
+    page.evaluate(() => {
+      const w = window as unknown as { __tilesAt: number; __tileCount: number };
+      return { at: w.__tilesAt, count: w.__tileCount };
+    }),
+  );
+  return { times: runs.map((r) => r.at), tiles: runs[runs.length - 1]?.count ?? 0 };
+}
+
+/**
+ * The tiles a passenger meets first: round the city centre, nearest first, at each zoom from 12
+ * to 18 in turn, none twice.
+ */
+export function firstTilesOfTheCity(count: number): TileId[] {
+  const rings: TileId[][] = [];
+  for (let z = 12; z <= 18; z++) {
+    const centre = tileOf(CITY_CENTRE, z);
+    const around: TileId[] = [];
+    for (let dy = -3; dy <= 3; dy++)
+      for (let dx = -3; dx <= 3; dx++) around.push({ z, x: centre.x + dx, y: centre.y + dy });
+    around.sort(
+      (a, b) => Math.hypot(a.x - centre.x, a.y - centre.y) - Math.hypot(b.x - centre.x, b.y - centre.y),
+    );
+    rings.push(around.filter(isServedTile));
+  }
+  const out: TileId[] = [];
+  for (let i = 0; out.length < count && rings.some((r) => i < r.length); i++)
+    for (const ring of rings) if (i < ring.length && out.length < count) out.push(ring[i]);
+  return out;
+}
+
+/** Milliseconds the dev backend takes to draw each of these tiles, none drawn before. */
+export async function tileDrawTimes(tiles: readonly TileId[]): Promise<number[]> {
+  const times: number[] = [];
+  for (const tile of tiles) {
+    const start = performance.now();
+    await renderTile(tile, 2);
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
+/** Builds the map view's page (as the journeys do) into a folder of its own, beside the app's build. */
+export async function buildMapPage(): Promise<{ dir: string; distDir: string }> {
+  const cache = join(ROOT, "node_modules", ".cache");
+  mkdirSync(cache, { recursive: true });
+  const dir = mkdtempSync(join(cache, "quorva-bench-map-"));
+  await build({
+    configFile: join(ROOT, "vite.config.ts"),
+    logLevel: "error",
+    mode: "production",
+    build: { outDir: dir, emptyOutDir: true, rollupOptions: { input: { map: join(ROOT, MAP_PAGE) } } },
+  });
+  return { dir, distDir: dir };
+}
+
 // ---- the bare page ----
 
+// ---- the bare page ----
 const BARE_HTML = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1" />
@@ -332,16 +465,25 @@ const within = (value: number, budget: number) => (value <= budget ? "within" : 
 
 function table(rows: string[][]): string {
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-  return rows.map((r) => r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join("   ")).join("\n");
+  return rows
+    .map((r) => r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join("   "))
+    .join("\n");
 }
 
 function printFetched(origin: string, run: ColdStart): FetchedSummary {
   const summary = summarize(run.fetched);
-  console.log("\nFetched before the first screen was drawn (first cold start; bytes on the wire, headers included)\n");
+  console.log(
+    "\nFetched before the first screen was drawn (first cold start; bytes on the wire, headers included)\n",
+  );
   console.log(
     table([
       ["response", "kind", "encoding", "transferred"],
-      ...run.fetched.map((f) => [f.url.startsWith(origin) ? f.url.slice(origin.length) : f.url, f.kind, f.encoding || "none", kb(f.bytes)]),
+      ...run.fetched.map((f) => [
+        f.url.startsWith(origin) ? f.url.slice(origin.length) : f.url,
+        f.kind,
+        f.encoding || "none",
+        kb(f.bytes),
+      ]),
     ]),
   );
   const script = summary.byKind.script?.bytes ?? 0;
@@ -349,8 +491,20 @@ function printFetched(origin: string, run: ColdStart): FetchedSummary {
   console.log(
     table([
       ["", "files", "transferred", "budget", ""],
-      ["JavaScript", String(summary.byKind.script?.files ?? 0), kb(script), kb(BUDGETS.script), within(script, BUDGETS.script)],
-      ["everything", String(summary.files), kb(summary.bytes), kb(BUDGETS.total), within(summary.bytes, BUDGETS.total)],
+      [
+        "JavaScript",
+        String(summary.byKind.script?.files ?? 0),
+        kb(script),
+        kb(BUDGETS.script),
+        within(script, BUDGETS.script),
+      ],
+      [
+        "everything",
+        String(summary.files),
+        kb(summary.bytes),
+        kb(BUDGETS.total),
+        within(summary.bytes, BUDGETS.total),
+      ],
     ]),
   );
   console.log(
@@ -362,7 +516,9 @@ function printFetched(origin: string, run: ColdStart): FetchedSummary {
 }
 
 function printAudit(figures: AuditFigures | { error: string }): void {
-  console.log("\nPage audit, mobile profile (simulated slow 4G and 4× CPU), median of its runs by performance score\n");
+  console.log(
+    "\nPage audit, mobile profile (simulated slow 4G and 4× CPU), median of its runs by performance score\n",
+  );
   if ("error" in figures) {
     console.log(`the audit could not run: ${figures.error}`);
     return;
@@ -370,13 +526,29 @@ function printAudit(figures: AuditFigures | { error: string }): void {
   console.log(
     table([
       ["", "value", "runs"],
-      ["performance score", figures.performance.toFixed(2), figures.runs.map((r) => r.performance.toFixed(2)).join(", ")],
-      ["accessibility score", figures.accessibility.toFixed(2), figures.runs.map((r) => r.accessibility.toFixed(2)).join(", ")],
-      ["best-practices score", figures.bestPractices.toFixed(2), figures.runs.map((r) => r.bestPractices.toFixed(2)).join(", ")],
+      [
+        "performance score",
+        figures.performance.toFixed(2),
+        figures.runs.map((r) => r.performance.toFixed(2)).join(", "),
+      ],
+      [
+        "accessibility score",
+        figures.accessibility.toFixed(2),
+        figures.runs.map((r) => r.accessibility.toFixed(2)).join(", "),
+      ],
+      [
+        "best-practices score",
+        figures.bestPractices.toFixed(2),
+        figures.runs.map((r) => r.bestPractices.toFixed(2)).join(", "),
+      ],
       ["first contentful paint", ms(figures.fcp), figures.runs.map((r) => ms(r.fcp)).join(", ")],
       ["largest contentful paint", ms(figures.lcp), figures.runs.map((r) => ms(r.lcp)).join(", ")],
       ["total blocking time", ms(figures.tbt), figures.runs.map((r) => ms(r.tbt)).join(", ")],
-      ["cumulative layout shift", figures.cls.toFixed(3), figures.runs.map((r) => r.cls.toFixed(3)).join(", ")],
+      [
+        "cumulative layout shift",
+        figures.cls.toFixed(3),
+        figures.runs.map((r) => r.cls.toFixed(3)).join(", "),
+      ],
     ]),
   );
   if (figures.failing.length > 0) console.log(`audits not passed: ${figures.failing.join(", ")}`);
@@ -393,30 +565,40 @@ async function main(): Promise<void> {
   const namedJs = sizeOf(distDir, named.js);
 
   const bare = await buildBarePage();
+  const mapPage = await buildMapPage();
   try {
     const appServer = await startServer(0, { logger: false, distDir });
+    const mapServer = await startServer(0, { logger: false, distDir: mapPage.distDir });
     const bareServer = await startServer(0, { logger: false, distDir: bare.distDir });
     const browser = await chromium.launch(chromiumLaunchOptions());
     const appRuns: ColdStart[] = [];
     const bareRuns: ColdStart[] = [];
     let audit: AuditFigures | { error: string };
+    let drawTimes: number[];
+    let map: { times: number[]; tiles: number };
     try {
       // Taken in turns, so a change of load on the machine weighs on both alike.
       for (let run = 0; run < RUNS; run++) {
         appRuns.push(await coldStart(browser, `${appServer.url}/`, APP_SCREEN));
         bareRuns.push(await coldStart(browser, `${bareServer.url}/`, BARE_SCREEN));
       }
+      // New tiles first, while none is kept; then the map page, whose tiles are kept by then.
+      drawTimes = await tileDrawTimes(firstTilesOfTheCity(TILE_SAMPLE));
+      map = await mapTileTimes(browser, `${mapServer.url}/${MAP_PAGE}`);
       await browser.close();
       audit = await runAudits(`${appServer.url}/`);
     } finally {
       if (browser.isConnected()) await browser.close();
       await appServer.close();
       await bareServer.close();
+      await mapServer.close();
     }
 
     printFetched(appServer.url, appRuns[0]);
     const bareSummary = summarize(bareRuns[0].fetched);
-    console.log(`bare page: ${bareSummary.files} responses, ${kb(bareSummary.bytes)} (JavaScript ${kb(bareSummary.byKind.script?.bytes ?? 0)})`);
+    console.log(
+      `bare page: ${bareSummary.files} responses, ${kb(bareSummary.bytes)} (JavaScript ${kb(bareSummary.byKind.script?.bytes ?? 0)})`,
+    );
     console.log(
       `named by the page and its static imports: ${namedJs.files} scripts, ${kb(namedJs.raw)} raw, ${kb(namedJs.brotli)} brotli`,
     );
@@ -424,7 +606,9 @@ async function main(): Promise<void> {
     const appMs = appRuns.map((r) => r.ms);
     const bareMs = bareRuns.map((r) => r.ms);
     const ratio = median(appMs) / median(bareMs);
-    console.log(`\nCold start to the first drawn screen, ${CPU_SLOWDOWN}× CPU slowdown, median of ${RUNS} fresh contexts\n`);
+    console.log(
+      `\nCold start to the first drawn screen, ${CPU_SLOWDOWN}× CPU slowdown, median of ${RUNS} fresh contexts\n`,
+    );
     console.log(
       table([
         ["", "median", "runs"],
@@ -438,8 +622,28 @@ async function main(): Promise<void> {
     );
 
     printAudit(audit);
+
+    console.log(`\nMap tiles\n`);
+    console.log(
+      table([
+        ["", "median", "worst", "runs"],
+        [
+          `server: one new 512-pixel tile, first ${drawTimes.length} of the city`,
+          ms(median(drawTimes)),
+          ms(Math.max(...drawTimes)),
+          `first ${ms(drawTimes[0])}`,
+        ],
+        [
+          `map opened at the city centre to all ${map.tiles} tiles on screen drawn, ${CPU_SLOWDOWN}× CPU`,
+          ms(median(map.times)),
+          ms(Math.max(...map.times)),
+          map.times.map(ms).join(", "),
+        ],
+      ]),
+    );
   } finally {
     rmSync(bare.dir, { recursive: true, force: true });
+    rmSync(mapPage.dir, { recursive: true, force: true });
   }
 }
 
