@@ -5,7 +5,13 @@ import {
   setI18nManagerForTests,
   type MemoryI18nManager,
 } from "../platform/i18n";
-import { layoutIsRightToLeft, setDateLocale, setLookupLanguage, setRightToLeft } from "./applyLanguage";
+import {
+  layoutIsRightToLeft,
+  setDateLocale,
+  setLookupLanguage,
+  setRightToLeft,
+  whenDateLocaleReady,
+} from "./applyLanguage";
 import { translation } from "./translation";
 
 const JANUARY_15 = "2024-01-15T10:00:00";
@@ -18,7 +24,7 @@ beforeEach(() => {
 afterEach(() => {
   setI18nManagerForTests(null);
   setLookupLanguage("en");
-  dayjs.locale("en");
+  return setDateLocale("en");
 });
 
 describe.each([
@@ -49,9 +55,9 @@ describe.each([
     expect(translation.language).toBe(code);
   });
 
-  it(`formats dates in the locale ${dateLocale}`, () => {
-    dayjs.locale(code === "tr" ? "en" : "tr");
-    expect(setDateLocale(code)).toBe(dateLocale);
+  it(`formats dates in the locale ${dateLocale}`, async () => {
+    await setDateLocale(code === "tr" ? "en" : "tr");
+    expect(await setDateLocale(code)).toBe(dateLocale);
     expect(dayjs.locale()).toBe(dateLocale);
     expect(dayjs(JANUARY_15).format("MMMM")).toBe(january);
   });
@@ -64,9 +70,9 @@ describe("a code outside the eight", () => {
     expect(switches.storedSwitches()).toEqual({ allowRTL: false, forceRTL: false });
   });
 
-  it.each(["fr", "AR", "tl-ph", "xx"])("%j leaves the date locale as it was", (code) => {
-    setDateLocale("tr");
-    expect(setDateLocale(code)).toBe("tr");
+  it.each(["fr", "AR", "tl-ph", "xx"])("%j leaves the date locale as it was", async (code) => {
+    void setDateLocale("tr");
+    expect(await setDateLocale(code)).toBe("tr");
     expect(dayjs(JANUARY_15).format("MMMM")).toBe("Ocak");
   });
 
@@ -74,6 +80,21 @@ describe("a code outside the eight", () => {
     setLookupLanguage("fr");
     expect(translation.language).toBe("fr");
     expect(translation.t("CANCEL")).toBe("Cancel");
+  });
+});
+
+describe("date locales loaded on demand", () => {
+  it("a locale asked for before another is not put in force when it arrives after it", async () => {
+    const urdu = setDateLocale("ur");
+    const english = setDateLocale("en");
+    expect(await Promise.all([urdu, english])).toEqual(["en", "en"]);
+    expect(dayjs(JANUARY_15).format("MMMM")).toBe("January");
+  });
+
+  it("the language's date formats are in force once start-up's wait for them is over", async () => {
+    void setDateLocale("hi");
+    await whenDateLocaleReady("hi");
+    expect(dayjs(JANUARY_15).format("MMMM")).toBe("जनवरी");
   });
 });
 

@@ -2,15 +2,6 @@
 // store calls them in this order, between storing the code and setting the request language:
 // setRightToLeft, (its own `language` field), setLookupLanguage, setDateLocale.
 import dayjs from "dayjs";
-// The locale files register themselves with dayjs when loaded; each is a few hundred bytes.
-import "dayjs/locale/ar";
-import "dayjs/locale/en";
-import "dayjs/locale/hi";
-import "dayjs/locale/ml";
-import "dayjs/locale/ne";
-import "dayjs/locale/tl-ph";
-import "dayjs/locale/tr";
-import "dayjs/locale/ur";
 import { I18nManager } from "../platform/i18n";
 import { isRightToLeft, languageFor } from "./languages";
 
@@ -34,11 +25,73 @@ export function layoutIsRightToLeft(): boolean {
   return I18nManager.isRTL;
 }
 
+// English is built into dayjs; each other locale file registers itself with dayjs when loaded, and
+// only the language in use is loaded.
+const DATE_LOCALE_FILES: Record<string, () => Promise<unknown>> = {
+  tr: () => import("dayjs/locale/tr"),
+  ar: () => import("dayjs/locale/ar"),
+  ur: () => import("dayjs/locale/ur"),
+  ml: () => import("dayjs/locale/ml"),
+  hi: () => import("dayjs/locale/hi"),
+  ne: () => import("dayjs/locale/ne"),
+  "tl-ph": () => import("dayjs/locale/tl-ph"),
+};
+
+const loadingLocales = new Map<string, Promise<void>>();
+
+/** Loads a date locale once; a failed load is tried again next time. */
+function loadDateLocale(locale: string): Promise<void> {
+  let pending = loadingLocales.get(locale);
+  if (!pending) {
+    const load = Object.prototype.hasOwnProperty.call(DATE_LOCALE_FILES, locale)
+      ? DATE_LOCALE_FILES[locale]
+      : undefined;
+    pending = load
+      ? load().then(
+          () => undefined,
+          (error: unknown) => {
+            loadingLocales.delete(locale);
+            throw error;
+          },
+        )
+      : Promise.resolve();
+    loadingLocales.set(locale, pending);
+  }
+  return pending;
+}
+
+/** The locale asked for last; a locale that arrives after another was asked for is not applied. */
+let wantedLocale: string | undefined;
+
 /**
  * Dates formatted from now on use the language's locale: the code itself, "tl-ph" for Filipino.
- * A code outside the eight leaves the date locale as it was. Returns the locale in force.
+ * A code outside the eight leaves the date locale as it was. The locale data loads on demand:
+ * resolves with the locale in force once it has arrived (start-up waits for it before the first
+ * screen). A locale that cannot be loaded leaves the one in force, and is logged.
  */
-export function setDateLocale(code: string): string {
+export function setDateLocale(code: string): Promise<string> {
   const language = languageFor(code);
-  return language ? dayjs.locale(language.dateLocale) : dayjs.locale();
+  if (!language) return whenWantedLocaleSettled().then(() => dayjs.locale());
+  const locale = language.dateLocale;
+  wantedLocale = locale;
+  return loadDateLocale(locale).then(
+    () => (wantedLocale === locale ? dayjs.locale(locale) : dayjs.locale()),
+    (error: unknown) => {
+      console.log(
+        "The date formats of " + locale + " could not be loaded",
+        error instanceof Error ? error.message : "",
+      );
+      return dayjs.locale();
+    },
+  );
+}
+
+function whenWantedLocaleSettled(): Promise<void> {
+  return wantedLocale === undefined ? Promise.resolve() : loadDateLocale(wantedLocale).catch(() => undefined);
+}
+
+/** Resolves once the date locale of `code` has arrived (or could not be loaded). */
+export function whenDateLocaleReady(code: string): Promise<void> {
+  const language = languageFor(code);
+  return language ? loadDateLocale(language.dateLocale).catch(() => undefined) : Promise.resolve();
 }

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { eagerTables } from "./tables";
-import { setLookupLanguage } from "./translation";
+import { lazyTables } from "./tables";
+import { setLookupLanguage, whenLanguageReady } from "./translation";
 import { isEnglishKey, isTextKey, isTurkishKey, lookUpAlways, showIfEnglishKey, showIfKey } from "./keyTest";
 
 const SADAD = "PAYMENT_SADAD_INFO_TEXT";
-const sadadText = eagerTables.tr.PAYMENT_SADAD_INFO_TEXT;
+const sadadText = ((await lazyTables.tr()) as { PAYMENT_SADAD_INFO_TEXT: string }).PAYMENT_SADAD_INFO_TEXT;
 
 afterEach(() => setLookupLanguage("en"));
 
@@ -65,8 +65,9 @@ describe("what each kind of caller shows", () => {
     { language: "tr", value: SADAD, showIfKey: sadadText, showIfEnglishKey: SADAD, always: sadadText },
     // In English the Turkish-only key is looked up and, found nowhere, shown as it is.
     { language: "en", value: SADAD, showIfKey: SADAD, showIfEnglishKey: SADAD, always: SADAD },
-  ])("$language, $value", ({ language, value, ...expected }) => {
+  ])("$language, $value", async ({ language, value, ...expected }) => {
     setLookupLanguage(language);
+    await whenLanguageReady(language);
     expect(showIfKey(value)).toBe(expected.showIfKey);
     expect(showIfEnglishKey(value)).toBe(expected.showIfEnglishKey);
     expect(lookUpAlways(value)).toBe(expected.always);

@@ -10,7 +10,7 @@
 // | alert button labels, input placeholders           | always looked up (`lookUpAlways`)   |
 //
 // A server message, a number, a date or a separator such as "." is no key and stays unchanged.
-import { eagerTables } from "./tables";
+import { eagerTables, turkishKeySet } from "./tables";
 import { tText } from "./translation";
 import type { TranslationData, TranslationKey } from "./types";
 
@@ -22,8 +22,13 @@ export function isEnglishKey(value: unknown): value is TranslationKey {
   return hasOwn(eagerTables.en, value);
 }
 
+const turkishAdded = new Set<unknown>(turkishKeySet.added);
+const turkishMissing = new Set<unknown>(turkishKeySet.missing);
+
+/** A member of exactly this name in the Turkish table, whether or not its texts are loaded yet. */
 export function isTurkishKey(value: unknown): value is string {
-  return hasOwn(eagerTables.tr, value);
+  if (turkishAdded.has(value)) return true;
+  return isEnglishKey(value) && !turkishMissing.has(value);
 }
 
 /** The wider test of `Text` and the alert messages: a key of the English or the Turkish table. */

@@ -36,6 +36,8 @@ interface SetUp {
   reply?: () => Promise<CitySettingsReply>;
   keyValueStore?: KeyValueStore;
   credentialStore?: CredentialStore;
+  /** When the first screen counts as drawn; at once by default. */
+  firstScreenDrawn?: () => Promise<void>;
 }
 
 function startUp(options: SetUp = {}) {
@@ -64,7 +66,8 @@ function startUp(options: SetUp = {}) {
     keyValueStore,
     globals,
     deviceLanguage,
-    loadCitySettings: () => Promise.resolve({ requestCitySettings, applyCitySettings }),
+    loadCitySettings: vi.fn(() => Promise.resolve({ requestCitySettings, applyCitySettings })),
+    firstScreenDrawn: options.firstScreenDrawn ?? (() => Promise.resolve()),
     catchError: vi.fn(),
     navigation: { setDefaultOptions: navigation.setDefaultOptions, setRoot },
     applyDocumentDirection: vi.fn((lang: string) => order.push(`direction ${lang}`)),
@@ -280,6 +283,22 @@ describe("startApp: the city settings", () => {
     expect(requestCitySettings).toHaveBeenCalledTimes(1);
     expect(navigation.host.snapshot().root).not.toBeNull();
     expect(globals.qrIsVisible).toBe("1");
+  });
+
+  it("loads the request's code and sends it only once the first screen is drawn, then applies the reply", async () => {
+    const drawn = deferred<void>();
+    const { run, storage, globals, deps, requestCitySettings } = startUp({
+      firstScreenDrawn: () => drawn.promise,
+      reply: () => okReply([{ QRisVisible: "1", maxAmt: "500" }]),
+    });
+    await run();
+    await settled(storage);
+    expect(deps.loadCitySettings).not.toHaveBeenCalled();
+    expect(requestCitySettings).not.toHaveBeenCalled();
+    drawn.resolve();
+    await settled(storage);
+    expect(requestCitySettings).toHaveBeenCalledTimes(1);
+    expect([globals.qrIsVisible, globals.maxAmt]).toEqual(["1", "500"]);
   });
 
   it("at the first start, what reads the settings before the reply sees the store's defaults", async () => {

@@ -1,10 +1,12 @@
 // The start-up unit. Loading it registers every screen; `startApp` then restores the language,
-// wipes the card-query history once per installation, asks for the city settings without waiting,
-// sets the navigation defaults and shows the root: the home stack between the two side menus.
+// wipes the card-query history once per installation, sets the navigation defaults, shows the root
+// (the home stack between the two side menus) and, once the home is drawn, asks for the city
+// settings without waiting for them.
 import { deviceDefaultLanguage, isLanguageCode, whenLanguageReady } from "@/i18n";
 import { registerScreens } from "@/navigation/registerScreens";
 import { applyDocumentDirection } from "@/platform/i18n";
 import { Navigation, type NavigationService } from "@/platform/navigation";
+import { whenSplashScreenHidden } from "@/platform/splash";
 import { keyValueStore, type KeyValueStore } from "@/platform/storage";
 import type { CitySettingsTarget } from "@/services/info/getSettings";
 import { CARD_HISTORY_KEY, globals, LANGUAGE_KEY, type GlobalsStore } from "@/stores";
@@ -33,6 +35,11 @@ export interface StartUpDeps {
   deviceLanguage(): string;
   /** The city-settings unit, loaded on demand so the HTTP client is not in the code loaded at start. */
   loadCitySettings(): Promise<CitySettingsAccess>;
+  /**
+   * Resolves once the first screen is drawn. The settings request waits for it: nothing on the
+   * home reads the settings, and its code and request would otherwise compete with the home's.
+   */
+  firstScreenDrawn(): Promise<void>;
   /** Where a request that could not even be started is reported. */
   catchError(error: unknown): void;
   navigation: Pick<NavigationService, "setDefaultOptions" | "setRoot">;
@@ -96,10 +103,13 @@ export async function runStartUp(deps: StartUpDeps): Promise<void> {
   await deps.globals.ready;
   await wipeCardHistoryOnce(deps);
   // A unit that cannot be loaded is a request that cannot be started.
-  deps.loadCitySettings().then(
-    (settings) => requestSettings(deps, settings),
-    (error: unknown) => deps.catchError(error),
-  );
+  void deps
+    .firstScreenDrawn()
+    .then(() => deps.loadCitySettings())
+    .then(
+      (settings) => requestSettings(deps, settings),
+      (error: unknown) => deps.catchError(error),
+    );
   deps.navigation
     .setDefaultOptions(SCREEN_DEFAULT_OPTIONS)
     .catch((error: unknown) => deps.log("startApp: the navigation defaults were refused", error));
@@ -115,6 +125,7 @@ const appStartUp: StartUpDeps = {
   globals,
   deviceLanguage: deviceDefaultLanguage,
   loadCitySettings: () => import("./citySettingsRequest"),
+  firstScreenDrawn: whenSplashScreenHidden,
   catchError: (error) => CatchHandle.error(error),
   navigation: Navigation,
   applyDocumentDirection,

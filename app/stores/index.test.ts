@@ -13,7 +13,7 @@ import {
   setCredentialStoreForTests,
   setKeyValueStoreForTests,
 } from "../platform/storage";
-import { tText, translation } from "../i18n";
+import { tText, translation, whenLanguageReady } from "../i18n";
 import {
   AdsCards,
   FavoriteCard,
@@ -154,6 +154,7 @@ describe("globals over the platform services", () => {
       await fresh.ready;
       events.events.length = 0;
       fresh.setLanguage(code);
+      await whenLanguageReady(code);
       expect(events.events).toEqual([{ name: "Set Language", params: { language: code } }]);
       expect(translation.language).toBe(expected.lookup);
       expect(dayjs.locale()).toBe(expected.dates);
@@ -167,6 +168,7 @@ describe("globals over the platform services", () => {
     const fresh = createGlobals();
     await fresh.ready;
     fresh.setLanguage("fr");
+    await whenLanguageReady("ur");
     expect(fresh).toMatchObject({
       language: "fr",
       serviceDefaultParams: { lang: "fr" },
@@ -199,7 +201,9 @@ describe("the other factories over the platform services", () => {
     ]);
   });
 
-  it("the places labels come from the text lookup and follow the language of globals", () => {
+  it("the places labels come from the text lookup and follow the language of globals", async () => {
+    // As at start-up, the language's texts are in before it is applied.
+    await whenLanguageReady("tr");
     const places = createPlacesStore();
     const seen: string[] = [];
     const stop = autorun(() => seen.push(`${globals.language}:${places.get(0)?.text}`));

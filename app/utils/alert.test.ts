@@ -1,12 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 const { openSettings } = vi.hoisted(() => ({ openSettings: vi.fn(async () => undefined) }));
 vi.mock("@/platform/linking", () => ({ openSettings }));
 
-import { setLookupLanguage, tText } from "@/i18n";
+import { setLookupLanguage, tText, whenLanguageReady } from "@/i18n";
 import { dialogs, pressDialogButton, resetDialogsForTests } from "@/platform/dialogs";
 import { alert } from "./alert";
 import { locationErrorText } from "./locationErrorText";
+
+// The texts of the languages used below are in before they are applied, as at start-up.
+beforeAll(() => whenLanguageReady("tr"));
 
 beforeEach(() => {
   resetDialogsForTests();

@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { colors } from "@/resources";
 import { useLanguage } from "../testing/language";
 import { rgb, styleOf } from "../testing/styles";
 import { InputComponent, type InputComponentHandle, type InputComponentProps } from "./InputComponent";
+import { whenLanguageReady } from "@/i18n";
+
+// The texts of the languages used below are in before they are applied, as at start-up.
+beforeAll(() => whenLanguageReady("tr"));
 
 afterEach(() => useLanguage("en"));
 

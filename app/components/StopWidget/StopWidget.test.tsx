@@ -1,13 +1,23 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { useLanguage } from "../testing/language";
 import { rgb, styleOf } from "../testing/styles";
 import { badgeColor, destinationText, StopWidget, type StopWidgetBus } from "./StopWidget";
+import { whenLanguageReady } from "@/i18n";
+
+// The texts of the languages used below are in before they are applied, as at start-up.
+beforeAll(() => whenLanguageReady("tr"));
 
 afterEach(() => useLanguage("en"));
 
 const BUSES: StopWidgetBus[] = [
-  { displayRouteCode: "76", routeColor: "F25A7D", plate: "QB-4417", displayName: "Al Wakra Bus Station", timeDiff: 4 },
+  {
+    displayRouteCode: "76",
+    routeColor: "F25A7D",
+    plate: "QB-4417",
+    displayName: "Al Wakra Bus Station",
+    timeDiff: 4,
+  },
   { displayRouteCode: "E1", plate: "QB-0099", timeDiff: 0 },
 ];
 
@@ -41,17 +51,18 @@ describe("bus rows", () => {
     expect(onPress.mock.calls[0]).toEqual([]);
   });
 
-  it.each([
-    { busList: [] as StopWidgetBus[] },
-    { busList: undefined },
-    { busList: null },
-  ])("with busList $busList the tile tells that no bus is known, and its press goes to the caller", ({ busList }) => {
-    const onPress = vi.fn();
-    render(<StopWidget busStopName="Corniche Station" busStopid="2001" busList={busList} onPress={onPress} />);
-    expect(screen.queryByTestId("stop-widget-bus-0")).toBeNull();
-    fireEvent.click(screen.getByText("Closest buses are not available."));
-    expect(onPress).toHaveBeenCalledTimes(1);
-  });
+  it.each([{ busList: [] as StopWidgetBus[] }, { busList: undefined }, { busList: null }])(
+    "with busList $busList the tile tells that no bus is known, and its press goes to the caller",
+    ({ busList }) => {
+      const onPress = vi.fn();
+      render(
+        <StopWidget busStopName="Corniche Station" busStopid="2001" busList={busList} onPress={onPress} />,
+      );
+      expect(screen.queryByTestId("stop-widget-bus-0")).toBeNull();
+      fireEvent.click(screen.getByText("Closest buses are not available."));
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     { language: "en", align: "left" },

@@ -1,11 +1,14 @@
 import { render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { setLookupLanguage } from "@/i18n";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { setLookupLanguage, whenLanguageReady } from "@/i18n";
 import { setPlatformOSForTests } from "@/platform/device";
 import { colors, fonts } from "@/resources";
 import { rgb, styleOf, type StyleName } from "../testing/styles";
 import { Text, type TextProps } from "./Text";
 import { fontScaler, scaleFontSize } from "./fontScaler";
+
+// The texts of the languages used below are in before they are applied, as at start-up.
+beforeAll(() => whenLanguageReady("tr"));
 
 // A phone of 360 by 640, as the window was when the app loaded.
 vi.mock("../shared/window", () => ({ windowAtLoad: { width: 360, height: 640, smallerSide: 360 } }));

@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { useLanguage } from "../testing/language";
 import { TextInput, allows, type TextInputHandle, type TextInputProps } from "./TextInput";
+import { whenLanguageReady } from "@/i18n";
+
+// The texts of the languages used below are in before they are applied, as at start-up.
+beforeAll(() => whenLanguageReady("tr"));
 
 afterEach(() => useLanguage("en"));
 
@@ -56,7 +60,9 @@ describe("TextInput", () => {
   });
 
   it("translates the placeholder once, when it is made", () => {
-    const { rerender } = render(<TextInput testID="old" placeholder="PROFILE_PASSWORD" title="PROFILE_PASSWORD" />);
+    const { rerender } = render(
+      <TextInput testID="old" placeholder="PROFILE_PASSWORD" title="PROFILE_PASSWORD" />,
+    );
     expect(screen.getByText("PASSWORD")).toBeTruthy();
     useLanguage("tr");
     rerender(<TextInput testID="old" placeholder="PROFILE_PASSWORD" title="PROFILE_PASSWORD" />);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { loadTranslationTables } from "./index";
+import { loadTranslationTables, turkishKeySet } from "./index";
 
 const translationTables = await loadTranslationTables();
 
@@ -54,4 +54,12 @@ describe.each(Object.entries(translationTables))("the %s table", (code, table) =
 it("indexes the tables in the order en, tr, ar, ur, ml, hi, ne, tl", () => {
   expect(Object.keys(translationTables)).toEqual(["en", "tr", "ar", "ur", "ml", "hi", "ne", "tl"]);
   expect(Object.isFrozen(translationTables)).toBe(true);
+});
+
+it("tells the Turkish key set as the key test needs it before the Turkish texts are loaded", () => {
+  const turkishKeys = new Set(Object.keys(translationTables.tr));
+  expect({
+    added: [...turkishKeys].filter((key) => !englishKeys.has(key)).sort(),
+    missing: [...englishKeys].filter((key) => !turkishKeys.has(key)).sort(),
+  }).toEqual({ added: [...turkishKeySet.added].sort(), missing: [...turkishKeySet.missing].sort() });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { useLanguage } from "@/components/testing/language";
 import { openDialogs, pressDialogButton, resetDialogsForTests } from "@/platform/dialogs";
 import { appEvents, resetAppEventsForTests } from "@/platform/events";
@@ -13,6 +13,10 @@ import { globals } from "@/stores";
 import { appSideMenuDeps, type VersionSource } from "./menuDeps";
 import { SideMenu } from "./SideMenu";
 import type { SideMenuDeps } from "./sideMenuActions";
+import { whenLanguageReady } from "@/i18n";
+
+// The texts of the languages used below are in before they are applied, as at start-up.
+beforeAll(() => Promise.all([whenLanguageReady("tr"), whenLanguageReady("ar")]));
 
 let storage: {
   keyValue: MemoryKeyValueStore;

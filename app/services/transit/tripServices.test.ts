@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { http, HttpResponse } from "msw";
 
 vi.mock("@/navigation/loading", () => import("@/services/testing/loadingDouble"));
 
-import { setLookupLanguage } from "@/i18n";
+import { setLookupLanguage, whenLanguageReady } from "@/i18n";
 import { restUrl } from "@/services/address";
 import { getRoutesTask, isTripPlan, type TripPlan, type TripQuery } from "./getRoutesTask";
 import { getStops } from "./getStops";
@@ -14,6 +14,9 @@ import legDetail from "./fixtures/legDetail.json";
 import liveArrivals from "./fixtures/liveArrivals.json";
 import tripPlan from "./fixtures/tripPlan.json";
 import { expectOneRequest } from "@/services/testing/serviceTestRows";
+
+// The texts of the languages used below are in before they are applied, as at start-up.
+beforeAll(() => whenLanguageReady("tr"));
 
 const logged = setUpServiceTests();
 
