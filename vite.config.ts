@@ -58,6 +58,9 @@ export default defineConfig(({ mode }) => ({
     target: "es2022",
     sourcemap: false,
     chunkSizeWarningLimit: 1024,
+    // Every browser the app supports knows module preloads; the polyfill would only add bytes to
+    // the code loaded before the first screen.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: { main: resolve(import.meta.dirname, "index.html"), ...testPages() },
     },

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { TranslationData } from "./types";
 
 // The real English table with small stand-ins for the others, so the lookup rules can be checked
 // before the other tables are written: Turkish with a placeholder that moves, Urdu with an empty
@@ -126,8 +127,22 @@ describe("lookup in the active language", () => {
     expect(lookup.tText("aboveX", { number: 50 })).toBe("Above 50");
   });
 
-  it("leaves a placeholder without data in place", () => {
-    expect(lookup.translation.t("bill_id", {})).toBe("Bill ID:  {{id}}");
+  it.each([
+    { what: "no member for it", data: {}, shown: "Bill ID:  {{id}}" },
+    { what: "an undefined member", data: { id: undefined }, shown: "Bill ID:  {{id}}" },
+    { what: "a null member", data: { id: null }, shown: "Bill ID:  " },
+    { what: "a zero", data: { id: 0 }, shown: "Bill ID:  0" },
+    { what: "an inherited member only", data: Object.create({ id: "inherited" }), shown: "Bill ID:  {{id}}" },
+  ])("a placeholder with $what gives $shown", ({ data, shown }) => {
+    expect(lookup.translation.t("bill_id", data as TranslationData)).toBe(shown);
+  });
+
+  it.each([
+    { given: "{{ id }} and {{id}}", data: { id: 7 }, shown: "7 and 7" },
+    { given: "Bus {{line}} is late", data: { line: "X1" }, shown: "Bus X1 is late" },
+    { given: "Bus {{line}} is late", data: undefined, shown: "Bus {{line}} is late" },
+  ])("a finished text gets its placeholders filled like a text's: $given", ({ given, data, shown }) => {
+    expect(lookup.translation.t(given, data)).toBe(shown);
   });
 });
 

@@ -1,4 +1,3 @@
-import i18next from "i18next";
 import { getDeviceLocale } from "../platform/device";
 import { defaultLanguageFor, FALLBACK_LANGUAGE } from "./languages";
 import { eagerTables, lazyTables } from "./tables";
@@ -7,36 +6,67 @@ import type { CityEntry, MonthEntry, TranslationData, TranslationKey, Translatio
 /** What a lookup of a caller's string can give: a text, or a list for the two list keys. */
 export type TranslationResult = string | readonly MonthEntry[] | readonly CityEntry[];
 
-const lookup = i18next.createInstance();
+// The lookup is the app's own: flat keys, a fallback to English and "{{name}}" placeholders are
+// all it needs, and a general translation library would be the largest part of the code loaded
+// before the first screen after React.
 
-// Configured once, synchronously, so a text looked up while the modules load already comes out
-// in the device's language (the places store makes its labels then).
-void lookup.init({
-  // The other tables join when their language is applied (`setLookupLanguage`).
-  resources: Object.fromEntries(
-    Object.entries(eagerTables).map(([code, table]) => [code, { translation: table }]),
-  ),
-  // Until the stored language is applied the lookup follows the device: "tr-TR" reads the
-  // Turkish table, a language the app lacks reads English.
-  lng: getDeviceLocale() || FALLBACK_LANGUAGE,
-  fallbackLng: FALLBACK_LANGUAGE,
-  // Keys are flat and callers hand over server texts too: a "." or ":" in them is just text.
-  keySeparator: false,
-  nsSeparator: false,
-  // An empty text in a table counts as missing, so the passenger reads English, not a blank.
-  returnEmptyString: false,
-  returnNull: false,
-  // The month and city lists come back as the table holds them.
-  returnObjects: true,
-  initAsync: false,
-  // React escapes what it draws; escaping here would show "&amp;" on screen.
-  interpolation: { escapeValue: false },
-});
+const hasOwn = (object: object, key: string): boolean => Object.prototype.hasOwnProperty.call(object, key);
+
+/** The tables in the lookup by language code; the others join when their language is applied. */
+const tables = new Map<string, Readonly<Record<string, unknown>>>(Object.entries(eagerTables));
+
+// Until the stored language is applied the lookup follows the device: "tr-TR" reads the Turkish
+// table, a language the app lacks reads English.
+let activeLanguage: string = getDeviceLocale() || FALLBACK_LANGUAGE;
+
+/** Where a lookup in `code` looks, in order: the code as given, its language part, English. */
+function tablesFor(code: string): string[] {
+  const order = [code];
+  const languagePart = code.split("-")[0];
+  if (languagePart !== code) order.push(languagePart);
+  if (!order.includes(FALLBACK_LANGUAGE)) order.push(FALLBACK_LANGUAGE);
+  return order;
+}
+
+/**
+ * The entry of `key` in the first table that has it. An empty text counts as missing, so the
+ * passenger reads English, not a blank.
+ */
+function entryOf(key: string): unknown {
+  for (const code of tablesFor(activeLanguage)) {
+    const table = tables.get(code);
+    if (!table || !hasOwn(table, key)) continue;
+    const entry = table[key];
+    if (entry !== "" && entry !== null && entry !== undefined) return entry;
+  }
+  return undefined;
+}
+
+const PLACEHOLDER = /\{\{([^{}]+)\}\}/g;
+
+/**
+ * Fills each "{{name}}" that `data` has a member for; a placeholder without one stays as it is
+ * and a null member fills it with nothing. Only own members count, so `data` can never reach
+ * anything but placeholders. React escapes what it draws, so nothing is escaped here.
+ */
+function fill(text: string, data: TranslationData): string {
+  return text.replace(PLACEHOLDER, (whole, name: string) => {
+    const member = name.trim();
+    if (!hasOwn(data, member)) return whole;
+    const value: unknown = (data as Record<string, unknown>)[member];
+    if (value === undefined) return whole;
+    return value === null ? "" : String(value);
+  });
+}
 
 function lookUp(key: string, data: TranslationData | undefined): TranslationResult {
-  // The data goes under `replace` so a member such as `lng` or `count` can only fill a
-  // placeholder and never steer the lookup; `nest: false` keeps "$t(…)" in a text as text.
-  return lookup.t(key, { replace: data ?? {}, nest: false }) as TranslationResult;
+  const entry = entryOf(key);
+  // The month and city lists come back whole, as the table holds them.
+  if (Array.isArray(entry)) return entry as TranslationResult;
+  // A string that is no key is a finished text (a server message, a number): it is shown as given,
+  // with its placeholders filled like a text's.
+  const text = typeof entry === "string" ? entry : key;
+  return data ? fill(text, data) : text;
 }
 
 /**
@@ -64,7 +94,7 @@ export const translation = {
   t,
   /** The active language code; the device locale until the stored language is applied. */
   get language(): string {
-    return lookup.language;
+    return activeLanguage;
   },
 };
 
@@ -80,7 +110,7 @@ function loadTable(language: string): Promise<void> {
     pending = load
       ? load().then(
           (table) => {
-            lookup.addResourceBundle(language, "translation", table);
+            tables.set(language, table as Readonly<Record<string, unknown>>);
           },
           // A table that cannot be loaded reads English, as a missing key does.
           (error: unknown) => {
@@ -103,11 +133,11 @@ function loadTable(language: string): Promise<void> {
  * they read English (start-up waits for it with `whenLanguageReady`).
  */
 export function setLookupLanguage(code: string): void {
-  void lookup.changeLanguage(code);
+  activeLanguage = code;
   void loadTable(code);
 }
 
-/** Resolves once the table of `code` is in the lookup (at once for English and Turkish). */
+/** Resolves once the table of `code` is in the lookup (at once for English). */
 export function whenLanguageReady(code: string): Promise<void> {
   return loadTable(code);
 }

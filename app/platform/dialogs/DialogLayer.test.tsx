@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetBackHandlingForTests } from "../device/backHandler";
+import { DialogLayer } from "./DialogLayer";
 import {
-  DialogLayer,
+  DialogLayer as DialogLayerOnDemand,
   openDialogs,
   resetDialogsForTests,
   showActionSheet,
@@ -116,5 +117,24 @@ describe("DialogLayer", () => {
     expect(screen.queryByRole("alert")).toBeNull();
     act(() => void vi.runAllTimers());
     expect(screen.queryByRole("status")).toBeNull();
+  });
+});
+
+describe("the dialog layer the host draws, its code loaded on demand", () => {
+  it("draws nothing while nothing has been open, then draws what opens and keeps working after it closes", async () => {
+    const { container } = render(<DialogLayerOnDemand />);
+    expect(container.innerHTML).toBe("");
+    act(() => showAlert("First", "One", [{ text: "OK" }]));
+    const first = await screen.findByRole("alertdialog", { name: "First" });
+    fireEvent.click(within(first).getByRole("button", { name: "OK" }));
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    act(() => showAlert("Second", "Two", [{ text: "OK" }]));
+    expect(screen.getByRole("alertdialog", { name: "Second" })).toBeTruthy();
+  });
+
+  it("draws what was opened before the layer was", async () => {
+    act(() => showToast("Saved"));
+    render(<DialogLayerOnDemand />);
+    expect(await screen.findByText("Saved")).toBeTruthy();
   });
 });

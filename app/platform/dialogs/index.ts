@@ -1,11 +1,11 @@
 // Dialogs of the platform: the alert, the action sheet, drop-down banners and toasts. The store
-// holds what is open; `DialogLayer` draws it above the app. The functions below act on the app's
+// holds what is open; `DialogLayer` draws it above the app, its code loaded on demand. The functions below act on the app's
 // one store, so tests use the same ones (`openDialogs`, `pressDialogButton`, …) and
 // `resetDialogsForTests` between cases; `createMemoryDialogs` gives a store of its own.
 import { dialogs } from "./defaultStore";
 import { createDialogStore, type DialogStore } from "./store";
 
-export { DialogLayer } from "./DialogLayer";
+export { DialogLayerOnDemand as DialogLayer } from "./DialogLayerOnDemand";
 export { createDialogStore, BANNER_DURATION_MS, MAX_ALERT_BUTTONS, TOAST_DURATION_MS } from "./store";
 export type {
   ActionSheetOptions,
