@@ -13,7 +13,9 @@ const slideTypes = (page: Page) =>
   page
     .getByTestId("home-carousel")
     .locator('[data-testid^="home-slide-"]')
-    .evaluateAll((slides) => slides.map((slide) => slide.getAttribute("data-testid")?.replace("home-slide-", "")));
+    .evaluateAll((slides) =>
+      slides.map((slide) => slide.getAttribute("data-testid")?.replace("home-slide-", "")),
+    );
 
 /** Holds every adverts request until `release` is called; returns how many came meanwhile. */
 async function holdAdverts(page: Page) {
@@ -79,8 +81,12 @@ test("the page has a description, an icon, and no load of the first start meets 
   await page.goto("/");
   await expect(page.getByTestId("home-search-bar")).toBeVisible();
   await expect(page.locator('meta[name="description"]')).toHaveAttribute("content", /Quorva/);
-  const icon = await page.locator('link[rel="icon"]').getAttribute("href");
-  expect((await page.request.get(icon!)).status()).toBe(200);
+  // Every icon the page names is there, in each size it offers.
+  const icons = await page
+    .locator('link[rel="icon"]')
+    .evaluateAll((links) => links.map((link) => link.getAttribute("href") ?? ""));
+  expect(icons.length).toBeGreaterThan(0);
+  for (const icon of icons) expect([icon, (await page.request.get(icon)).status()]).toEqual([icon, 200]);
   await page.waitForLoadState("networkidle");
   expect(failed).toEqual([]);
 });
@@ -88,11 +94,13 @@ test("the page has a description, an icon, and no load of the first start meets 
 test("every button of the home has a name a screen reader can read", async ({ page }) => {
   await page.goto("/");
   await expect(page.getByTestId("home-carousel")).toBeVisible();
-  const unnamed = await page.locator('[role="button"]:visible').evaluateAll((buttons) =>
-    buttons
-      .filter((button) => !(button.getAttribute("aria-label") ?? button.textContent ?? "").trim())
-      .map((button) => button.getAttribute("data-testid") ?? button.outerHTML.slice(0, 80)),
-  );
+  const unnamed = await page
+    .locator('[role="button"]:visible')
+    .evaluateAll((buttons) =>
+      buttons
+        .filter((button) => !(button.getAttribute("aria-label") ?? button.textContent ?? "").trim())
+        .map((button) => button.getAttribute("data-testid") ?? button.outerHTML.slice(0, 80)),
+    );
   expect(unnamed).toEqual([]);
   await expect(page.getByRole("button", { name: "Menu" })).toBeVisible();
 });

@@ -32,13 +32,14 @@ test.describe("start-up and the root", () => {
     ]);
   });
 
-  test("asks for the city settings with the default parameters and no language, and keeps them", async ({
+  test("asks for the city settings, once the home is drawn, with the default parameters, and keeps them", async ({
     page,
     recordedRequests,
   }) => {
     await page.goto("/");
     await expect(home(page)).toBeVisible();
-    // The home screen sends its own requests beside it (adverts, products); start-up sends this one.
+    // The home screen sends its own requests beside it (adverts, products); start-up sends this one
+    // once the home is drawn, so it carries the language the home has set by then.
     const cityRequests = async () =>
       (await recordedRequests()).filter((request) => request.path === "/api/v2.0/city");
     await expect.poll(async () => (await cityRequests()).length).toBe(1);
@@ -51,6 +52,7 @@ test.describe("start-up and the root", () => {
       lat: "0",
       lng: "0",
       accuracy: "0",
+      lang: "en",
     });
     // The demo city's record as the setters store it: the numeric cache flag as text.
     await expect
