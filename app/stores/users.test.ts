@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { UsersStore } from "./users";
 import { heldStore, recordedStorage, type RecordedStorage } from "./storeTestKit";
 
@@ -103,6 +103,24 @@ describe("users: load when the store is created", () => {
     await users.ready;
     expect(users).toMatchObject(expected);
   });
+
+  it.each([
+    { stored: {}, asked: 1, shown: false },
+    { stored: { is24hour: "true" }, asked: 0, shown: true },
+  ])(
+    "asks the device's clock only when the clock is first read, and not at all when one is stored ($stored)",
+    async ({ stored, asked, shown }) => {
+      const deviceClock = vi.fn(() => false);
+      const users = new UsersStore({
+        keyValueStore: recordedStorage({ keyValue: stored }).keyValue,
+        is24Hour: deviceClock,
+      });
+      await users.ready;
+      expect(deviceClock).not.toHaveBeenCalled();
+      expect([users.getIs24Hour(), users.is24hour]).toEqual([shown, shown]);
+      expect(deviceClock).toHaveBeenCalledTimes(asked);
+    },
+  );
 
   it("keeps the initial values of fields whose reads fail", async () => {
     const storage = recordedStorage({ keyValue: { userGsm: "55123456", userEMail: "a@b.qa" } });

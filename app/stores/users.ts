@@ -1,4 +1,4 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, observable } from "mobx";
 import type { KeyValueStore } from "@/platform/storage";
 import { FieldStorage } from "./persist";
 
@@ -24,16 +24,21 @@ export class UsersStore {
   lastLoginSegmentIndex = "0";
   residenceArea = "";
   workArea = "";
-  is24hour: boolean;
 
   /** Settles once every persisted field has been read back. */
   readonly ready: Promise<void>;
 
   readonly #storage: FieldStorage;
+  /** The clock set in the app or read back from storage; until there is one the device's counts. */
+  readonly #chosenClock = observable.box<boolean | null>(null);
+  readonly #deviceClock: () => boolean;
+  #deviceAnswer: boolean | undefined;
 
   constructor(deps: UsersDeps) {
     this.#storage = new FieldStorage(deps.keyValueStore);
-    this.is24hour = deps.is24Hour();
+    // Asked on first use, not at start: the first question to the locale data costs a slow phone
+    // a tenth of a second, and nothing before the first screen needs the clock.
+    this.#deviceClock = () => (this.#deviceAnswer ??= deps.is24Hour());
     makeAutoObservable(this, { ready: false }, { autoBind: true });
     this.ready = this.#load();
   }
@@ -111,13 +116,18 @@ export class UsersStore {
     this.lastLoginSegmentIndex = value;
   }
 
+  /** Whether times are shown on a 24-hour clock. */
+  get is24hour(): boolean {
+    return this.#chosenClock.get() ?? this.#deviceClock();
+  }
+
   getIs24Hour(): boolean {
     return this.is24hour;
   }
 
   setIs24Hour(value: boolean): void {
     this.#persist("is24hour", String(value));
-    this.is24hour = value;
+    this.#chosenClock.set(value);
   }
 
   #persist(key: string, value: string): void {

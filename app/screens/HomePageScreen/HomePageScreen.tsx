@@ -15,12 +15,16 @@ import { resources } from "@/resources";
 import type { HomeCarouselProps } from "./HomeCarousel";
 import { appHomeDeps, type HomeDeps } from "./homeDeps";
 import { HomeModel } from "./HomeModel";
-import { OnlineChargePopup } from "./OnlineChargePopup";
 import { PullToRefresh } from "./PullToRefresh";
 import { TileGrid } from "./TileGrid";
 import { ToastHost } from "./ToastHost";
 import { homeToasts, type ToastStore } from "./toasts";
 
+// The top-up note opens only from a card slide's warning, never on the first screen, and its popup
+// (an overlay with its animation and focus trap) is not drawn before: its code loads beside it.
+const OnlineChargePopup = lazy(() =>
+  import("./OnlineChargePopup").then((m) => ({ default: m.OnlineChargePopup })),
+);
 const LazyHomeCarousel = lazy(() => import("./HomeCarousel").then((m) => ({ default: m.HomeCarousel })));
 
 // Taken once, when the code loads; the home keeps these sizes for the run.
@@ -84,7 +88,9 @@ export function createHomePageScreen(
             />
           </PullToRefresh>
         </Container>
-        <OnlineChargePopup model={model} />
+        <Suspense fallback={null}>
+          <OnlineChargePopup model={model} />
+        </Suspense>
         <ToastHost store={toasts} />
       </View>
     );

@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setLookupLanguage, tText } from "@/i18n";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { setLookupLanguage, tText, whenLanguageReady } from "@/i18n";
 import { CARD_RESULT_DELAY_MS, E_TICKET_DELAY_MS } from "./homeActions";
 import { CARD, EXPIRED_CARD, QR_CARD, STOP_ENTRY } from "./homeFixtures";
 import { HomeModel } from "./HomeModel";
 import { deferred, homeWorld, reply, type FakeGlobals } from "./homeTestKit";
 import { toCardSlide, toQrCardSlide, toStopSlide } from "./slides";
+
+// The texts of the languages used below are in before they are applied, as at start-up.
+beforeAll(() => whenLanguageReady("tr"));
 
 const LOCATION = {
   showsUserLocation: true,
