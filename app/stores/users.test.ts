@@ -104,7 +104,7 @@ describe("users: load when the store is created", () => {
     expect(users).toMatchObject(expected);
   });
 
-  it.each([
+  it.each<{ stored: Record<string, string>; asked: number; shown: boolean }>([
     { stored: {}, asked: 1, shown: false },
     { stored: { is24hour: "true" }, asked: 0, shown: true },
   ])(
