@@ -40,7 +40,8 @@ function places(
   const deps = {
     getAccount: vi.fn(accountReply),
     updateSetLocation: vi.fn(
-      removal ?? (() => Promise.resolve({ data: { result: { code: 0, message: "" } }, status: 200 })),
+      removal ??
+        (() => Promise.resolve({ data: { result: { code: 0, message: "", cmd: "" } }, status: 200 })),
     ),
     showMessage: vi.fn(),
     showInfo: vi.fn(),
@@ -178,12 +179,12 @@ describe("the menu of a My Places entry", () => {
   it.each<[string, () => Promise<{ data: ServiceBody; status: number }>, "info" | "message" | "error"]>([
     [
       "code 0 reports the removal",
-      () => Promise.resolve({ data: { result: { code: 0, message: "" } }, status: 200 }),
+      () => Promise.resolve({ data: { result: { code: 0, message: "", cmd: "" } }, status: 200 }),
       "info",
     ],
     [
       "another code shows the server's message",
-      () => Promise.resolve({ data: { result: { code: 10, message: "Not removed" } }, status: 200 }),
+      () => Promise.resolve({ data: { result: { code: 10, message: "Not removed", cmd: "" } }, status: 200 }),
       "message",
     ],
     ["a failure shows the general error", () => Promise.reject(new Error("offline")), "error"],

@@ -162,7 +162,7 @@ describe("the keyword list", () => {
     [
       "stops and places",
       {
-        result: { code: 0, message: "" },
+        result: { code: 0, message: "", cmd: "" },
         stopList: stops,
         placeList: found,
         routeList: [{ name: "x", routeCode: "1", routeColor: "", displayRouteCode: "1" }],
@@ -171,16 +171,19 @@ describe("the keyword list", () => {
     ],
     [
       "places and no stops",
-      { result: { code: 0, message: "" }, stopList: [], placeList: found },
+      { result: { code: 0, message: "", cmd: "" }, stopList: [], placeList: found },
       ["header:Places", "place:Museum Park"],
     ],
-    ["a refusal", { result: { code: 5, message: "no" }, stopList: stops }, []],
+    ["a refusal", { result: { code: 5, message: "no", cmd: "" }, stopList: stops }, []],
   ])("of %s", (_name, body, expected) => {
     expect(texts(keywordRows(body, t))).toEqual(expected);
   });
 
   it("makes stop rows keyed by the stop id and place rows numbered by position", () => {
-    const rows = keywordRows({ result: { code: 0, message: "" }, stopList: stops, placeList: found }, t);
+    const rows = keywordRows(
+      { result: { code: 0, message: "", cmd: "" }, stopList: stops, placeList: found },
+      t,
+    );
     expect(rows[1]).toEqual({
       id: "101",
       routeCode: "101",
@@ -200,8 +203,8 @@ describe("the keyword list", () => {
     void built.searchRouteandBusStop("ab");
     expect(search.sent).toEqual(["a", "ab"]);
     expect(search.cancelled).toEqual(["a"]);
-    await search.answer("ab", { result: { code: 0, message: "" }, stopList: [stops[1]] });
-    await search.answer("a", { result: { code: 0, message: "" }, stopList: [stops[0]] });
+    await search.answer("ab", { result: { code: 0, message: "", cmd: "" }, stopList: [stops[1]] });
+    await search.answer("a", { result: { code: 0, message: "", cmd: "" }, stopList: [stops[0]] });
     expect(texts(shown.at(-1) ?? [])).toEqual(["header:Stops", "stop:Al Bidda"]);
     expect(shown.flat().some((row) => row.text === "Al Corniche")).toBe(false);
   });
@@ -212,7 +215,7 @@ describe("the keyword list", () => {
     void built.searchRouteandBusStop("a");
     await built.searchRouteandBusStop("");
     expect(search.sent).toEqual(["a"]);
-    await search.answer("a", { result: { code: 0, message: "" }, stopList: stops });
+    await search.answer("a", { result: { code: 0, message: "", cmd: "" }, stopList: stops });
     expect(texts(shown.at(-1) ?? [])).toEqual(["header:My Places", "myPlace:Home", "myPlace:Work"]);
   });
 
@@ -226,7 +229,7 @@ describe("the keyword list", () => {
     });
     const reading = built.setList();
     void built.searchRouteandBusStop("al");
-    await search.answer("al", { result: { code: 0, message: "" }, stopList: [stops[0]] });
+    await search.answer("al", { result: { code: 0, message: "", cmd: "" }, stopList: [stops[0]] });
     release([entry("S9", "busstop_icon", "Old pick")]);
     await reading;
     expect(texts(shown.at(-1) ?? [])).toEqual(["header:Stops", "stop:Al Corniche"]);

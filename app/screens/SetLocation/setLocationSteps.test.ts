@@ -100,13 +100,13 @@ describe("confirm", () => {
   >([
     [
       "code 0 stores and closes",
-      answer({ result: { code: 0, message: "" } }),
+      answer({ result: { code: 0, message: "", cmd: "" } }),
       "stored",
       { closed: true, message: [], caught: 0 },
     ],
     [
       "another code shows the message and stays",
-      answer({ result: { code: 10, message: "Bad position" } }),
+      answer({ result: { code: 10, message: "Bad position", cmd: "" } }),
       "refused",
       { closed: false, message: ["Bad position"], caught: 0 },
     ],
@@ -128,7 +128,7 @@ describe("confirm", () => {
   });
 
   it("before the map settled does nothing", async () => {
-    const d = deps(answer({ result: { code: 0, message: "" } }));
+    const d = deps(answer({ result: { code: 0, message: "", cmd: "" } }));
     expect(await confirmLocation("work", null, d)).toBe("unsettled");
     expect(d.updateSetLocation).not.toHaveBeenCalled();
     expect(d.backPress).not.toHaveBeenCalled();
