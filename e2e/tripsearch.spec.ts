@@ -86,8 +86,11 @@ test.describe("the trip point search", () => {
     await expect(picker(page)).toHaveCount(0);
     const home = await accountHome(request, tokens.accessToken);
     expect(home.latitude).toEqual(expect.any(Number));
-    // The passenger dragged the map to the west of where it opened, so the stored centre moved east.
-    expect(Math.abs((home.latitude ?? 0) - 25.29)).toBeLessThan(0.2);
+    // Without a position fix the map opened on the city centre; the drag to the left and down
+    // brought the centre east and north of it, and that centre is what was stored.
+    expect(home.longitude).toBeGreaterThan(51.519181);
+    expect(home.latitude).toBeGreaterThan(25.29361);
+    expect(Math.abs((home.latitude ?? 0) - 25.29361)).toBeLessThan(0.05);
 
     // Home is stored now: the press takes it as the start.
     await search(page).getByTestId("trip-search-list").getByTestId("trip-search-row-1").click();

@@ -11,7 +11,7 @@ import { MapPickerHeader } from "@/screens/shared/mapPicker/MapPickerHeader";
 import { appSetLocationDeps, type SetLocationDeps } from "./setLocationDeps";
 import {
   addressKind,
-  centrePinBox,
+  centreMarkBox,
   confirmLocation,
   INITIAL_REGION,
   markerImage,
@@ -91,7 +91,7 @@ function SetLocationView({
     setSize({ width, height });
   };
 
-  const pin = size ? centrePinBox(size.width, size.height, deps.isAndroid()) : null;
+  const pin = size ? centreMarkBox(size.width, size.height) : null;
 
   return (
     <View style={styles.screen} testID="set-location" onLayout={onLayout}>

@@ -1,7 +1,6 @@
 // What the home and work picker reaches outside itself, in one record, so tests drive it with
-// doubles. The reverse geocoder and the platform name are offered by no hub, so they are wired
-// here and nowhere else in the screen.
-import { platformOS } from "@/platform/device";
+// doubles. The reverse geocoder is offered by no hub, so it is wired here and nowhere
+// else in the screen.
 import { reverseGeocode } from "@/platform/location";
 import type { LatLng } from "@/platform/map";
 import { ServiceApi } from "@/services/ServiceApi";
@@ -19,7 +18,6 @@ export interface SetLocationDeps {
   /** The one-line address of the point, or null when none is known. */
   placeName(latitude: number, longitude: number): Promise<string | null>;
   pop(componentId: string): void;
-  isAndroid(): boolean;
 }
 
 export const appSetLocationDeps: SetLocationDeps = {
@@ -35,5 +33,4 @@ export const appSetLocationDeps: SetLocationDeps = {
   userLocation: () => globals.userLocation,
   placeName: (latitude, longitude) => reverseGeocode(latitude, longitude),
   pop: (componentId) => AppUtils.Navigate.pop(componentId),
-  isAndroid: () => platformOS() === "android",
 };

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { ServiceBody } from "@/services/reply";
 import {
   addressKind,
-  centrePinBox,
+  centreMarkBox,
   confirmLocation,
   DEFAULT_COORDINATE,
   myLocationTarget,
@@ -144,9 +144,9 @@ describe("the map's helpers", () => {
   });
 
   it.each([
-    [true, { left: 165, top: 340, width: 15, height: 60 }],
-    [false, { left: 170, top: 377, width: 10, height: 23 }],
-  ])("the centre pin ends at the centre (android %s)", (android, box) => {
-    expect(centrePinBox(360, 800, android)).toEqual(box);
+    [360, 800, { left: 165, top: 385, width: 30, height: 30 }],
+    [411, 731, { left: 190.5, top: 350.5, width: 30, height: 30 }],
+  ])("the centre mark stands on the centre of a %s by %s map", (width, height, markBox) => {
+    expect(centreMarkBox(width, height)).toEqual(markBox);
   });
 });

@@ -144,9 +144,19 @@ export function myLocationTarget(userLocation: LatLng): LatLng | null {
   return userLocation.latitude === 0 && userLocation.longitude === 0 ? null : userLocation;
 }
 
-/** The centre pin's box: its lower end marks the centre of a map of that size. */
-export function centrePinBox(width: number, height: number, android: boolean) {
-  const pinWidth = android ? 15 : 10;
-  const pinHeight = android ? 60 : 23;
-  return { left: width / 2 - pinWidth, top: height / 2 - pinHeight, width: pinWidth, height: pinHeight };
+/** Size of the centre mark, a round crosshair. */
+export const CENTRE_MARK_SIZE = 30;
+
+/**
+ * The centre mark's box: the crosshair's middle stands on the centre of a map of that size, the
+ * point that confirm stores.
+ */
+export function centreMarkBox(width: number, height: number) {
+  const half = CENTRE_MARK_SIZE / 2;
+  return {
+    left: width / 2 - half,
+    top: height / 2 - half,
+    width: CENTRE_MARK_SIZE,
+    height: CENTRE_MARK_SIZE,
+  };
 }
