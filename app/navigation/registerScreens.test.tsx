@@ -23,6 +23,8 @@ vi.mock("../screens/FeedbackScreen/FeedbackScreen", () => builtScreen("FeedbackS
 vi.mock("../screens/AboutScreen/AboutScreen", () => builtScreen("AboutScreen"));
 vi.mock("../screens/PdfReader/PdfReader", () => builtScreen("PdfReader"));
 vi.mock("../screens/LoginPinScreen/LoginPinScreen", () => builtScreen("LoginPinScreen"));
+vi.mock("../screens/HowToGoSearchScreen/HowToGoSearchScreen", () => builtScreen("HowToGoSearchScreen"));
+vi.mock("../screens/SetLocation/SetLocation", () => builtScreen("SetLocation"));
 const BUILT = new Set([
   "SideMenu",
   "HomePageScreen",
@@ -34,6 +36,8 @@ const BUILT = new Set([
   "AboutScreen",
   "PdfReader",
   "LoginPinScreen",
+  "HowToGoSearchScreen",
+  "SetLocation",
 ]);
 
 const BG = "#B9EDF1";
