@@ -27,6 +27,8 @@ vi.mock("../screens/CheckBalanceScreen/CheckBalanceScreen", () => builtScreen("C
 vi.mock("../screens/CheckBalanceResultScreen/CheckBalanceResultScreen", () =>
   builtScreen("CheckBalanceResultScreen"),
 );
+vi.mock("../screens/HowToGoSearchScreen/HowToGoSearchScreen", () => builtScreen("HowToGoSearchScreen"));
+vi.mock("../screens/SetLocation/SetLocation", () => builtScreen("SetLocation"));
 const BUILT = new Set([
   "SideMenu",
   "HomePageScreen",
@@ -40,6 +42,8 @@ const BUILT = new Set([
   "LoginPinScreen",
   "CheckBalanceScreen",
   "CheckBalanceResultScreen",
+  "HowToGoSearchScreen",
+  "SetLocation",
 ]);
 
 const BG = "#B9EDF1";

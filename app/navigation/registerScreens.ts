@@ -99,7 +99,14 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   },
   screen("HowtoGoResultScreen", false),
   screen("HowToGoOptionsScreen", true, colors.COLOR_HOWTOGO_HEADER),
-  screen("HowToGoSearchScreen", true, colors.COLOR_SEARCH_HEADER_BACKGROUND),
+  {
+    name: "HowToGoSearchScreen",
+    component: lazyScreen(() =>
+      import("../screens/HowToGoSearchScreen/HowToGoSearchScreen").then((m) => m.HowToGoSearchScreen),
+    ),
+    safeArea: true,
+    statusColor: colors.COLOR_SEARCH_HEADER_BACKGROUND,
+  },
   {
     name: "RightSideMenu",
     component: drawnWhenLoaded("RightSideMenu", () =>
@@ -107,7 +114,12 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     ),
     safeArea: true,
   },
-  screen("SetLocation", true, colors.COLOR_HOWTOGO_HEADER),
+  {
+    name: "SetLocation",
+    component: lazyScreen(() => import("../screens/SetLocation/SetLocation").then((m) => m.SetLocation)),
+    safeArea: true,
+    statusColor: colors.COLOR_HOWTOGO_HEADER,
+  },
   screen("SetLocationProfile", true, colors.COLOR_HOWTOGO_HEADER),
   // Loaded with the start-up code: the overlay has to come up the moment a request starts.
   { name: "LoadingModal", component: LoadingModal, safeArea: false },
