@@ -79,8 +79,11 @@ test("the page has a description, an icon, and no load of the first start meets 
   await page.goto("/");
   await expect(page.getByTestId("home-search-bar")).toBeVisible();
   await expect(page.locator('meta[name="description"]')).toHaveAttribute("content", /Quorva/);
-  const icon = await page.locator('link[rel="icon"]').getAttribute("href");
-  expect((await page.request.get(icon!)).status()).toBe(200);
+  const icons = await page.locator('link[rel~="icon"]').evaluateAll((links) =>
+    links.map((link) => link.getAttribute("href")),
+  );
+  expect(icons.length).toBeGreaterThan(0);
+  for (const icon of icons) expect((await page.request.get(icon!)).status(), icon!).toBe(200);
   await page.waitForLoadState("networkidle");
   expect(failed).toEqual([]);
 });

@@ -1,8 +1,9 @@
 import { memo, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import type { CSSProperties, JSX, PointerEvent as ReactPointerEvent } from "react";
+import { createPortal } from "react-dom";
 import { StyleSheet } from "react-native";
 // The dialog layer is drawn above every screen, modal and overlay.
-import { DialogLayer } from "../dialogs";
+import { DIALOG_LAYER_Z_INDEX, DialogLayer, dialogs } from "../dialogs";
 import { DirectionRoot, runDirection, type WritingDirection } from "../i18n";
 import { closeDrawers } from "./drawerBack";
 import { mergeOptionRecords } from "./options";
@@ -29,7 +30,34 @@ const fill: CSSProperties = {
 
 const styles = StyleSheet.create({
   host: { position: "relative", flex: 1, width: "100%", height: "100%", overflow: "hidden" },
+  dialogRoot: {
+    ...StyleSheet.absoluteFillObject,
+    position: "fixed" as "absolute",
+    zIndex: DIALOG_LAYER_Z_INDEX,
+    pointerEvents: "box-none",
+  },
 });
+
+/**
+ * Alerts, sheets, banners and toasts are drawn at the top of the page, not inside the host: every
+ * view of the host stacks its children on their own, so inside it no alert could rise above a
+ * screen's popup panel, which the component framework draws at the top of the page too. The
+ * layer keeps the run's direction.
+ */
+function DialogPortal({ direction }: { direction: WritingDirection }) {
+  const { modals, banners, toasts } = useSyncExternalStore(
+    dialogs.subscribe,
+    dialogs.getState,
+    dialogs.getState,
+  );
+  if (modals.length === 0 && banners.length === 0 && toasts.length === 0) return null;
+  return createPortal(
+    <DirectionRoot direction={direction} testID="dialog-root" style={styles.dialogRoot}>
+      <DialogLayer />
+    </DirectionRoot>,
+    document.body,
+  );
+}
 
 const closedStyle: CSSProperties = {
   flex: 1,
@@ -303,7 +331,7 @@ export function NavigationHostView({
           <ScreenView node={node} hidden={false} defaults={NO_OPTIONS} containerOptions={NO_OPTIONS} />
         </div>
       ))}
-      <DialogLayer />
+      <DialogPortal direction={direction} />
     </DirectionRoot>
   );
 }
