@@ -8,6 +8,7 @@ import {
   type LatLng,
   type LocationService,
   type PermissionKind,
+  type PermissionRationale,
   type PermissionStatus,
   type PositionErrorCodeValue,
   type ServicesAnswer,
@@ -34,6 +35,8 @@ export interface MemoryLocation extends LocationService {
   failGeocoding(): void;
   readonly positionRequests: (GeoOptions | undefined)[];
   readonly permissionRequests: PermissionKind[];
+  /** The rationales shown, one for each time the passenger was about to be asked. */
+  readonly explanations: PermissionRationale[];
   readonly geocodeRequests: LatLng[];
   readonly activeWatches: number;
 }
@@ -71,6 +74,7 @@ export function createMemoryLocation(
   let addresses: GeocodedAddress[] | "fail" = [];
   const positionRequests: (GeoOptions | undefined)[] = [];
   const permissionRequests: PermissionKind[] = [];
+  const explanations: PermissionRationale[] = [];
   const geocodeRequests: LatLng[] = [];
 
   const blocker = (): GeoError | null =>
@@ -89,6 +93,11 @@ export function createMemoryLocation(
       return permission;
     },
     async checkPermission() {
+      return permission;
+    },
+    async explainPermission(rationale) {
+      // Only a permission that may still be asked for brings a question to explain.
+      if (permission === "denied") explanations.push({ ...rationale });
       return permission;
     },
     getCurrentPosition(success, error, options) {
@@ -144,6 +153,7 @@ export function createMemoryLocation(
     failGeocoding: () => void (addresses = "fail"),
     positionRequests,
     permissionRequests,
+    explanations,
     geocodeRequests,
     get activeWatches() {
       return watches.size;
