@@ -65,7 +65,12 @@ function BusListRowView({
             ) : null}
           </View>
           {isBus ? (
-            <Text testID={`${testID}-plate`} color={colors.subTitleText} fontSize={9} fontFamily={fonts.Montserrat_Bold}>
+            <Text
+              testID={`${testID}-plate`}
+              color={colors.subTitleText}
+              fontSize={9}
+              fontFamily={fonts.Montserrat_Bold}
+            >
               {plate}
             </Text>
           ) : null}
@@ -96,7 +101,12 @@ function BusListRowView({
               <Text color={colors.timeTextColor} fontSize={11} fontFamily={fonts.Montserrat_Bold}>
                 {String(timeDiff)}
               </Text>
-              <Text color={colors.timeTextColor} fontSize={11} fontFamily={fonts.Montserrat_SemiBold} translation="min" />
+              <Text
+                color={colors.timeTextColor}
+                fontSize={11}
+                fontFamily={fonts.Montserrat_SemiBold}
+                translation="min"
+              />
             </View>
           </View>
         ) : null}

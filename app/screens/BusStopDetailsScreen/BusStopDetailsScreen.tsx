@@ -26,9 +26,32 @@ const colourList = (value: unknown): string[] | null =>
 
 const callOut = (marker: LiveRecord) => text(marker.callOutDesc);
 
-function BusStopDetailsScreenView({ componentId, selectedStop, deps = appStopDetailsDeps }: BusStopDetailsScreenProps) {
+/** The sheet draws its title on its own: the title follows the model by itself. */
+const StopTitle = observer(function StopTitle({ model }: { model: StopDetailsModel }) {
+  return (
+    <StopHeader
+      searchBarText={model.searchBarText}
+      stopColor={model.color}
+      stopId={model.stopId}
+      isFav={model.isFav}
+      favPress={() => model.favPress()}
+      sharePress={() => void model.sharePress()}
+      tripPlannerPress={() => void model.tripPlannerPress()}
+    />
+  );
+});
+
+function BusStopDetailsScreenView({
+  componentId,
+  selectedStop,
+  deps = appStopDetailsDeps,
+}: BusStopDetailsScreenProps) {
   const [model] = useState(() => new StopDetailsModel(selectedStop, componentId, deps, dayjs()));
-  const frame = useMapFrame({ screen: "BusStopDetailsScreen", componentId, stopTimer: () => model.stopTimer() });
+  const frame = useMapFrame({
+    screen: "BusStopDetailsScreen",
+    componentId,
+    stopTimer: () => model.stopTimer(),
+  });
   model.attachFrame(frame);
 
   useEffect(() => {
@@ -44,17 +67,7 @@ function BusStopDetailsScreenView({ componentId, selectedStop, deps = appStopDet
       markers={model.markerArr}
       calloutText={callOut}
       onCalloutPress={(marker) => model.calloutPress(marker)}
-      renderTitle={() => (
-        <StopHeader
-          searchBarText={model.searchBarText}
-          stopColor={model.color}
-          stopId={model.stopId}
-          isFav={model.isFav}
-          favPress={() => model.favPress()}
-          sharePress={() => void model.sharePress()}
-          tripPlannerPress={() => void model.tripPlannerPress()}
-        />
-      )}
+      renderTitle={() => <StopTitle model={model} />}
       rows={model.busListArr}
       renderRow={(row, index) => (
         <BusListRow
@@ -69,7 +82,9 @@ function BusStopDetailsScreenView({ componentId, selectedStop, deps = appStopDet
           onPress={() => model.focusMarker(row)}
         />
       )}
-      rowKey={(row, index) => `${text(row.type)}-${text(row.busId) || text(row.plate) || text(row.displayRouteCode)}-${index}`}
+      rowKey={(row, index) =>
+        `${text(row.type)}-${text(row.busId) || text(row.plate) || text(row.displayRouteCode)}-${index}`
+      }
       dialogs={<FavouriteStopDialogs model={model} />}
     />
   );

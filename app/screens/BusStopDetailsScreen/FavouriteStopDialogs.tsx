@@ -55,7 +55,12 @@ function FavouriteStopDialogsView({ model }: { model: StopDetailsModel }) {
         onDismissed={() => model.deletePopupDismissed()}
         dialogTitle={
           <View style={styles.titleBar}>
-            <Text translation="WARNING" color={colors.COLOR_HEADER_TEXT} fontSize={20} style={styles.centred} />
+            <Text
+              translation="WARNING"
+              color={colors.COLOR_HEADER_TEXT}
+              fontSize={20}
+              style={styles.centred}
+            />
           </View>
         }
         footer={

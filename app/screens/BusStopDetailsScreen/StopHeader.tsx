@@ -73,7 +73,12 @@ function StopHeaderView({
         </Pressable>
       </View>
       <View style={styles.footer}>
-        <Text color={colors.subTitleText} fontFamily={fonts.Montserrat_Bold} translation="busStop" style={styles.name} />
+        <Text
+          color={colors.subTitleText}
+          fontFamily={fonts.Montserrat_Bold}
+          translation="busStop"
+          style={styles.name}
+        />
         <Pressable
           testID={`${testID}-fav`}
           accessibilityRole="button"
@@ -81,12 +86,14 @@ function StopHeaderView({
           onPress={favPress}
           hitSlop={6}
         >
-          <Image
-            testID={`${testID}-fav-${isFav ? "on" : "off"}`}
-            source={isFav ? images.fav_icon : images.no_fav_icon}
-            resizeMode="contain"
-            style={styles.smallImage}
-          />
+          <View testID={`${testID}-fav-${isFav ? "on" : "off"}`}>
+            <Image
+              key={isFav ? "on" : "off"}
+              source={isFav ? images.fav_icon : images.no_fav_icon}
+              resizeMode="contain"
+              style={styles.smallImage}
+            />
+          </View>
         </Pressable>
         <Pressable testID={`${testID}-share`} accessibilityRole="button" onPress={sharePress} hitSlop={6}>
           <Image source={images.share_icon} resizeMode="contain" style={[styles.smallImage, mirrored]} />

@@ -16,9 +16,9 @@ type Api = typeof ServiceApi;
 
 export interface StopDetailsDeps {
   navigationEvents: { bindComponent(listener: ComponentListener, componentId?: string): Subscription };
-  getClosestBusInfo(stop: Parameters<Api["getClosestBusInfo"]>[0]): Promise<
-    { busListArr: unknown[]; markerArr: unknown[] } | undefined
-  >;
+  getClosestBusInfo(
+    stop: Parameters<Api["getClosestBusInfo"]>[0],
+  ): Promise<{ busListArr: unknown[]; markerArr: unknown[] } | undefined>;
   /** Rejects when the favourites cannot be read (logged out, no answer). */
   getFavorites(imei: string): Promise<{ favStopArr: { busStopid?: unknown }[] }[]>;
   /** The reply, whose `data.result.message` tells the outcome; nothing when no reply came. */
