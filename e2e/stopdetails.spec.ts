@@ -117,6 +117,7 @@ for (const [lang, table] of [
       await header.getByTestId("stop-header-fav").click();
       const question = page.getByTestId("fav-remove-dialog");
       await expect(question).toContainText(table.removefavouritequestion!);
+      await page.clock.runFor(500); // the dialog's fade
       await savePhoneScreenshot(page, `stopdetails-${lang}-remove`);
       await page.getByTestId("fav-remove-yes").click();
       await expect(header.getByTestId("stop-header-fav-off")).toBeVisible();
@@ -127,6 +128,7 @@ for (const [lang, table] of [
       const input = page.getByTestId("fav-name-input");
       await expect(input).toBeVisible();
       await input.fill("Morning stop");
+      await page.clock.runFor(500);
       await savePhoneScreenshot(page, `stopdetails-${lang}-name`);
       await page.getByTestId("fav-name-dialog-button-0").click();
       await page.clock.runFor(1_000);

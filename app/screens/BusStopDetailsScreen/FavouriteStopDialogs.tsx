@@ -77,6 +77,7 @@ function FavouriteStopDialogsView({ model }: { model: StopDetailsModel }) {
                 translation={label}
                 textColor={colors.COLOR_TEXT_WHITE}
                 fontSize={17}
+                customize
                 onPress={press}
                 style={[styles.button, { width: buttonWidth }]}
               />
