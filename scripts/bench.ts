@@ -53,9 +53,7 @@ export function staticImports(code: string): string[] {
   const sources: string[] = [];
   for (const node of parseAst(code).body) {
     if (
-      (node.type === "ImportDeclaration" ||
-        node.type === "ExportAllDeclaration" ||
-        node.type === "ExportNamedDeclaration") &&
+      (node.type === "ImportDeclaration" || node.type === "ExportAllDeclaration" || node.type === "ExportNamedDeclaration") &&
       node.source &&
       typeof node.source.value === "string"
     ) {
@@ -76,8 +74,7 @@ export function initialAssets(distDir: string): InitialAssets {
     seen.add(path);
     for (const source of staticImports(readFileSync(join(distDir, path), "utf8"))) {
       // Bare names would be externals; a built app has none, and they are not in dist/ anyway.
-      if (source.startsWith(".") || source.startsWith("/"))
-        queue.push(posix.resolve(posix.dirname(path), source));
+      if (source.startsWith(".") || source.startsWith("/")) queue.push(posix.resolve(posix.dirname(path), source));
     }
   }
   return { js: [...seen], css: page.css.map((href) => posix.resolve("/", href)) };
@@ -136,16 +133,10 @@ export async function coldStarts(browser: Browser, url: string, selector: string
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
       await page.addInitScript({ content: watchFirstScreen(selector) });
       await page.goto(url, { waitUntil: "commit" });
-      await page.waitForFunction(
-        () => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
-        null,
-        {
-          timeout: 60_000,
-        },
-      );
-      times.push(
-        await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt),
-      );
+      await page.waitForFunction(() => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined, null, {
+        timeout: 60_000,
+      });
+      times.push(await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt));
     } finally {
       await context.close();
     }
@@ -206,9 +197,7 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 function table(rows: string[][]): string {
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-  return rows
-    .map((r) => r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join("   "))
-    .join("\n");
+  return rows.map((r) => r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join("   ")).join("\n");
 }
 
 async function main(): Promise<void> {
@@ -242,36 +231,18 @@ async function main(): Promise<void> {
       await bareServer.close();
     }
 
-    console.log(
-      "\nLoaded before the first screen (each file compressed alone: gzip -9, brotli 11; 1 KB = 1024 bytes)\n",
-    );
+    console.log("\nLoaded before the first screen (each file compressed alone: gzip -9, brotli 11; 1 KB = 1024 bytes)\n");
     console.log(
       table([
         ["", "files", "raw", "gzip", "brotli", "brotli budget"],
-        [
-          "app JavaScript",
-          String(appJs.files),
-          kb(appJs.raw),
-          kb(appJs.gzip),
-          kb(appJs.brotli),
-          `${kb(BROTLI_BUDGET)} (${((appJs.brotli / BROTLI_BUDGET) * 100).toFixed(0)}% used)`,
-        ],
+        ["app JavaScript", String(appJs.files), kb(appJs.raw), kb(appJs.gzip), kb(appJs.brotli), `${kb(BROTLI_BUDGET)} (${((appJs.brotli / BROTLI_BUDGET) * 100).toFixed(0)}% used)`],
         ["app CSS", String(appCss.files), kb(appCss.raw), kb(appCss.gzip), kb(appCss.brotli), ""],
-        [
-          "bare page JavaScript",
-          String(bareJs.files),
-          kb(bareJs.raw),
-          kb(bareJs.gzip),
-          kb(bareJs.brotli),
-          "",
-        ],
+        ["bare page JavaScript", String(bareJs.files), kb(bareJs.raw), kb(bareJs.gzip), kb(bareJs.brotli), ""],
       ]),
     );
     for (const path of app.js) console.log(`  ${path}`);
 
-    console.log(
-      `\nCold start to the first drawn screen, ${CPU_SLOWDOWN}× CPU slowdown, median of ${RUNS} fresh contexts\n`,
-    );
+    console.log(`\nCold start to the first drawn screen, ${CPU_SLOWDOWN}× CPU slowdown, median of ${RUNS} fresh contexts\n`);
     console.log(
       table([
         ["", "median", "runs"],
