@@ -14,6 +14,7 @@ import { renderTile } from "../dev-backend/tiles/render";
 import { isServedTile, tileOf, type TileId } from "../dev-backend/tiles/tileMath";
 import { chromiumLaunchOptions, PHONE } from "../e2e/phone";
 import { runAudits, type AuditFigures } from "./benchAudit";
+import { liveScreenFigure, liveScreenReport } from "./benchLiveScreen";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const KB = 1024;
@@ -576,6 +577,7 @@ async function main(): Promise<void> {
     let audit: AuditFigures | { error: string };
     let drawTimes: number[];
     let map: { times: number[]; tiles: number };
+    let liveScreen: string;
     try {
       // Taken in turns, so a change of load on the machine weighs on both alike.
       for (let run = 0; run < RUNS; run++) {
@@ -585,6 +587,7 @@ async function main(): Promise<void> {
       // New tiles first, while none is kept; then the map page, whose tiles are kept by then.
       drawTimes = await tileDrawTimes(firstTilesOfTheCity(TILE_SAMPLE));
       map = await mapTileTimes(browser, `${mapServer.url}/${MAP_PAGE}`);
+      liveScreen = liveScreenReport(await liveScreenFigure(browser, distDir));
       await browser.close();
       audit = await runAudits(`${appServer.url}/`);
     } finally {
@@ -622,6 +625,7 @@ async function main(): Promise<void> {
     );
 
     printAudit(audit);
+    console.log(liveScreen);
 
     console.log(`\nMap tiles\n`);
     console.log(
@@ -641,6 +645,7 @@ async function main(): Promise<void> {
         ],
       ]),
     );
+    console.log(liveScreen);
   } finally {
     rmSync(bare.dir, { recursive: true, force: true });
     rmSync(mapPage.dir, { recursive: true, force: true });

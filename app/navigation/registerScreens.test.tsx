@@ -29,8 +29,10 @@ vi.mock("../screens/CheckBalanceResultScreen/CheckBalanceResultScreen", () =>
 );
 vi.mock("../screens/HowToGoSearchScreen/HowToGoSearchScreen", () => builtScreen("HowToGoSearchScreen"));
 vi.mock("../screens/SetLocation/SetLocation", () => builtScreen("SetLocation"));
+vi.mock("../screens/BusStopDetailsScreen/BusStopDetailsScreen", () => builtScreen("BusStopDetailsScreen"));
 const BUILT = new Set([
   "SideMenu",
+  "BusStopDetailsScreen",
   "HomePageScreen",
   "ExampleScreen",
   "WebViewScreen",

@@ -124,7 +124,13 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   // Loaded with the start-up code: the overlay has to come up the moment a request starts.
   { name: "LoadingModal", component: LoadingModal, safeArea: false },
   screen("ClosestPointScreen", false),
-  screen("BusStopDetailsScreen", false),
+  {
+    name: "BusStopDetailsScreen",
+    component: lazyScreen(() =>
+      import("../screens/BusStopDetailsScreen/BusStopDetailsScreen").then((m) => m.BusStopDetailsScreen),
+    ),
+    safeArea: false,
+  },
   screen("RouteDetailsScreen", false),
   screen("PlacesDetailScreen", false),
   screen("TimeTableScreen", false),
