@@ -23,6 +23,7 @@ vi.mock("../screens/FeedbackScreen/FeedbackScreen", () => builtScreen("FeedbackS
 vi.mock("../screens/AboutScreen/AboutScreen", () => builtScreen("AboutScreen"));
 vi.mock("../screens/PdfReader/PdfReader", () => builtScreen("PdfReader"));
 vi.mock("../screens/LoginPinScreen/LoginPinScreen", () => builtScreen("LoginPinScreen"));
+vi.mock("../screens/QRDetailScreen/QRDetailScreen", () => builtScreen("QRDetailScreen"));
 const BUILT = new Set([
   "SideMenu",
   "HomePageScreen",
@@ -34,6 +35,7 @@ const BUILT = new Set([
   "AboutScreen",
   "PdfReader",
   "LoginPinScreen",
+  "QRDetailScreen",
 ]);
 
 const BG = "#B9EDF1";
