@@ -30,6 +30,7 @@ vi.mock("../screens/CheckBalanceResultScreen/CheckBalanceResultScreen", () =>
 vi.mock("../screens/HowToGoSearchScreen/HowToGoSearchScreen", () => builtScreen("HowToGoSearchScreen"));
 vi.mock("../screens/SetLocation/SetLocation", () => builtScreen("SetLocation"));
 vi.mock("../screens/BusStopDetailsScreen/BusStopDetailsScreen", () => builtScreen("BusStopDetailsScreen"));
+vi.mock("../screens/QRDetailScreen/QRDetailScreen", () => builtScreen("QRDetailScreen"));
 const BUILT = new Set([
   "SideMenu",
   "BusStopDetailsScreen",
@@ -46,6 +47,7 @@ const BUILT = new Set([
   "CheckBalanceResultScreen",
   "HowToGoSearchScreen",
   "SetLocation",
+  "QRDetailScreen",
 ]);
 
 const BG = "#B9EDF1";

@@ -137,7 +137,13 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   screen("SearchScreen", true, colors.COLOR_SEARCH_HEADER_BACKGROUND),
   screen("HowToGoScreen", true, colors.COLOR_HOWTOGO_HEADER),
   screen("PoiDetailScreen", true),
-  screen("QRDetailScreen", true),
+  {
+    name: "QRDetailScreen",
+    component: lazyScreen(() =>
+      import("../screens/QRDetailScreen/QRDetailScreen").then((m) => m.QRDetailScreen),
+    ),
+    safeArea: true,
+  },
   screen("FavoritesandCardsScreen", true),
   {
     name: "LanguagesScreen",
