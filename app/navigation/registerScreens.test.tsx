@@ -23,6 +23,8 @@ vi.mock("../screens/FeedbackScreen/FeedbackScreen", () => builtScreen("FeedbackS
 vi.mock("../screens/AboutScreen/AboutScreen", () => builtScreen("AboutScreen"));
 vi.mock("../screens/PdfReader/PdfReader", () => builtScreen("PdfReader"));
 vi.mock("../screens/LoginPinScreen/LoginPinScreen", () => builtScreen("LoginPinScreen"));
+vi.mock("../screens/HowToGoScreen/HowToGoScreen", () => builtScreen("HowToGoScreen"));
+vi.mock("../screens/HowToGoOptionsScreen/HowToGoOptionsScreen", () => builtScreen("HowToGoOptionsScreen"));
 const BUILT = new Set([
   "SideMenu",
   "HomePageScreen",
@@ -34,6 +36,8 @@ const BUILT = new Set([
   "AboutScreen",
   "PdfReader",
   "LoginPinScreen",
+  "HowToGoScreen",
+  "HowToGoOptionsScreen",
 ]);
 
 const BG = "#B9EDF1";

@@ -80,7 +80,14 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     safeArea: true,
   },
   screen("HowtoGoResultScreen", false),
-  screen("HowToGoOptionsScreen", true, colors.COLOR_HOWTOGO_HEADER),
+  {
+    name: "HowToGoOptionsScreen",
+    component: lazyScreen(() =>
+      import("../screens/HowToGoOptionsScreen/HowToGoOptionsScreen").then((m) => m.HowToGoOptionsScreen),
+    ),
+    safeArea: true,
+    statusColor: colors.COLOR_HOWTOGO_HEADER,
+  },
   screen("HowToGoSearchScreen", true, colors.COLOR_SEARCH_HEADER_BACKGROUND),
   {
     name: "RightSideMenu",
@@ -99,7 +106,12 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   screen("PlacesDetailScreen", false),
   screen("TimeTableScreen", false),
   screen("SearchScreen", true, colors.COLOR_SEARCH_HEADER_BACKGROUND),
-  screen("HowToGoScreen", true, colors.COLOR_HOWTOGO_HEADER),
+  {
+    name: "HowToGoScreen",
+    component: lazyScreen(() => import("../screens/HowToGoScreen/HowToGoScreen").then((m) => m.HowToGoScreen)),
+    safeArea: true,
+    statusColor: colors.COLOR_HOWTOGO_HEADER,
+  },
   screen("PoiDetailScreen", true),
   screen("QRDetailScreen", true),
   screen("FavoritesandCardsScreen", true),
