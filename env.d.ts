@@ -18,6 +18,9 @@ interface ImportMetaEnv {
   readonly VITE_PLACES_KEY?: string;
   readonly VITE_PLACES_ROOT?: string;
   readonly VITE_TILE_URL?: string;
+  readonly VITE_TILE_ATTRIBUTION?: string;
+  readonly VITE_TILE_MIN_ZOOM?: string;
+  readonly VITE_TILE_MAX_ZOOM?: string;
   readonly VITE_TIME_ZONE?: string;
   readonly VITE_PLATFORM_OS?: string;
   readonly VITE_APP_VERSION?: string;

@@ -1,8 +1,11 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { resolve } from "node:path";
+import { constants as zlib } from "node:zlib";
+import { compression, defineAlgorithm } from "vite-plugin-compression2";
 import { SERVICE_PREFIXES } from "./dev-backend/servicePrefixes";
 import { TEST_PAGES_DIR, testPageNames } from "./e2e/testPages";
+import { preloadFirstScreen } from "./scripts/preloadFirstScreen";
 
 // The app imports from "react-native"; on the web those components come from react-native-web.
 // ".web.*" files win over plain ones so a platform file can sit beside its native twin.
@@ -17,8 +20,28 @@ function testPages(): Record<string, string> {
   );
 }
 
+// Text assets get brotli and gzip copies beside them, written once at build time at the best
+// levels, so a server sends them compressed without compressing on each request. Fonts in woff
+// and woff2 and the pictures are compressed formats already.
+const COMPRESSED_KINDS = /\.(html|js|mjs|css|json|svg|ttf|ico|txt|webmanifest)$/;
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    preloadFirstScreen({
+      // The first screen's code, and the two Montserrat weights its texts are drawn in.
+      screenModule: resolve(import.meta.dirname, "app/screens/HomePageScreen/HomePageScreen.tsx"),
+      fonts: [/montserrat-latin-500-normal-[^/]*\.woff2$/, /montserrat-latin-700-normal-[^/]*\.woff2$/],
+    }),
+    compression({
+      include: COMPRESSED_KINDS,
+      algorithms: [
+        defineAlgorithm("brotliCompress", { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
+        defineAlgorithm("gzip", { level: 9 }),
+      ],
+      logLevel: "silent",
+    }),
+  ],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: "react-native-web" },

@@ -65,9 +65,11 @@ it(
     const home = await vi.waitFor(() => screen.getByTestId("screen-HOMEPAGE"), { timeout: 15000 });
     expect(home.dataset.screenName).toBe("HomePageScreen");
     await vi.waitFor(() => expect(within(home).getByTestId("home-screen")).toBeTruthy(), { timeout: 15000 });
+    // The side menus are hidden at start: their code loads after the home, and they draw when it is in.
     for (const side of ["left", "right"]) {
-      await vi.waitFor(() =>
-        expect(within(screen.getByTestId(`side-menu-${side}`)).getByTestId("side-menu")).toBeTruthy(),
+      await vi.waitFor(
+        () => expect(within(screen.getByTestId(`side-menu-${side}`)).getByTestId("side-menu")).toBeTruthy(),
+        { timeout: 15000 },
       );
     }
     expect([document.documentElement.dir, document.documentElement.lang]).toEqual(["rtl", "ar"]);

@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { inspect } from "node:util";
 import { describe, expect, it } from "vitest";
-import { listenSettingsFromEnv, oauthClientFromEnv } from "./config";
+import {
+  DEFAULT_LIMITS,
+  limitsFromEnv,
+  limitVariable,
+  listenSettingsFromEnv,
+  oauthClientFromEnv,
+} from "./config";
 
 describe("oauthClientFromEnv", () => {
   it.each([
@@ -52,4 +58,25 @@ describe("listenSettingsFromEnv", () => {
       expect(() => listenSettingsFromEnv(env)).toThrow(/must be a whole number/);
     },
   );
+});
+
+describe("limitsFromEnv", () => {
+  it.each([
+    ["codesPerAddressPerMinute", "QUORVA_CODES_PER_ADDRESS_PER_MINUTE"],
+    ["loginFailuresBeforeLock", "QUORVA_LOGIN_FAILURES_BEFORE_LOCK"],
+    ["smsRequestMaxAgeSeconds", "QUORVA_SMS_REQUEST_MAX_AGE_SECONDS"],
+  ] as const)("reads %s from %s, the defaults for the rest", (name, variable) => {
+    expect(limitVariable(name)).toBe(variable);
+    expect(limitsFromEnv({ [variable]: "7" })).toEqual({ ...DEFAULT_LIMITS, [name]: 7 });
+  });
+
+  it("keeps the defaults without variables", () => {
+    expect(limitsFromEnv({})).toEqual(DEFAULT_LIMITS);
+  });
+
+  it.each(["0", "three", "2.5", "-1"])("stops on %s", (value) => {
+    expect(() => limitsFromEnv({ QUORVA_LOCK_MINUTES: value })).toThrow(
+      /QUORVA_LOCK_MINUTES must be a whole number/,
+    );
+  });
 });

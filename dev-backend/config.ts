@@ -87,3 +87,59 @@ export function publicOriginFromEnv(env: Env = process.env): string {
     throw new Error("QUORVA_PUBLIC_ORIGIN must be an http or https address");
   return url.origin;
 }
+
+/**
+ * How much the login and code services take before they refuse: one-time codes sent to one address
+ * or number and from one client, wrong codes before an address locks, wrong PINs or passwords
+ * before the next try must wait (the wait doubling with every further one) and before a lock, how
+ * old a signed SMS request may be, and how many accounts sign-ups may make. Only failures count
+ * against a login, so a test run that logs in over and over is never slowed by these.
+ */
+export interface BackendLimits {
+  readonly codesPerAddressPerMinute: number;
+  readonly codesPerAddressPerHour: number;
+  readonly codesPerClientPerMinute: number;
+  readonly codesPerClientPerHour: number;
+  /** Wrong codes for one address, across all its codes, after which it locks. */
+  readonly wrongCodesBeforeLock: number;
+  /** Wrong PINs of one account after which every next try waits, 1 s and doubling. */
+  readonly loginFailuresBeforeDelay: number;
+  readonly loginFailuresBeforeLock: number;
+  /** The same for one client, over every account it tries. */
+  readonly clientLoginFailuresBeforeDelay: number;
+  readonly clientLoginFailuresBeforeLock: number;
+  readonly lockMinutes: number;
+  /** How far the `iat` of a signed SMS request may lie from the server's time. */
+  readonly smsRequestMaxAgeSeconds: number;
+  /** Accounts made by sign-ups (the demo accounts aside). */
+  readonly madeAccountCapacity: number;
+}
+
+export const DEFAULT_LIMITS: BackendLimits = Object.freeze({
+  codesPerAddressPerMinute: 3,
+  codesPerAddressPerHour: 10,
+  codesPerClientPerMinute: 10,
+  codesPerClientPerHour: 60,
+  wrongCodesBeforeLock: 10,
+  loginFailuresBeforeDelay: 3,
+  loginFailuresBeforeLock: 5,
+  clientLoginFailuresBeforeDelay: 10,
+  clientLoginFailuresBeforeLock: 30,
+  lockMinutes: 15,
+  smsRequestMaxAgeSeconds: 300,
+  madeAccountCapacity: 10_000,
+});
+
+/** "codesPerAddressPerMinute" is set by QUORVA_CODES_PER_ADDRESS_PER_MINUTE, and so on. */
+export function limitVariable(name: keyof BackendLimits): string {
+  return `QUORVA_${name.replace(/[A-Z]/g, (letter) => `_${letter}`).toUpperCase()}`;
+}
+
+export function limitsFromEnv(env: Env = process.env): BackendLimits {
+  const names = Object.keys(DEFAULT_LIMITS) as (keyof BackendLimits)[];
+  return Object.freeze(
+    Object.fromEntries(
+      names.map((name) => [name, positiveInteger(env, limitVariable(name), DEFAULT_LIMITS[name], 1_000_000)]),
+    ) as unknown as BackendLimits,
+  );
+}

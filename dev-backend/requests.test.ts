@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { logLine, pathOf, RequestRecorder } from "./requests";
+import { loggedPath, logLine, pathOf, RequestRecorder } from "./requests";
 
 describe("pathOf", () => {
   it.each([
@@ -11,6 +11,20 @@ describe("pathOf", () => {
     ["/?", "/"],
   ])("%s -> %s", (url, path) => {
     expect(pathOf(url)).toBe(path);
+  });
+});
+
+describe("loggedPath", () => {
+  it.each([
+    ["/gateway/api/session/SESSION0123456789abcdef/update", "/gateway/api/session/:id/update"],
+    ["/gateway/api/session/SESSION0123456789abcdef", "/gateway/api/session/:id"],
+    ["/gateway/acs/CHALLENGE0123456789?x=1", "/gateway/acs/:id"],
+    ["/gateway/debit/PAGE0123456789abcdef", "/gateway/debit/:id"],
+    ["/gateway/payment/success?orderId=42", "/gateway/payment/success"],
+    ["/gateway/session.js", "/gateway/session.js"],
+    ["/api/card/balance?alias=4410200015", "/api/card/balance"],
+  ])("%s -> %s", (url, path) => {
+    expect(loggedPath(url)).toBe(path);
   });
 });
 

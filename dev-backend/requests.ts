@@ -1,6 +1,8 @@
 // What the dev backend keeps about requests. Queries carry PINs, one-time codes and client
 // secrets, and headers carry tokens, so the log line holds the method, the path without its query,
-// the status and the time taken, and nothing else.
+// the status and the time taken, and nothing else. Some paths name a capability (a gateway
+// session, a challenge, a debit page): whoever has the id can act on it, so the log line writes
+// ":id" in its place.
 import { isUnder } from "./servicePrefixes";
 import { keepLast } from "./shared/capacity";
 
@@ -10,8 +12,22 @@ export function pathOf(url: string): string {
   return end === -1 ? url : url.slice(0, end);
 }
 
+/** Paths whose segment after the prefix is a capability id. */
+export const CAPABILITY_PREFIXES: readonly string[] = [
+  "/gateway/api/session/",
+  "/gateway/acs/",
+  "/gateway/debit/",
+];
+
+/** The path as a log may show it: without query or fragment, and without capability ids. */
+export function loggedPath(url: string): string {
+  const path = pathOf(url);
+  const prefix = CAPABILITY_PREFIXES.find((p) => path.startsWith(p));
+  return prefix === undefined ? path : prefix + path.slice(prefix.length).replace(/^[^/]*/, ":id");
+}
+
 export function logLine(method: string, url: string, status: number, elapsedMs: number): string {
-  return `${method} ${pathOf(url)} ${status} ${elapsedMs.toFixed(1)} ms`;
+  return `${method} ${loggedPath(url)} ${status} ${elapsedMs.toFixed(1)} ms`;
 }
 
 export interface RecordedRequest {

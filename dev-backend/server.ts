@@ -15,18 +15,19 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from "fastify";
-import fastifyStatic from "@fastify/static";
 import { wallClock, type Clock } from "./clock";
 import { oauthClientFromEnv, type OAuthClientSettings } from "./config";
-import type { BackendContext, RouteFamily } from "./context";
+import type { BackendContext, CrowdedStop, RouteFamily } from "./context";
 import { notFound, reply } from "./envelope";
-import { logLine, pathOf, RequestRecorder } from "./requests";
+import { loggedPath, logLine, pathOf, RequestRecorder } from "./requests";
 import { isServicePath } from "./servicePrefixes";
+import { REVALIDATE, registerStaticFiles } from "./staticFiles";
 import { accountRoutes } from "./routes/account";
 import { cardRoutes } from "./routes/cards";
 import { cityRoutes } from "./routes/city";
 import { devRoutes } from "./routes/dev";
 import { docsRoutes } from "./routes/docs";
+import { demoDocumentRoutes } from "./routes/demoDocuments";
 import { feedbackRoutes } from "./routes/feedback";
 import { gatewayRoutes } from "./routes/gateway";
 import { geocodeRoutes } from "./routes/geocode";
@@ -38,12 +39,14 @@ import { searchRoutes } from "./routes/search";
 import { storeVersionRoutes } from "./routes/storeVersion";
 import { transitRoutes } from "./routes/transit";
 import { TokenStore } from "./tokens";
+import { tileRoutes } from "./tiles/route";
 
 /** Route families, one file each under routes/. */
 const routeFamilies: RouteFamily[] = [
   cityRoutes,
   devRoutes,
   docsRoutes,
+  demoDocumentRoutes,
   oauthRoutes,
   feedbackRoutes,
   transitRoutes,
@@ -56,6 +59,7 @@ const routeFamilies: RouteFamily[] = [
   paymentRoutes,
   gatewayRoutes,
   storeVersionRoutes,
+  tileRoutes,
 ];
 
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL("../dist/", import.meta.url));
@@ -81,6 +85,11 @@ export interface ServerOptions {
   /** Keeps requests for GET /dev/requests; browser tests only. */
   recordRequests?: boolean;
   oauthClient?: OAuthClientSettings;
+  /**
+   * Benchmarks only: one stop's live-bus list is filled up to this many buses (copies of those on
+   * the road, further out), to measure a screen with a long list. Never set in the demo.
+   */
+  crowdedStop?: CrowdedStop;
 }
 
 /** A missing file (its last segment has an extension) is a 404, not the app's page. */
@@ -106,6 +115,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     tokens: options.tokens ?? new TokenStore({ ttlSeconds: options.tokenTtlSeconds, now }),
     oauthClient: options.oauthClient ?? oauthClientFromEnv(),
     recorder: options.recordRequests ? new RequestRecorder() : null,
+    crowdedStop: options.crowdedStop ?? null,
   };
 
   // Fastify's own logger stays off: it would write query strings and could be asked for headers.
@@ -127,7 +137,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.setErrorHandler((error: FastifyError, request, res) => {
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500 && write)
-      write(`error in ${request.method} ${pathOf(request.url)}: ${error.stack ?? error.message}`);
+      write(`error in ${request.method} ${loggedPath(request.url)}: ${error.stack ?? error.message}`);
     void res.code(status).send(reply(status, status >= 500 ? "Internal error" : error.message, "error"));
   });
 
@@ -136,18 +146,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
 
   const built = existsSync(join(distDir, "index.html"));
-  if (built) {
-    await app.register(fastifyStatic, {
-      root: distDir,
-      wildcard: true,
-      cacheControl: false,
-      setHeaders: (res, filePath) => {
-        // Vite names the files under assets/ by their content, so they never change.
-        const immutable = filePath.startsWith(join(distDir, "assets"));
-        res.header("cache-control", immutable ? "public, max-age=31536000, immutable" : "no-cache");
-      },
-    });
-  }
+  if (built) await registerStaticFiles(app, distDir);
 
   app.setNotFoundHandler((request: FastifyRequest, res: FastifyReply) => {
     const path = pathOf(request.url);
@@ -158,7 +157,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
     if (!built) return res.code(200).type("text/plain; charset=utf-8").send(NOT_BUILT_TEXT);
     // Any other page address is a place inside the app; the app's page decides what to show.
-    return res.header("cache-control", "no-cache").sendFile("index.html");
+    return res.header("cache-control", REVALIDATE).sendFile("index.html");
   });
 
   return app;

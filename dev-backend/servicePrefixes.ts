@@ -4,8 +4,9 @@
 // under a prefix on to the dev backend. This file imports nothing, so the Vite config can read it.
 
 /** REST ("/api", and "/appdata" for the documents on the REST host), login and OAuth ("/rl1"), the
- * backend's development routes ("/dev"), documents and asset pages ("/docs") and the card gateway. */
-export const SERVICE_PREFIXES = ["/api", "/appdata", "/rl1", "/dev", "/docs", "/gateway"] as const;
+ * backend's development routes ("/dev"), documents and asset pages ("/docs"), the card gateway and
+ * the map tiles ("/tiles"). */
+export const SERVICE_PREFIXES = ["/api", "/appdata", "/rl1", "/dev", "/docs", "/gateway", "/tiles"] as const;
 
 /** Whether a request path is one of the prefixes or lies below one ("/api" and "/api/x", not "/apis"). */
 export function isUnder(path: string, prefixes: readonly string[]): boolean {

@@ -21,8 +21,8 @@ async function openHome(page: Page, lang?: string): Promise<void> {
     await restartInLanguage(page, lang);
   }
   await expect(homeScreen(page)).toBeVisible();
-  // The branded cover goes once the first adverts are in.
-  await expect(page.getByTestId("home-splash")).toHaveCount(0);
+  // The home takes the page's splash away once it is drawn.
+  await expect(page.locator("#splash")).toHaveCount(0);
   await page.evaluate(async () => {
     await document.fonts.ready;
   });

@@ -82,6 +82,36 @@ test.describe("the kit gallery in English", () => {
     );
   });
 
+  test("the wheel picker turns linked wheels and reports the confirmed values", async ({ page }) => {
+    await page.getByTestId("kit-open-wheel-picker").click();
+    const picker = page.getByTestId("wheel-picker");
+    await expect(picker).toBeVisible();
+    // It rises from the bottom of the window, across its width.
+    const panel = await box(picker);
+    expect(Math.round(panel.y + panel.height)).toBe(page.viewportSize()?.height);
+    await expect(page.getByTestId("wheel-picker-wheel-1")).toHaveAttribute("aria-valuetext", "March");
+    await page.getByTestId("wheel-picker-wheel-0-item-1").click();
+    await expect(page.getByTestId("wheel-picker-wheel-1")).toHaveAttribute("aria-valuetext", "November");
+    await page.getByTestId("wheel-picker-wheel-1-item-1").click();
+    await page.getByTestId("wheel-picker-confirm").click();
+    await expect(picker).toBeHidden();
+    await expect(page.getByTestId("kit-wheel-picked")).toHaveText("picked: 2025 - December");
+    await page.getByTestId("kit-open-wheel-picker").click();
+    await page.getByTestId("wheel-picker-outside").click({ position: { x: 20, y: 20 } });
+    await expect(picker).toBeHidden();
+    await expect(page.getByTestId("kit-wheel-picked")).toHaveText("picked: cancelled");
+  });
+
+  test("the radio group moves its choice and ignores a disabled button", async ({ page }) => {
+    const group = page.getByRole("radiogroup", { name: "Profession" });
+    await group.getByRole("radio", { name: "Student" }).click();
+    await expect(page.getByTestId("kit-radio-chosen")).toHaveText("chosen: student");
+    await expect(group.getByRole("radio", { name: "Student" })).toHaveAttribute("aria-checked", "true");
+    await expect(group.getByRole("radio", { name: "Employee" })).toHaveAttribute("aria-checked", "false");
+    await group.getByRole("radio", { name: "Retired" }).click({ force: true });
+    await expect(page.getByTestId("kit-radio-chosen")).toHaveText("chosen: student");
+  });
+
   test("the dialog and the popup open and close", async ({ page }) => {
     await page.getByTestId("kit-open-dialog").click();
     await expect(page.getByTestId("kit-dialog")).toBeVisible();
@@ -148,6 +178,17 @@ test.describe("the kit gallery in Arabic", () => {
       "transform",
       "matrix(-1, 0, 0, 1, 0, 0)",
     );
+    // A radio button's ring starts its line: on the right, its label to the left of it.
+    const ring = await box(page.getByTestId("kit-radio-employee-ring"));
+    const label = await box(page.getByTestId("kit-radio-employee").getByText("موظف"));
+    expect(ring.x).toBeGreaterThan(label.x + label.width - 1);
+    expect(ring.x + ring.width).toBeGreaterThan(width - 40);
+    // The wheel picker's cancel button starts its tool bar, on the right.
+    await page.getByTestId("kit-open-wheel-picker").click();
+    const cancel = await box(page.getByTestId("wheel-picker-cancel"));
+    const confirm = await box(page.getByTestId("wheel-picker-confirm"));
+    expect(cancel.x).toBeGreaterThan(confirm.x);
+    await page.getByTestId("wheel-picker-cancel").click();
     // The search field was aligned to the right when the kit loaded in Arabic.
     await expect(page.getByTestId("kit-search-home-field")).toHaveCSS("text-align", "right");
   });

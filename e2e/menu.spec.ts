@@ -58,6 +58,39 @@ test.describe("the side menu", () => {
     await expect(home(page)).toBeVisible();
   });
 
+  for (const { press, lang, side } of [
+    { press: "the browser's Back", lang: "en", side: "left" },
+    { press: "Escape", lang: "en", side: "left" },
+    { press: "the browser's Back", lang: "ar", side: "right" },
+  ] as const) {
+    test(`${press} with the menu open in ${lang} closes the menu; at home it leaves the app, which opens again`, async ({
+      page,
+    }) => {
+      const back = () => (press === "Escape" ? page.keyboard.press("Escape") : page.goBack());
+      if (lang !== "en") await restartInLanguage(page, lang);
+      await openMenu(page, side);
+      await back();
+      await expect(drawer(page, side)).toHaveAttribute("data-open", "false");
+      await expect(home(page)).toBeVisible();
+      await expect(page.getByTestId("app-closed")).toHaveCount(0);
+      // The menu opens again, and an entry still works.
+      await openMenu(page, side);
+      await entry(page, "language", side).click();
+      await expect(screenNamed(page, "LanguagesScreen")).toBeVisible();
+      await back();
+      await expect(home(page)).toBeVisible();
+      // With no menu open, back on the home screen leaves the app; its page offers to open it again.
+      await back();
+      await expect(page.getByTestId("app-closed")).toHaveText("Quorva is closed");
+      await page.getByTestId("app-reopen").click();
+      await expect(home(page)).toBeVisible();
+      await openMenu(page, side);
+      await back();
+      await expect(drawer(page, side)).toHaveAttribute("data-open", "false");
+      await expect(page.getByTestId("app-closed")).toHaveCount(0);
+    });
+  }
+
   for (const { label, screen } of [
     { label: "busLines", screen: "SearchScreen" },
     { label: "alerts", screen: "SearchScreen" },

@@ -48,7 +48,7 @@ test.describe("start-up", () => {
   test("a pushed screen is popped by Back, back to the home screen", async ({ page }) => {
     // The Card Management tile opens the card screen without a login.
     await page.getByTestId("home-tile-telvikaoperations").click();
-    await expect(pushed(page).getByTestId("placeholder-screen")).toBeVisible();
+    await expect(pushed(page).getByTestId("balance-screen")).toBeVisible();
     await expect(pushed(page)).toHaveAttribute("data-testid", /^screen-/);
     await expect(home(page)).toBeHidden();
 

@@ -3,7 +3,18 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { assetsOfPage, initialAssets, median, sizeOf, staticImports } from "./bench";
+import { isServedTile, tileOf } from "../dev-backend/tiles/tileMath";
+import {
+  assetsOfPage,
+  firstTilesOfTheCity,
+  initialAssets,
+  kindOf,
+  longestMainThreadTask,
+  median,
+  sizeOf,
+  staticImports,
+  summarize,
+} from "./bench";
 
 describe("assetsOfPage", () => {
   it.each([
@@ -20,7 +31,11 @@ describe("assetsOfPage", () => {
         <link rel=icon href="/icon.png"><link rel="preload" href="/font.woff2">`,
       want: { js: ["/a.js"], css: [] },
     },
-    { name: "an inline module script", html: `<script type="module">import "/x.js"</script>`, want: { js: [], css: [] } },
+    {
+      name: "an inline module script",
+      html: `<script type="module">import "/x.js"</script>`,
+      want: { js: [], css: [] },
+    },
   ])("reads $name", ({ html, want }) => {
     expect(assetsOfPage(html)).toEqual(want);
   });
@@ -85,5 +100,102 @@ describe("median", () => {
     { values: [7], want: 7 },
   ])("of $values is $want", ({ values, want }) => {
     expect(median(values)).toBe(want);
+  });
+});
+
+describe("kindOf and summarize", () => {
+  it.each([
+    ["Document", "text/html", "document"],
+    ["Script", "text/javascript", "script"],
+    // A module preload reaches the browser as "Other": its MIME type decides.
+    ["Other", "text/javascript", "script"],
+    ["Other", "application/javascript", "script"],
+    ["Other", "text/css", "stylesheet"],
+    ["Other", "font/woff2", "font"],
+    ["Fetch", "application/json", "data"],
+    ["XHR", "application/json", "data"],
+    ["Image", "image/png", "image"],
+    ["Other", "application/octet-stream", "other"],
+  ] as const)("%s with %s is a %s", (type, mime, want) => {
+    expect(kindOf(type, mime)).toBe(want);
+  });
+
+  it("adds up bytes by kind and lists the scripts and stylesheets that came uncompressed", () => {
+    const summary = summarize([
+      { url: "/", kind: "document", encoding: "br", bytes: 1000 },
+      { url: "/a.js", kind: "script", encoding: "br", bytes: 50_000 },
+      { url: "/b.js", kind: "script", encoding: "", bytes: 20_000 },
+      { url: "/c.css", kind: "stylesheet", encoding: "identity", bytes: 800 },
+      { url: "/f.woff2", kind: "font", encoding: "", bytes: 18_000 },
+      { url: "/d.js", kind: "script", encoding: "gzip", bytes: 3000 },
+    ]);
+    expect(summary.files).toBe(6);
+    expect(summary.bytes).toBe(92_800);
+    expect(summary.byKind.script).toEqual({ files: 3, bytes: 73_000 });
+    expect(summary.byKind.font).toEqual({ files: 1, bytes: 18_000 });
+    // A font is a compressed format already: it is not listed.
+    expect(summary.uncompressed.map((f) => f.url)).toEqual(["/b.js", "/c.css"]);
+  });
+
+  it("summarizes nothing as nothing", () => {
+    expect(summarize([])).toEqual({ files: 0, bytes: 0, byKind: {}, uncompressed: [] });
+  });
+});
+
+describe("firstTilesOfTheCity", () => {
+  it("gives tiles round the city centre at every zoom from 12 to 18, nearest first, none twice", () => {
+    const tiles = firstTilesOfTheCity(100);
+    expect(tiles).toHaveLength(100);
+    expect(new Set(tiles.map((t) => `${t.z}/${t.x}/${t.y}`)).size).toBe(100);
+    expect(tiles.every(isServedTile)).toBe(true);
+    expect([...new Set(tiles.map((t) => t.z))].sort((a, b) => a - b)).toEqual([12, 13, 14, 15, 16, 17, 18]);
+    // The first of each zoom is the centre's own tile.
+    const centre = { lat: 25.29361, lng: 51.519181 };
+    expect(tiles.slice(0, 7)).toEqual([12, 13, 14, 15, 16, 17, 18].map((z) => tileOf(centre, z)));
+    for (const t of tiles) {
+      const c = tileOf(centre, t.z);
+      expect(Math.max(Math.abs(t.x - c.x), Math.abs(t.y - c.y))).toBeLessThanOrEqual(3);
+    }
+  });
+});
+
+describe("longestMainThreadTask", () => {
+  // Two renderers and the browser process; durations in microseconds, as Chromium writes them.
+  const names = [
+    { ph: "M", name: "thread_name", pid: 7, tid: 1, args: { name: "CrRendererMain" } },
+    { ph: "M", name: "thread_name", pid: 7, tid: 2, args: { name: "Compositor" } },
+    { ph: "M", name: "thread_name", pid: 9, tid: 1, args: { name: "CrRendererMain" } },
+    { ph: "M", name: "thread_name", pid: 3, tid: 1, args: { name: "CrBrowserMain" } },
+  ];
+  const task = (pid: number, tid: number, dur: number, name = "RunTask") => ({
+    ph: "X",
+    name,
+    pid,
+    tid,
+    dur,
+  });
+
+  it.each([
+    {
+      what: "the longest task of a renderer's main thread",
+      events: [task(7, 1, 12_500), task(7, 1, 31_250)],
+      want: 31.25,
+    },
+    { what: "either renderer", events: [task(7, 1, 2000), task(9, 1, 64_000)], want: 64 },
+    {
+      what: "not the compositor's or the browser's tasks",
+      events: [task(7, 2, 90_000), task(3, 1, 80_000), task(7, 1, 4000)],
+      want: 4,
+    },
+    {
+      what: "not the parts inside a task",
+      events: [task(7, 1, 5000), task(7, 1, 70_000, "FunctionCall")],
+      want: 5,
+    },
+    { what: "the task's other name", events: [task(9, 1, 8000, "ThreadControllerImpl::RunTask")], want: 8 },
+    { what: "nothing when no task ran", events: [], want: 0 },
+  ])("takes $what", ({ events, want }) => {
+    expect(longestMainThreadTask({ traceEvents: [...names, ...events] })).toBe(want);
+    expect(longestMainThreadTask([...names, ...events])).toBe(want);
   });
 });

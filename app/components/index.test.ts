@@ -1,16 +1,19 @@
 import dayjs from "dayjs";
 import { describe, expect, it } from "vitest";
 import { deviceInfo } from "@/platform/device";
+import { Picker } from "@/platform/pickers";
 import { HistoryCardQueries } from "@/stores";
 import * as kit from "./index";
 
 const { Components } = kit;
 
-// The table's three services; every other member is a component a screen draws.
+// The table's services (the wheel picker is shown by calls, not drawn); every other member is a
+// component a screen draws.
 const SERVICES: Record<string, unknown> = {
   DateFormat: dayjs,
   DeviceInfo: deviceInfo,
   HistoryCardQueries,
+  Picker,
 };
 
 const WRAPPED = [Symbol.for("react.memo"), Symbol.for("react.forward_ref")];

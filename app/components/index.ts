@@ -2,13 +2,12 @@
 // It holds the kit's own components, the platform's components under fixed names, and one
 // store. Built once, when first loaded; it never changes.
 //
-// The platform's wheel picker (Picker), radio-button group and location-services dialog join the
-// table with the screens that use them.
+// The platform's location-services dialog joins the table with the screens that use it.
 import dayjs from "dayjs";
 import { deviceInfo } from "../platform/device";
 import { HistoryCardQueries } from "../stores";
 import { MapView } from "../platform/map";
-import { MaskedTextInput, SegmentedControl } from "../platform/pickers";
+import { MaskedTextInput, Picker, RadioGroup, SegmentedControl } from "../platform/pickers";
 import { QRCodeView } from "../platform/qr";
 import { AdsWidget } from "./AdsWidget/AdsWidget";
 import { AdvancedPicker } from "./AdvancedPicker/AdvancedPicker";
@@ -96,6 +95,10 @@ export const Components = Object.freeze({
   StopWidget,
   SadadWidget,
   MapView,
+  /** the wheel picker, set up with `init` and shown with `show` */
+  Picker,
+  /** the radio-button group */
+  RadioGroup,
   /** the masked text input */
   MaskedTextInput,
   /** the segmented control */

@@ -3,6 +3,7 @@
 // stays small. A screen that is not built yet is a placeholder under its own name, showing the
 // props it was opened with.
 import { colors } from "../resources/colors";
+import { drawnWhenLoaded } from "./drawnWhenLoaded";
 import { LoadingModal } from "./LoadingModal";
 import { HOME_SCREEN_NAME, SIDE_MENU_NAME } from "./rootIds";
 import {
@@ -32,10 +33,15 @@ const screen = (name: string, safeArea: boolean, statusColor?: string): ScreenEn
   statusColor,
 });
 
-/** The side menu: registered without the container, so it neither handles back nor closes the menus. */
+/**
+ * The side menu: registered without the container, so it neither handles back nor closes the menus.
+ * Both side menus are in the root but hidden at start, so the home is drawn without waiting for them.
+ */
 export const SIDE_MENU_ENTRY = {
   name: SIDE_MENU_NAME,
-  component: lazyScreen(() => import("../screens/SideMenu/SideMenu").then((m) => m.SideMenu)),
+  component: drawnWhenLoaded(SIDE_MENU_NAME, () =>
+    import("../screens/SideMenu/SideMenu").then((m) => m.SideMenu),
+  ),
   statusColor: colors.COLOR_MENU_BACKGROUND,
 } as const;
 
@@ -43,7 +49,9 @@ export const SIDE_MENU_ENTRY = {
 export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   {
     name: HOME_SCREEN_NAME,
-    component: lazyScreen(() => import("../screens/HomePageScreen/HomePageScreen").then((m) => m.HomePageScreen)),
+    component: lazyScreen(() =>
+      import("../screens/HomePageScreen/HomePageScreen").then((m) => m.HomePageScreen),
+    ),
     safeArea: true,
     statusColor: colors.COLOR_HOME_STATUS,
   },
@@ -64,8 +72,22 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   screen("ForgotPasswordScreen", true),
   screen("LoginEMailScreen", true),
   screen("LoginSMSOnayScreen", true),
-  screen("CheckBalanceScreen", true),
-  screen("CheckBalanceResultScreen", true),
+  {
+    name: "CheckBalanceScreen",
+    component: lazyScreen(() =>
+      import("../screens/CheckBalanceScreen/CheckBalanceScreen").then((m) => m.CheckBalanceScreen),
+    ),
+    safeArea: true,
+  },
+  {
+    name: "CheckBalanceResultScreen",
+    component: lazyScreen(() =>
+      import("../screens/CheckBalanceResultScreen/CheckBalanceResultScreen").then(
+        (m) => m.CheckBalanceResultScreen,
+      ),
+    ),
+    safeArea: true,
+  },
   screen("ProfileDetailScreen", true),
   screen("ProfileUpdateScreen", true),
   screen("ProfileChangePasswordScreen", true),
@@ -88,32 +110,58 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     safeArea: true,
     statusColor: colors.COLOR_HOWTOGO_HEADER,
   },
-  screen("HowToGoSearchScreen", true, colors.COLOR_SEARCH_HEADER_BACKGROUND),
+  {
+    name: "HowToGoSearchScreen",
+    component: lazyScreen(() =>
+      import("../screens/HowToGoSearchScreen/HowToGoSearchScreen").then((m) => m.HowToGoSearchScreen),
+    ),
+    safeArea: true,
+    statusColor: colors.COLOR_SEARCH_HEADER_BACKGROUND,
+  },
   {
     name: "RightSideMenu",
-    component: lazyScreen(() =>
+    component: drawnWhenLoaded("RightSideMenu", () =>
       import("../screens/RightSideMenu/RightSideMenu").then((m) => m.RightSideMenu),
     ),
     safeArea: true,
   },
-  screen("SetLocation", true, colors.COLOR_HOWTOGO_HEADER),
+  {
+    name: "SetLocation",
+    component: lazyScreen(() => import("../screens/SetLocation/SetLocation").then((m) => m.SetLocation)),
+    safeArea: true,
+    statusColor: colors.COLOR_HOWTOGO_HEADER,
+  },
   screen("SetLocationProfile", true, colors.COLOR_HOWTOGO_HEADER),
   // Loaded with the start-up code: the overlay has to come up the moment a request starts.
   { name: "LoadingModal", component: LoadingModal, safeArea: false },
   screen("ClosestPointScreen", false),
-  screen("BusStopDetailsScreen", false),
+  {
+    name: "BusStopDetailsScreen",
+    component: lazyScreen(() =>
+      import("../screens/BusStopDetailsScreen/BusStopDetailsScreen").then((m) => m.BusStopDetailsScreen),
+    ),
+    safeArea: false,
+  },
   screen("RouteDetailsScreen", false),
   screen("PlacesDetailScreen", false),
   screen("TimeTableScreen", false),
   screen("SearchScreen", true, colors.COLOR_SEARCH_HEADER_BACKGROUND),
   {
     name: "HowToGoScreen",
-    component: lazyScreen(() => import("../screens/HowToGoScreen/HowToGoScreen").then((m) => m.HowToGoScreen)),
+    component: lazyScreen(() =>
+      import("../screens/HowToGoScreen/HowToGoScreen").then((m) => m.HowToGoScreen),
+    ),
     safeArea: true,
     statusColor: colors.COLOR_HOWTOGO_HEADER,
   },
   screen("PoiDetailScreen", true),
-  screen("QRDetailScreen", true),
+  {
+    name: "QRDetailScreen",
+    component: lazyScreen(() =>
+      import("../screens/QRDetailScreen/QRDetailScreen").then((m) => m.QRDetailScreen),
+    ),
+    safeArea: true,
+  },
   screen("FavoritesandCardsScreen", true),
   {
     name: "LanguagesScreen",

@@ -37,6 +37,20 @@ describe("colour table", () => {
     expect(names.filter(({ name }) => lookUp(name) === undefined)).toEqual([]);
   });
 
+  // The side menu's and the About rows' colours are fixed values the code once drifted from.
+  it.each([
+    ["COLOR_MENU_ICON2", "#2FB6AE"],
+    ["COLOR_MENU_TEXT2", "#444444"],
+    ["listTextColor", "#444444"],
+    ["facebookBlue", "#4369B0"],
+    ["twitterBlue", "#49B8E7"],
+    ["instagramColor", "#AB6263"],
+    ["linkedinColor", "#068cc2"],
+    ["rateColor", "#FAB357"],
+  ])("%s is the fixed %s", (name, value) => {
+    expect(lookUp(name)).toBe(value);
+  });
+
   it.each(["orange", "routesRowBg", "textInputColor", "COLOR_TEXT_GREEN2main", "toString"])(
     "gives no colour for %s, a name the table lacks",
     (name) => {

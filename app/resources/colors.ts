@@ -1,16 +1,20 @@
 // The app's colour table. Components take a colour by its name here (a colour prop that is not a
 // name of this table is used as a colour value itself). The palette is built around the Quorva
-// teal: deep teal for headers and actions, light cyans for screen backgrounds, a navy for text,
-// warm coral, amber and gold for alerts and highlights. A few values are fixed because other
-// parts depend on them: the safe-area colours, the busy-overlay circle and dimming, the trip-map
-// leg colours, the QR product colours and the expired-card and cancelled-row colours.
+// teal: deep teal for the home and actions, light cyans for headers and screen backgrounds, a navy
+// for text, warm coral, amber and gold for alerts and highlights. A few values are fixed because
+// other parts depend on them: the safe-area colours, the busy-overlay circle and dimming, the
+// trip-map leg colours, the QR product colours, the expired-card and cancelled-row colours, the
+// side menu's glyphs and texts, the list text and the badges of the about links.
+//
+// The header is light because the glyphs and texts drawn on it are dark and fixed: the back arrow
+// ("#445482"), the about rows' labels (`listTextColor`) and the titles all reach 4.5:1 on it.
 import { lookupTable } from "./freeze";
 
 export const colors = {
   COLOR_APP_BACKGROUND: "#F8FCFF",
   COLOR_HOME_STATUS: "#018591",
-  COLOR_HEADER_BACKGROUND: "#018591",
-  COLOR_HEADER_TEXT: "#FFFFFF",
+  COLOR_HEADER_BACKGROUND: "#C6EFF2",
+  COLOR_HEADER_TEXT: "#0B2545",
   COLOR_BACKGROUND: "#B9EDF1",
   COLOR_BACKGROUND_PROFILE: "#EEF9FA",
   COLOR_SEARCH_HEADER_BACKGROUND: "#94DCE2",
@@ -47,8 +51,8 @@ export const colors = {
   COLOR_ICON_TEXT: "#FFFFFF",
   COLOR_DIVIDER: "#DDE5EA",
   COLOR_MENU_ICON: "#018591",
-  COLOR_MENU_ICON2: "#13315C",
-  COLOR_MENU_TEXT2: "#34495E",
+  COLOR_MENU_ICON2: "#2FB6AE",
+  COLOR_MENU_TEXT2: "#444444",
   COLOR_WIDGET_TEXT: "#0B2545",
   COLOR_WIDGET_TEXT2: "#5B6775",
   COLOR_WIDGET_TEXT3: "#8A96A3",
@@ -108,7 +112,7 @@ export const colors = {
   COLOR_ICON_2: "#8A96A3",
   COLOR_INPUT_TEXT: "#0B2545",
   COLOR_INPUT_BACKGROUND: "#FFFFFF",
-  COLOR_INPUT_PLACEHOLDER: "#A0AAB5",
+  COLOR_INPUT_PLACEHOLDER: "#66727F",
   COLOR_EDITABLE_RIGHTICON: "#018591",
   COLOR_EDITABLE_SUBHEADER: "#5B6775",
   COLOR_INPUT_COLOR: "#F4F8FA",
@@ -156,12 +160,12 @@ export const colors = {
   advancedOptionsBgColor: "#eef9fa",
   smallSearchBarBgColor: "#f2f5f8",
   listBgColor: "#ffffff",
-  listTextColor: "#0b2545",
-  facebookBlue: "#1877f2",
-  instagramColor: "#c13584",
-  twitterBlue: "#1da1f2",
-  linkedinColor: "#0a66c2",
-  rateColor: "#f5a623",
+  listTextColor: "#444444",
+  facebookBlue: "#4369B0",
+  instagramColor: "#AB6263",
+  twitterBlue: "#49B8E7",
+  linkedinColor: "#068cc2",
+  rateColor: "#FAB357",
   fareColor: "#1fa67a",
   descriptionColor: "#6b7785",
   homeIconColor: "#018591",

@@ -18,6 +18,17 @@ function root(value: string | undefined, fallbackPath: string): string {
   return absolute.endsWith("/") ? absolute : absolute + "/";
 }
 
+/** An address on the app's own origin when it starts with "/". */
+function absolute(address: string): string {
+  return address.startsWith("/") ? origin() + address : address;
+}
+
+/** A whole zoom level from 0 to 22; anything else keeps the fallback. */
+function zoom(value: string | undefined, fallback: number): number {
+  const level = value !== undefined && /^\d{1,2}$/.test(value.trim()) ? Number(value) : NaN;
+  return level <= 22 ? level : fallback;
+}
+
 const env = import.meta.env;
 
 export const settings = {
@@ -39,7 +50,13 @@ export const settings = {
   // Root of the places web service (autocomplete and details); the app's own origin in
   // development, where nothing calls it.
   placesRoot: root(env.VITE_PLACES_ROOT, "/"),
-  tileUrl: read(env.VITE_TILE_URL, ""),
+  // Map tiles: any XYZ tile service ("…/{z}/{x}/{y}.png"; "{r}" asks for "@2x" on dense screens,
+  // "{s}" for one of the a, b, c hosts), with the credit it asks to be shown and the zooms it draws.
+  // The dev backend's own tiles by default.
+  tileUrl: absolute(read(env.VITE_TILE_URL, "/tiles/{z}/{x}/{y}{r}.png")),
+  tileAttribution: read(env.VITE_TILE_ATTRIBUTION, "Map: Travona demo city"),
+  tileMinZoom: zoom(env.VITE_TILE_MIN_ZOOM, 10),
+  tileMaxZoom: zoom(env.VITE_TILE_MAX_ZOOM, 18),
   timeZone: read(env.VITE_TIME_ZONE, "Asia/Qatar"),
   platformOS: read(env.VITE_PLATFORM_OS, "android"),
   appVersion: read(env.VITE_APP_VERSION, "1.0.0"),

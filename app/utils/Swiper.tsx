@@ -3,6 +3,7 @@
 // that are not shown stay mounted (hidden), so a widget keeps its state while it is away.
 import { Children, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { PanResponder, Pressable, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { tText } from "@/i18n";
 
 export interface SwiperProps {
   children?: ReactNode;
@@ -97,6 +98,7 @@ export function Swiper({
         <Pressable
           testID={`${testID}-prev`}
           accessibilityRole="button"
+          accessibilityLabel={tText("previous")}
           onPress={() => go(-1)}
           style={[BUTTON, { left: 0 }]}
         >
@@ -107,6 +109,7 @@ export function Swiper({
         <Pressable
           testID={`${testID}-next`}
           accessibilityRole="button"
+          accessibilityLabel={tText("next")}
           onPress={() => go(1)}
           style={[BUTTON, { right: 0 }]}
         >

@@ -138,6 +138,8 @@ export interface NewAccount {
 
 export class AccountBook {
   private readonly accounts = new Map<string, Account>();
+  /** The ids of the accounts made by sign-ups, oldest first. */
+  private readonly madeIds = new Set<string>();
   private nextUserId = 1;
 
   constructor(fixtures: AccountFixture[], nowMs: number) {
@@ -196,10 +198,22 @@ export class AccountBook {
       bills: [],
     };
     this.accounts.set(accountId, account);
+    this.madeIds.add(accountId);
     return account;
   }
 
+  /** How many accounts sign-ups have made (and not deleted); the demo accounts are not counted. */
+  madeCount(): number {
+    return this.madeIds.size;
+  }
+
+  /** The accounts made by sign-ups, oldest first. */
+  made(): Account[] {
+    return [...this.madeIds].map((id) => this.accounts.get(id)!);
+  }
+
   delete(accountId: string): boolean {
+    this.madeIds.delete(accountId);
     return this.accounts.delete(accountId);
   }
 }

@@ -43,6 +43,7 @@ export interface Card {
   purchasedAt: number | null;
   productCode: string;
   provider: string;
+  /** The account that holds the card: a QR card's buyer, a smart card's registered passenger. */
   ownerId: string | null;
   /** Online top-ups that wait for the card's next validation. */
   pendingCents: number[];
@@ -68,6 +69,8 @@ interface TransactionFixture {
 interface SmartCardFixture {
   aliasNo: string;
   cardNo: string;
+  /** The account the card is registered to; none for a card bought without one. */
+  holder?: string;
   kind: "smart" | "forever" | "nfc";
   cardType: string;
   cardTypeDescription: string;
@@ -162,7 +165,7 @@ export class CardBook {
         purchasedAt: null,
         productCode: "",
         provider: "",
-        ownerId: null,
+        ownerId: f.holder ?? null,
         pendingCents: (f.pending ?? []).map(centsOf),
         transactions: newestFirst((f.transactions ?? []).map((t) => transactionFrom(t, start))),
       });
@@ -284,8 +287,13 @@ export class CardBook {
     this.cards.delete(aliasNo);
   }
 
+  /** What a deleted account held: its QR cards go, its smart cards stay in the city without a holder. */
   removeOwnedBy(accountId: string): void {
-    for (const card of this.qrCardsOf(accountId)) this.cards.delete(card.aliasNo);
+    for (const card of this.cards.values()) {
+      if (card.ownerId !== accountId) continue;
+      if (card.kind === "qr") this.cards.delete(card.aliasNo);
+      else card.ownerId = null;
+    }
   }
 
   /** The QR card's token for its dynamic ticket; a new one once the last has run out. */

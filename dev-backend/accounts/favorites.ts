@@ -145,6 +145,12 @@ export class FavoriteBook {
     return [f.cards, f.stops, f.trips, f.lines].some((list) => list.delete(key));
   }
 
+  /** Whether the account keeps no favourite of any kind. */
+  isEmpty(accountId: string): boolean {
+    const f = this.byAccount.get(accountId);
+    return !f || [f.cards, f.stops, f.trips, f.lines].every((list) => list.size === 0);
+  }
+
   drop(accountId: string): void {
     this.byAccount.delete(accountId);
   }

@@ -1,7 +1,12 @@
 // One-time codes (five digits, sent by SMS or e-mail) and the authorisation codes that a login
 // hands to the token grant. Both are short-lived and used once. Nothing here writes a code to a
 // log: in test servers the codes are read back at GET /dev/otp instead of being delivered.
+// Sending is limited per address and per client, and wrong codes are counted per address across
+// all of its codes, so asking for a new code never buys more guesses: past a few the address locks.
+import { MINUTE_MS, HOUR_MS, type Clock } from "../clock";
+import { DEFAULT_LIMITS, type BackendLimits } from "../config";
 import { dropOldest } from "../shared/capacity";
+import { FailureCounter, RateLimit } from "../shared/throttle";
 import { done, refuse, type Outcome } from "./results";
 import { randomDigits, randomNumber, randomToken, sameText } from "../shared/secrets";
 
@@ -50,16 +55,64 @@ export function destinationOf(channel: Channel, value: string): string {
   return channel === "email" ? value.toLowerCase() : value;
 }
 
+/** One key per address, whatever the purpose of its codes. */
+const addressKey = (channel: Channel, value: string) => `${channel}:${destinationOf(channel, value)}`;
+
 export class OneTimeCodes {
   private readonly codes = new Map<number, OneTimeCode>();
+  private readonly perAddress: RateLimit;
+  private readonly perClient: RateLimit;
+  private readonly wrongCodes: FailureCounter;
 
   constructor(
     private readonly lifetimeMs: number,
     private readonly maxAttempts: number,
-    private readonly now: () => number,
-  ) {}
+    private readonly now: Clock,
+    limits: BackendLimits = DEFAULT_LIMITS,
+  ) {
+    const windows = (perMinute: number, perHour: number) => [
+      { count: perMinute, ms: MINUTE_MS },
+      { count: perHour, ms: HOUR_MS },
+    ];
+    this.perAddress = new RateLimit(
+      windows(limits.codesPerAddressPerMinute, limits.codesPerAddressPerHour),
+      now,
+    );
+    this.perClient = new RateLimit(
+      windows(limits.codesPerClientPerMinute, limits.codesPerClientPerHour),
+      now,
+    );
+    this.wrongCodes = new FailureCounter(
+      {
+        delayAfter: Infinity,
+        lockAfter: limits.wrongCodesBeforeLock,
+        lockMs: limits.lockMinutes * MINUTE_MS,
+      },
+      now,
+    );
+  }
 
-  /** A new code; an earlier open code of the same purpose and destination stops working. */
+  /**
+   * Sends a new code, unless the address is locked or it or the client asked for too many lately;
+   * a refusal reads like a wrong code and tells nothing about which limit was met.
+   */
+  send(request: CodeRequest, client: string): Outcome<OneTimeCode> {
+    const address = addressKey(request.channel, request.destination);
+    if (
+      this.wrongCodes.isBlocked(address) ||
+      !this.perAddress.allows(address) ||
+      !this.perClient.allows(client)
+    )
+      return refuse("wrongCode");
+    this.perAddress.note(address);
+    this.perClient.note(client);
+    return done(this.issue(request));
+  }
+
+  /**
+   * A new code, without the limits of `send`; an earlier open code of the same purpose and
+   * destination stops working.
+   */
   issue(request: CodeRequest): OneTimeCode {
     const destination = destinationOf(request.channel, request.destination);
     for (const old of this.codes.values()) {
@@ -90,11 +143,36 @@ export class OneTimeCodes {
   }
 
   /**
+   * The address whose wrong codes a redemption counts: the one the request names, else that of the
+   * account's own code it names; null when it names neither.
+   */
+  private guessedAddress(record: OneTimeCode | undefined, check: CodeCheck): string | null {
+    if (check.channel !== undefined && check.destination !== undefined)
+      return addressKey(check.channel, check.destination);
+    if (record && (check.accountId === undefined || record.accountId === check.accountId))
+      return addressKey(record.channel, record.destination);
+    return null;
+  }
+
+  /**
    * Uses an open code. A wrong code counts as a try, and the code is spent after the allowed tries,
-   * so five digits cannot be guessed one after the other. Every refusal reads the same.
+   * so five digits cannot be guessed one after the other; the address counts every wrong code of
+   * all its codes and locks for a while after a few, even against the right one. Every refusal
+   * reads the same.
    */
   redeem(refNo: string, code: string, check: CodeCheck): Outcome<OneTimeCode> {
     const record = this.codes.get(Number(refNo));
+    const address = this.guessedAddress(record, check);
+    if (address !== null && this.wrongCodes.isBlocked(address)) return refuse("wrongCode");
+    const outcome = this.check(record, code, check);
+    if (address !== null) {
+      if (outcome.ok) this.wrongCodes.succeeded(address);
+      else this.wrongCodes.failed(address);
+    }
+    return outcome;
+  }
+
+  private check(record: OneTimeCode | undefined, code: string, check: CodeCheck): Outcome<OneTimeCode> {
     if (!record || record.state !== "open" || this.now() >= record.expiresAt) return refuse("wrongCode");
     const matches =
       record.purpose === check.purpose &&

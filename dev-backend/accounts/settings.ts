@@ -2,7 +2,7 @@
 // merchant id are read from the same variables as the app's build settings, so one environment
 // configures both sides; the request-token prefix and fixed expiry are the values the app's token
 // builder uses. The signing key never shows when the object is logged or inspected.
-import { read, withSecretHidden, type Env } from "../config";
+import { limitsFromEnv, read, withSecretHidden, type BackendLimits, type Env } from "../config";
 
 export interface AccountSettings {
   /** The key text that signs the app's SMS request tokens (HS256). */
@@ -19,6 +19,8 @@ export interface AccountSettings {
   readonly oneTimeCodeAttempts: number;
   readonly authorisationCodeSeconds: number;
   readonly socialTokenSeconds: number;
+  /** What the login and code services take before they refuse. */
+  readonly limits: BackendLimits;
 }
 
 export function accountSettingsFromEnv(env: Env = process.env): AccountSettings {
@@ -32,6 +34,7 @@ export function accountSettingsFromEnv(env: Env = process.env): AccountSettings 
     oneTimeCodeAttempts: 5,
     authorisationCodeSeconds: 120,
     socialTokenSeconds: 600,
+    limits: limitsFromEnv(env),
   };
   return withSecretHidden(
     settings,

@@ -5,11 +5,11 @@ import { ok } from "../envelope";
 import type { TokenStore } from "../tokens";
 import type { Account } from "./accounts";
 import { freeText, isEmail, PATTERNS, text, type Fields } from "../shared/input";
-import type { Channel } from "./oneTimeCodes";
+import { destinationOf, type Channel } from "./oneTimeCodes";
 import { fail, type Reply } from "./results";
 import { hashSecret, sha1Hex, verifyHS256, verifySecret } from "../shared/secrets";
 import { isSocialProvider } from "./social";
-import type { BackendState } from "./state";
+import { roomForAccount, type BackendState } from "./state";
 
 // Checked when no account matches, so a wrong phone number takes as long as a wrong PIN.
 const NO_ACCOUNT_HASH = `scrypt$16384$8$1$${"A".repeat(22)}$${"A".repeat(43)}`;
@@ -37,21 +37,35 @@ function identifierOf(fields: Fields, needCountry: boolean): Identifier | null {
   return null;
 }
 
-/** Whether the SMS request token is one the app signed for this client. */
+/**
+ * Whether the SMS request token is one the app signed for this client just now: its `iat` (whole
+ * seconds written in milliseconds) lies within the allowed age of the server's time, either way,
+ * since a phone's clock may run a little ahead, and the token has not been taken before. A taken
+ * token is remembered for as long as it would still be recent, so it never works twice.
+ */
 export function requestTokenValid(state: BackendState, clientSecret: string, token: unknown): boolean {
-  const { smsSigningKey, smsAudiencePrefix, smsTokenExpiryMs } = state.settings;
+  const { smsSigningKey, smsAudiencePrefix, smsTokenExpiryMs, limits } = state.settings;
   const claims = verifyHS256(token, smsSigningKey);
-  return (
-    claims !== null &&
-    claims.aud === sha1Hex(smsAudiencePrefix + clientSecret) &&
-    claims.exp === smsTokenExpiryMs &&
-    Number.isSafeInteger(claims.iat) &&
-    (claims.iat as number) % 1000 === 0
-  );
+  if (
+    claims === null ||
+    claims.aud !== sha1Hex(smsAudiencePrefix + clientSecret) ||
+    claims.exp !== smsTokenExpiryMs ||
+    !Number.isSafeInteger(claims.iat) ||
+    (claims.iat as number) % 1000 !== 0
+  ) {
+    return false;
+  }
+  const maxAgeMs = limits.smsRequestMaxAgeSeconds * 1000;
+  const iat = claims.iat as number;
+  if (Math.abs(state.now() - iat) > maxAgeMs) return false;
+  return state.smsRequests.take(sha1Hex(String(token)), iat + maxAgeMs + 1);
 }
 
-/** POST oauth/otp of the login service: a one-time code for logging in or registering. */
-export function requestLoginCode(state: BackendState, fields: Fields): Reply {
+/**
+ * POST oauth/otp of the login service: a one-time code for logging in or registering, sent unless
+ * the number or address, or the client asking, has had too many lately.
+ */
+export function requestLoginCode(state: BackendState, fields: Fields, client: string): Reply {
   const cmd = "otp";
   const id = fields.responseType === "code" ? identifierOf(fields, true) : null;
   if (!id) return fail("invalidInput", cmd);
@@ -59,22 +73,38 @@ export function requestLoginCode(state: BackendState, fields: Fields): Reply {
     return fail("badRequestToken", cmd);
   }
   const holder = state.accounts.holderOf(id.channel, id.value);
-  const record = state.codes.issue({
-    purpose: "login",
-    channel: id.channel,
-    destination: id.value,
-    countryCode: id.countryCode,
-    accountId: holder?.accountId ?? null,
-  });
-  return ok(cmd, { refNo: record.refNo, code: record.reference });
+  const sent = state.codes.send(
+    {
+      purpose: "login",
+      channel: id.channel,
+      destination: id.value,
+      countryCode: id.countryCode,
+      accountId: holder?.accountId ?? null,
+    },
+    client,
+  );
+  if (!sent.ok) return fail(sent.refusal, cmd);
+  return ok(cmd, { refNo: sent.value.refNo, code: sent.value.reference });
+}
+
+/** What the login counts wrong PINs of: the account, or the identifier when nobody holds it. */
+function loginKey(id: Identifier, holder: Account | undefined): string {
+  return holder ? `account:${holder.accountId}` : `${id.channel}:${destinationOf(id.channel, id.value)}`;
 }
 
 /**
  * POST authorize: an authorisation code for a PIN (or the e-mail road's password, the same
  * secret) or for a one-time code. A code login of a number or address that no account holds
- * registers a new account, which has no PIN until one is set.
+ * registers a new account, which has no PIN until one is set. Wrong PINs count against the
+ * account and the client (see LoginAttempts); while either has to wait, every try is refused as
+ * a wrong one.
  */
-export async function authorize(state: BackendState, fields: Fields): Promise<Reply> {
+export async function authorize(
+  state: BackendState,
+  tokens: TokenStore,
+  fields: Fields,
+  client: string,
+): Promise<Reply> {
   const cmd = "authorize";
   const id = fields.responseType === "code" ? identifierOf(fields, false) : null;
   if (!id) return fail("invalidInput", cmd);
@@ -84,6 +114,9 @@ export async function authorize(state: BackendState, fields: Fields): Promise<Re
     const refNo = text(fields, "refNo", PATTERNS.refNo);
     const otp = text(fields, "otpCode", PATTERNS.otp);
     if (!refNo || !otp) return fail("invalidInput", cmd);
+    // Checked before the code is used, so a sign-up that finds no room keeps its code.
+    const holder = state.accounts.holderOf(id.channel, id.value);
+    if (!holder && !roomForAccount(state, tokens)) return fail("wrongCode", cmd);
     const redeemed = state.codes.redeem(refNo, otp, {
       purpose: "login",
       channel: id.channel,
@@ -102,8 +135,11 @@ export async function authorize(state: BackendState, fields: Fields): Promise<Re
     const secret = text(fields, "pin", LOGIN_SECRET);
     if (secret === undefined) return fail("invalidInput", cmd);
     const candidate = state.accounts.holderOf(id.channel, id.value);
-    const matches = await verifySecret(secret, candidate?.pinHash ?? NO_ACCOUNT_HASH);
-    account = matches && candidate ? state.accounts.get(candidate.accountId) : undefined;
+    const right = await state.logins.attempt(loginKey(id, candidate), client, async () => {
+      const matches = await verifySecret(secret, candidate?.pinHash ?? NO_ACCOUNT_HASH);
+      return matches && candidate !== undefined && state.accounts.get(candidate.accountId) !== undefined;
+    });
+    account = right && candidate ? state.accounts.get(candidate.accountId) : undefined;
     if (!account) return fail("wrongCredentials", cmd);
   }
   return ok(cmd, { code: state.authorisations.issue(account.accountId) });
@@ -136,6 +172,7 @@ export function socialSignIn(state: BackendState, tokens: TokenStore, fields: Fi
   const identity = state.social.verify(provider, fields.socialToken);
   if (!identity) return fail("badSocialToken", cmd);
   let account = state.accounts.bySocial(provider, identity.subject);
+  if (!account && !roomForAccount(state, tokens)) return fail("badSocialToken", cmd);
   if (!account) {
     const [name, ...rest] = identity.name.trim().split(/\s+/);
     account = state.accounts.create({

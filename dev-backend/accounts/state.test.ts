@@ -23,9 +23,10 @@ describe("the demo state", () => {
       for (const card of state.cards.qrCardsOf(account.accountId))
         expect(card.ownerId).toBe(account.accountId);
     }
-    const owners = loadFixture<{ qrCards: { owner: string }[] }>("accounts-cards").qrCards.map(
-      (c) => c.owner,
+    const fixture = loadFixture<{ cards: { holder?: string }[]; qrCards: { owner: string }[] }>(
+      "accounts-cards",
     );
+    const owners = [...fixture.qrCards.map((c) => c.owner), ...fixture.cards.flatMap((c) => c.holder ?? [])];
     for (const owner of owners) expect(state.accounts.get(owner), owner).toBeDefined();
   });
 

@@ -13,12 +13,14 @@ import { AdBook } from "./ads";
 import { CardBook, type CardFixture } from "./cards";
 import { CardGateway } from "./cardGateway";
 import { FavoriteBook, type FavoritesFixture } from "./favorites";
+import { LoginAttempts } from "./loginAttempts";
 import { AuthorisationCodes, OneTimeCodes } from "./oneTimeCodes";
 import { PaymentBook, type SavedCardFixture } from "./payments";
 import { ProductTable, type ProductFixture } from "./products";
 import { PushRegistry } from "./push";
 import { accountSettingsFromEnv, type AccountSettings } from "./settings";
 import { SocialProviderStandIn } from "./social";
+import { UsedOnce } from "../shared/throttle";
 
 /** What the stop services know of a stop, for the favourite stops of the favourites reply. */
 export interface StopDirectory {
@@ -40,6 +42,10 @@ export interface BackendState {
   now: Clock;
   accounts: AccountBook;
   codes: OneTimeCodes;
+  /** Wrong PINs and passwords, per account and per client. */
+  logins: LoginAttempts;
+  /** Signed SMS requests already taken: each is good for one code. */
+  smsRequests: UsedOnce;
   authorisations: AuthorisationCodes;
   social: SocialProviderStandIn;
   cards: CardBook;
@@ -86,7 +92,14 @@ export function createState(tokens: TokenStore, options: StateOptions = {}): Bac
     settings,
     now,
     accounts: new AccountBook(accounts, now()),
-    codes: new OneTimeCodes(settings.oneTimeCodeSeconds * 1000, settings.oneTimeCodeAttempts, now),
+    codes: new OneTimeCodes(
+      settings.oneTimeCodeSeconds * 1000,
+      settings.oneTimeCodeAttempts,
+      now,
+      settings.limits,
+    ),
+    logins: new LoginAttempts(settings.limits, now),
+    smsRequests: new UsedOnce(now),
     authorisations: new AuthorisationCodes(settings.authorisationCodeSeconds * 1000, now),
     social: new SocialProviderStandIn(settings.socialTokenSeconds * 1000, now),
     cards: new CardBook(loadFixture<CardFixture>("accounts-cards"), products, settings.timeZone, now),
@@ -105,6 +118,33 @@ export function createState(tokens: TokenStore, options: StateOptions = {}): Bac
 export const stateOf = perServer((context: Pick<BackendContext, "tokens" | "now">) =>
   createState(context.tokens, { now: context.now }),
 );
+
+/**
+ * Whether a sign-up may make one more account. Below the capacity it may; at it, the oldest made
+ * account that holds nothing yet (no PIN, QR card, favourite, bus alert, saved card, home or work:
+ * a sign-up nobody went on with) is forgotten to make room, and when every made account holds
+ * something the sign-up is refused. The demo accounts are never counted or forgotten.
+ */
+export function roomForAccount(state: BackendState, tokens: TokenStore): boolean {
+  const { accounts, settings } = state;
+  if (accounts.madeCount() < settings.limits.madeAccountCapacity) return true;
+  const alerts = busAlertsOf({ tokens });
+  const unused = accounts
+    .made()
+    .find(
+      (a) =>
+        a.pinHash === null &&
+        a.home === null &&
+        a.work === null &&
+        state.cards.qrCardsOf(a.accountId).length === 0 &&
+        state.favorites.isEmpty(a.accountId) &&
+        alerts.list(a.accountId).length === 0 &&
+        state.payments.savedCardOf(a.accountId) === null,
+    );
+  if (!unused) return false;
+  forgetAccount(state, tokens, unused.accountId);
+  return true;
+}
 
 /** Account deletion: the account and everything kept for it, down to its session. */
 export function forgetAccount(state: BackendState, tokens: TokenStore, accountId: string): void {

@@ -4,6 +4,7 @@
 // with each other: the bus on the map is the bus of the timetable and of the trip plan.
 import { cumulativeM, curveBetween, distanceM, type Point } from "./geo";
 import { parseServiceHm } from "./clock";
+import { routeThrough } from "./roads";
 
 export type Mode = "BUS" | "SUBWAY" | "FERRY";
 
@@ -39,8 +40,12 @@ export interface Line {
   listed: boolean;
   /** Stops of direction 0; direction 1 runs them backwards. */
   stopIds: readonly string[];
+  /** Average speed between stops; a bus's covers the streets it follows, ring roads included. */
   speedKmh: number;
-  /** Sideways bulge of the road between stops (share of the gap; the sign picks the side). */
+  /**
+   * Sideways bulge of the metro's tunnel or the ferry's crossing between stops (share of the gap;
+   * the sign picks the side). Buses follow the streets instead.
+   */
   bend: number;
   fare: number;
   week: WeekService;
@@ -111,7 +116,7 @@ export const LINES: readonly Line[] = [
     mode: "BUS",
     listed: true,
     stopIds: ["1109", "1108", "1107", "1118", "1101", "1102", "1110", "1111"],
-    speedKmh: 20,
+    speedKmh: 24,
     bend: 0.08,
     fare: 3,
     week: week(
@@ -135,7 +140,7 @@ export const LINES: readonly Line[] = [
     mode: "BUS",
     listed: true,
     stopIds: ["1113", "1101", "1118", "1106", "1114", "1115", "1116"],
-    speedKmh: 22,
+    speedKmh: 28,
     bend: -0.07,
     fare: 3,
     week: week(
@@ -172,7 +177,7 @@ export const LINES: readonly Line[] = [
     mode: "BUS",
     listed: true,
     stopIds: ["1112", "1110", "1102", "1103", "1106", "1107", "1108"],
-    speedKmh: 18,
+    speedKmh: 23,
     bend: 0.06,
     fare: 3,
     week: [0, 1, 2, 3, 4, 5, 6].map((d) =>
@@ -217,7 +222,7 @@ export const LINES: readonly Line[] = [
     mode: "BUS",
     listed: true,
     stopIds: ["1105", "1104", "1102", "1103", "1117", "1115"],
-    speedKmh: 16,
+    speedKmh: 24,
     bend: -0.1,
     fare: 5,
     week: [0, 1, 2, 3, 4, 5, 6].map((d) =>
@@ -287,11 +292,24 @@ export function findLineByRouteCode(routeCode: string): Line | undefined {
   return LINES.find((l) => l.routeCode === routeCode);
 }
 
-function shapeThrough(stops: readonly Stop[], bend: number): { shape: Point[]; stopAlong: number[] } {
+/**
+ * The shape of a path through its stops: a bus drives along the streets of the city's geography;
+ * the metro's tunnel and the ferry's crossing run in a gentle curve.
+ */
+function shapeThrough(
+  mode: Mode,
+  stops: readonly Stop[],
+  bend: number,
+): { shape: Point[]; stopAlong: number[] } {
+  const ways =
+    mode === "BUS"
+      ? routeThrough(stops)
+      : stops.slice(1).map((stop, i) => curveBetween(stops[i], stop, bend));
+  if (!ways) throw new Error(`no streets join the stops ${stops.map((s) => s.id).join(", ")}`);
   const shape: Point[] = [{ lat: stops[0].lat, lng: stops[0].lng }];
   const stopIndexInShape = [0];
   for (let i = 1; i < stops.length; i++) {
-    shape.push(...curveBetween(stops[i - 1], stops[i], bend));
+    shape.push(...ways[i - 1]);
     shape.push({ lat: stops[i].lat, lng: stops[i].lng });
     stopIndexInShape.push(shape.length - 1);
   }
@@ -321,7 +339,7 @@ function buildPath(line: Line, lineIndex: number, direction: 0 | 1, variant: num
     return stop;
   });
   // Direction 1 runs along the same road: the bulge flips side when the stops are reversed.
-  const { shape, stopAlong } = shapeThrough(stops, direction === 0 ? line.bend : -line.bend);
+  const { shape, stopAlong } = shapeThrough(line.mode, stops, direction === 0 ? line.bend : -line.bend);
   const metresPerMinute = (line.speedKmh * 1000) / 60;
   const offsets = [0];
   let exact = 0;

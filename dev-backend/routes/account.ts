@@ -90,14 +90,18 @@ export const accountRoutes: RouteFamily = (app, context) => {
       const holder = session.state.accounts.holderOf(contact.channel, contact.value);
       if (holder && holder.accountId !== session.account.accountId)
         return fail("contactInUse", "accountValidate");
-      const record = session.state.codes.issue({
-        purpose: "contact",
-        channel: contact.channel,
-        destination: contact.value,
-        countryCode: contact.countryCode,
-        accountId: session.account.accountId,
-      });
-      return ok("accountValidate", { refno: record.refNo });
+      const sent = session.state.codes.send(
+        {
+          purpose: "contact",
+          channel: contact.channel,
+          destination: contact.value,
+          countryCode: contact.countryCode,
+          accountId: session.account.accountId,
+        },
+        request.ip,
+      );
+      if (!sent.ok) return fail(sent.refusal, "accountValidate");
+      return ok("accountValidate", { refno: sent.value.refNo });
     }),
   );
 
@@ -127,17 +131,21 @@ export const accountRoutes: RouteFamily = (app, context) => {
   // The deletion code goes by SMS when the account has a phone number, else by e-mail.
   app.post(
     "/api/account/deleteAccountRequest",
-    signedInRoute(context, "deleteAccountRequest", (session) => {
+    signedInRoute(context, "deleteAccountRequest", (session, request) => {
       const { account } = session;
       const channel: Channel | null = account.phone ? "phone" : account.email ? "email" : null;
       if (!channel) return fail("noContact", "deleteAccountRequest");
-      const record = session.state.codes.issue({
-        purpose: "delete",
-        channel,
-        destination: channel === "phone" ? account.phone : account.email,
-        accountId: account.accountId,
-      });
-      return ok("deleteAccountRequest", { refNo: String(record.refNo), type: channel });
+      const sent = session.state.codes.send(
+        {
+          purpose: "delete",
+          channel,
+          destination: channel === "phone" ? account.phone : account.email,
+          accountId: account.accountId,
+        },
+        request.ip,
+      );
+      if (!sent.ok) return fail(sent.refusal, "deleteAccountRequest");
+      return ok("deleteAccountRequest", { refNo: String(sent.value.refNo), type: channel });
     }),
   );
 

@@ -57,6 +57,24 @@ describe("GET /api/card/balance", () => {
     expect(body.result.message).not.toBe("OK");
   });
 
+  it("answers a passenger who is not logged in, without anybody's name for the card", async () => {
+    const s = await start();
+    const body = await (await call(s, "GET", "/api/card/balance", { query: { alias: "4410200015" } })).json();
+    expect(body.result).toEqual({ code: 0, message: "OK", cmd: "balance" });
+    expect(body.cardlist[0]).toMatchObject({ aliasNo: "4410200015", balance: "37.50", description: "" });
+  });
+
+  it("still answers a token it does not know as expired, so the app refreshes it", async () => {
+    const s = await start();
+    const res = await call(s, "GET", "/api/card/balance", {
+      query: { alias: "4410200015" },
+      token: "forged",
+    });
+    const body = await res.json();
+    expect(body.result.code).toBe(33);
+    expect(body.cardlist).toBeUndefined();
+  });
+
   it("shows a pending online top-up and an expired card as such", async () => {
     const { s, token } = await signedIn();
     const student = (await balance(s, token, "4410200023")).cardlist[0];
@@ -264,6 +282,47 @@ describe("GET /api/card/transaction", () => {
   ])("refuses %s", async (_name, query, code) => {
     const { s, token } = await signedIn();
     expect((await call(s, "GET", "/api/card/transaction", { query, token })).json().result.code).toBe(code);
+  });
+});
+
+describe("whose card it is", () => {
+  const read = (s: TestServer, token: string, path: string, alias: string) =>
+    call(s, "GET", path, { query: { alias, term: "202503", card_type: "1" }, token }).then(
+      (r) => r.json().result.code as number,
+    );
+
+  it.each([
+    [
+      "the holder reads the own smart card's statement",
+      0,
+      DEMO.mariam,
+      "/api/card/transaction",
+      "4410200015",
+    ],
+    ["the holder reads the own QR card's statement", 0, DEMO.mariam, "/api/card/transaction", "8810000017"],
+    ["another account reads a smart card's statement", 30, DEMO.omar, "/api/card/transaction", "4410200015"],
+    ["another account reads a QR card's statement", 32, DEMO.omar, "/api/card/transaction", "8810000017"],
+    [
+      "anyone reads the statement of a card nobody holds",
+      30,
+      DEMO.mariam,
+      "/api/card/transaction",
+      "4410200065",
+    ],
+    ["another account takes a QR card's ticket", 32, DEMO.omar, "/api/qr/sync", "8810000017"],
+    ["another account asks a smart card's balance", 0, DEMO.omar, "/api/card/balance", "4410200015"],
+    ["another account asks a QR card's balance", 0, DEMO.omar, "/api/card/balance", "8810000017"],
+  ])("%s: code %s", async (_name, code, who, path, alias) => {
+    const { s, token } = await signedIn(who);
+    expect(await read(s, token, path, alias)).toBe(code);
+  });
+
+  it("a statement refused to another account carries no entries", async () => {
+    const { s, token } = await signedIn(DEMO.omar);
+    const body = (
+      await call(s, "GET", "/api/card/transaction", { query: { alias: "4410200015", term: "202503" }, token })
+    ).json();
+    expect(body.transactionList).toBeUndefined();
   });
 });
 

@@ -2,8 +2,8 @@
 // favourites in one reply, saving and deleting a favourite, the QR token of an own QR card, giving
 // a QR card back, the QR product table with the check made before a purchase, and the home
 // page's adverts with their pictures.
-import type { FastifyRequest } from "fastify";
-import { signedIn, signedInRoute, type SignedIn } from "../auth";
+import type { FastifyReply, FastifyRequest } from "fastify";
+import { optionalSession, signedIn, signedInRoute, type SignedIn } from "../auth";
 import { HOUR_MS } from "../clock";
 import type { BackendContext, RouteFamily, ServerKey } from "../context";
 import { notFound, ok } from "../envelope";
@@ -87,13 +87,18 @@ function favoritesOf(state: BackendState, server: ServerKey, account: Account) {
 }
 
 export const cardRoutes: RouteFamily = (app, context) => {
-  app.get(
-    "/api/card/balance",
-    cardRoute(context, "balance", ({ state, account }, card) => {
-      const description = state.favorites.of(account.accountId).cards.get(card.aliasNo) ?? "";
-      return ok("balance", { cardlist: [state.cards.record(card, description)] });
-    }),
-  );
+  // Anyone may ask for the balance of a card by its number, logged in or not; a logged-in
+  // passenger also gets the name under which the card is one of their favourites.
+  app.get("/api/card/balance", async (request: FastifyRequest, res: FastifyReply) => {
+    const session = optionalSession(context, request, res, "balance");
+    if (!session) return res;
+    const state = stateOf(context);
+    const card = cardOf(state, request);
+    if (typeof card === "string") return fail(card, "balance");
+    const description =
+      session.accountId === null ? "" : (state.favorites.of(session.accountId).cards.get(card.aliasNo) ?? "");
+    return ok("balance", { cardlist: [state.cards.record(card, description)] });
+  });
 
   // The same reply for every device of the account; the device id the app sends is not used.
   app.get(
@@ -141,9 +146,14 @@ export const cardRoutes: RouteFamily = (app, context) => {
     }),
   );
 
+  // A card's statement tells where its holder travelled, so only the holding account reads it
+  // (the balance above stays open to anyone with the number). To anyone else a smart card's
+  // statement is not there, and a QR card is another account's.
   app.get(
     "/api/card/transaction",
-    cardRoute(context, "cardTransaction", ({ state }, card, request) => {
+    cardRoute(context, "cardTransaction", ({ state, account }, card, request) => {
+      if (card.ownerId !== account.accountId)
+        return fail(card.kind === "qr" ? "notYourCard" : "cardNotFound", "cardTransaction");
       const query = queryOf(request);
       const term = text(query, "term", PATTERNS.month);
       const cardType = query.card_type;

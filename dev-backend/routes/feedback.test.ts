@@ -73,6 +73,29 @@ describe("POST /api/v4.0/info/feedback", () => {
     expect(await recorded(instance)).toEqual([]);
   });
 
+  it.each([
+    ["topic", 100],
+    ["category", 100],
+    ["routeNumber", 20],
+    ["startPoint", 200],
+    ["endPoint", 200],
+    ["name", 100],
+    ["surname", 100],
+    ["email", 254],
+    ["gsm", 32],
+  ] as const)("takes %s up to %i characters and refuses one more", async (field, limit) => {
+    const instance = await server();
+    const longest = await send(instance, { ...FORM, [field]: "ş".repeat(limit) });
+    expect(longest.json().result.code).toBe(0);
+    const over = (await send(instance, { ...FORM, [field]: "ş".repeat(limit + 1) })).json().result;
+    expect(over).toEqual({
+      code: 2,
+      message: `${field} is longer than ${limit} characters`,
+      cmd: "feedback",
+    });
+    expect(await recorded(instance)).toHaveLength(1);
+  });
+
   it("takes a message of exactly the limit, counted in characters", async () => {
     const instance = await server();
     const message = "ب".repeat(MAX_MESSAGE_LENGTH);

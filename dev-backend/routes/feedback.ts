@@ -29,6 +29,23 @@ export interface FeedbackEntry {
 }
 
 export const MAX_MESSAGE_LENGTH = 256;
+
+/**
+ * The longest text each field takes, in characters: the message as the form counts it, the
+ * others with room for any name, place, address or number a passenger types.
+ */
+export const FIELD_MAX_LENGTHS: Record<FeedbackField, number> = {
+  topic: 100,
+  category: 100,
+  routeNumber: 20,
+  startPoint: 200,
+  endPoint: 200,
+  name: 100,
+  surname: 100,
+  email: 254,
+  message_body: MAX_MESSAGE_LENGTH,
+  gsm: 32,
+};
 /** Older entries are dropped beyond this many, so a long demo run cannot fill the memory. */
 export const FEEDBACK_CAPACITY = 500;
 
@@ -50,10 +67,12 @@ export const feedbackRoutes: RouteFamily = (app, context) => {
     ) as Record<FeedbackField, string>;
     if (fields.message_body.trim() === "")
       return reply(RESULT_MESSAGE_MISSING, "message is required", "feedback");
-    if ([...fields.message_body].length > MAX_MESSAGE_LENGTH) {
+    const tooLong = FEEDBACK_FIELDS.find((name) => [...fields[name]].length > FIELD_MAX_LENGTHS[name]);
+    if (tooLong !== undefined) {
+      const shown = tooLong === "message_body" ? "message" : tooLong;
       return reply(
         RESULT_MESSAGE_TOO_LONG,
-        `message is longer than ${MAX_MESSAGE_LENGTH} characters`,
+        `${shown} is longer than ${FIELD_MAX_LENGTHS[tooLong]} characters`,
         "feedback",
       );
     }

@@ -266,6 +266,33 @@ describe("3-D Secure", () => {
   });
 });
 
+describe("the server's log", () => {
+  it("names no session, challenge or debit page a payment went through", async () => {
+    const lines: string[] = [];
+    const s = await start({ log: (line) => lines.push(line) });
+    const token = (await call(s, "POST", "/dev/login-test-account")).json().accessToken;
+    const card = (await call(s, "POST", "/api/transaction/request", { query: TOP_UP_QR, token })).json();
+    const steps = await payAtGateway(s, card.paymentInfo);
+    const debit = (
+      await call(s, "POST", "/api/transaction/request", {
+        query: { ...TOP_UP_QR, payment_type: 22, payment_method: undefined },
+        token,
+      })
+    ).json();
+    const debitPage: string = debit.paymentInfo.redirectURL;
+    await s.app.inject({ method: "GET", url: debitPage });
+    const log = lines.join("\n");
+    const challengeId = steps.action?.split("/").pop();
+    for (const id of [card.paymentInfo.sessionId, challengeId, debitPage.split("/").pop()]) {
+      expect(id).toMatch(/^[A-Za-z0-9_-]{8,}$/);
+      expect(log).not.toContain(id);
+    }
+    expect(log).toContain("POST /gateway/api/session/:id/update 200");
+    expect(log).toContain("POST /gateway/acs/:id 303");
+    expect(log).toContain("GET /gateway/debit/:id 200");
+  });
+});
+
 describe("the gateway's pages", () => {
   it.each([
     ["/gateway/session.js", 200, /javascript/],

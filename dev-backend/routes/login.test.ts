@@ -2,54 +2,23 @@
 // Logins as the app makes them: one-time codes by SMS (with the signed request token) and e-mail,
 // the authorisation code of a PIN, password or one-time code, its exchange for tokens, social
 // sign-in through the stand-in provider, and the PIN change.
-import { createHash, createHmac } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import {
+  askCode,
+  authorize,
   call,
   clientQuery,
   DEMO,
   loginByPin,
   sentCode,
   serverPerTest,
+  smsDigest,
   tokenOf,
   type Query,
   type TestServer,
 } from "../testing/accountServer";
 
 const { start: server } = serverPerTest();
-
-/** The request token the app signs for an SMS code request, built here on its own. */
-function smsDigest(server: TestServer, over: { key?: string; exp?: number; secret?: string } = {}) {
-  const part = (v: object) => Buffer.from(JSON.stringify(v)).toString("base64url");
-  const aud = createHash("sha1")
-    .update(`QV${over.secret ?? server.client.clientSecret}`)
-    .digest("hex");
-  const claims = {
-    aud,
-    exp: over.exp ?? 4_102_444_800_000,
-    iat: Math.floor(server.state.now() / 1000) * 1000,
-  };
-  const input = `${part({ alg: "HS256", typ: "JWT" })}.${part(claims)}`;
-  const signature = createHmac("sha256", over.key ?? "quorva-dev-sms-signing-key")
-    .update(input)
-    .digest("base64url");
-  return `${input}.${signature}`;
-}
-
-const askCode = (s: TestServer, query: Query) =>
-  call(s, "POST", "/rl1/oauth/otp", {
-    query: {
-      responseType: "code",
-      clientId: s.client.clientId,
-      clientSecret: s.client.clientSecret,
-      ...query,
-    },
-  }).then((r) => r.json());
-
-const authorize = (s: TestServer, query: Query) =>
-  call(s, "POST", "/rl1/oauth/authorize", {
-    query: { responseType: "code", clientId: s.client.clientId, ...query },
-  }).then((r) => r.json());
 
 const exchange = (s: TestServer, code: string, over: Query = {}) =>
   call(s, "POST", "/rl1/oauth/token", {
@@ -312,6 +281,8 @@ describe("login by one-time code", () => {
   it("a newer code replaces the one sent before", async () => {
     const s = await server();
     const first = await codeLogin(s, DEMO.omar.phone);
+    // A second later, as the app signs a new request token for each request.
+    s.advance(1);
     await codeLogin(s, DEMO.omar.phone);
     const answer = await authorize(s, {
       loginType: "phone",

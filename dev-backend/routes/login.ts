@@ -51,7 +51,7 @@ export const loginRoutes: RouteFamily = (app, context) => {
     const fields = formOf(request);
     if (!clientMatches(oauthClient, fields, { secret: true }))
       return reply(RESULT_INVALID_CLIENT, "invalid client", "otp");
-    return requestLoginCode(stateOf(context), fields);
+    return requestLoginCode(stateOf(context), fields, request.ip);
   });
 
   app.put("/rl1/changePin", async (request, res) => {

@@ -28,7 +28,7 @@ export const oauthRoutes: RouteFamily = (app, context) => {
     const fields = formOf(request);
     if (!clientMatches(oauthClient, fields, {}))
       return reply(RESULT_INVALID_CLIENT, "invalid client", "authorize");
-    return authorize(stateOf(context), fields);
+    return authorize(stateOf(context), tokens, fields, request.ip);
   });
 
   app.post("/rl1/oauth/socialLogin", async (request) => {

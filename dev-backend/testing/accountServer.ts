@@ -1,5 +1,6 @@
 // A dev-backend server for the tests of the account, card and payment services: the real server
 // on a clock the test moves, and helpers that log in the way the app does.
+import { createHash, createHmac } from "node:crypto";
 import type { FastifyInstance, InjectOptions } from "fastify";
 import { afterEach } from "vitest";
 import { stateOf, type BackendState } from "../accounts/state";
@@ -20,14 +21,20 @@ export interface TestServer {
   close: () => Promise<void>;
 }
 
-export async function testServer(
-  options: { recordRequests?: boolean; start?: number } = {},
-): Promise<TestServer> {
+export interface TestServerOptions {
+  recordRequests?: boolean;
+  start?: number;
+  /** Where the server writes its log lines; no log without it. */
+  log?: (line: string) => void;
+}
+
+export async function testServer(options: TestServerOptions = {}): Promise<TestServer> {
   const now = manualClock(options.start ?? Date.UTC(2025, 2, 10, 9, 0, 0));
   const tokens = new TokenStore({ ttlSeconds: 120, now });
   const client = oauthClientFromEnv({});
   const app = await buildServer({
-    logger: false,
+    logger: options.log !== undefined,
+    log: options.log,
     distDir: "/nonexistent",
     recordRequests: options.recordRequests ?? true,
     now,
@@ -50,7 +57,7 @@ export function serverPerTest() {
     await current?.close();
     current = undefined;
   });
-  const start = async (options: { recordRequests?: boolean } = {}) => (current = await testServer(options));
+  const start = async (options: TestServerOptions = {}) => (current = await testServer(options));
   const signedIn = async (who: Who = DEMO.mariam) => {
     const s = await start();
     return { s, token: await tokenOf(s, who) };
@@ -93,11 +100,7 @@ type LoginTokens = { accessToken: string; refreshToken: string; force_set_passwo
 
 /** A login as the app makes it: authorise with the identifier and the PIN, then trade the code for tokens. */
 async function login(t: TestServer, identifier: Query, pin: string): Promise<LoginTokens> {
-  const authorised = (
-    await call(t, "POST", "/rl1/oauth/authorize", {
-      query: { ...identifier, responseType: "code", pin, clientId: t.client.clientId },
-    })
-  ).json();
+  const authorised = await authorize(t, { ...identifier, pin });
   if (authorised.result.code !== 0) throw new Error(`login refused: ${authorised.result.message}`);
   const token = (
     await call(t, "POST", "/rl1/oauth/token", {
@@ -120,6 +123,47 @@ export async function tokenOf(
   if (who.phone) return (await loginByPin(t, who.phone, who.pin)).accessToken;
   return (await login(t, { loginType: "email", email: who.email }, who.pin)).accessToken;
 }
+
+/**
+ * The request token the app signs for an SMS code request, built here on its own; `iat` is the
+ * signing moment, the server's time unless given.
+ */
+export function smsDigest(
+  server: TestServer,
+  over: { key?: string; exp?: number; secret?: string; iat?: number } = {},
+) {
+  const part = (v: object) => Buffer.from(JSON.stringify(v)).toString("base64url");
+  const aud = createHash("sha1")
+    .update(`QV${over.secret ?? server.client.clientSecret}`)
+    .digest("hex");
+  const claims = {
+    aud,
+    exp: over.exp ?? 4_102_444_800_000,
+    iat: Math.floor((over.iat ?? server.state.now()) / 1000) * 1000,
+  };
+  const input = `${part({ alg: "HS256", typ: "JWT" })}.${part(claims)}`;
+  const signature = createHmac("sha256", over.key ?? "quorva-dev-sms-signing-key")
+    .update(input)
+    .digest("base64url");
+  return `${input}.${signature}`;
+}
+
+/** A one-time-code request of the login service, as the code request screen sends it. */
+export const askCode = (s: TestServer, query: Query) =>
+  call(s, "POST", "/rl1/oauth/otp", {
+    query: {
+      responseType: "code",
+      clientId: s.client.clientId,
+      clientSecret: s.client.clientSecret,
+      ...query,
+    },
+  }).then((r) => r.json());
+
+/** An authorisation request with a PIN, password or one-time code. */
+export const authorize = (s: TestServer, query: Query) =>
+  call(s, "POST", "/rl1/oauth/authorize", {
+    query: { responseType: "code", clientId: s.client.clientId, ...query },
+  }).then((r) => r.json());
 
 /** The code the backend "sent" to a phone number or address (test servers only). */
 export async function sentCode(

@@ -56,7 +56,8 @@ function AdsWidgetView({ url, imageUrl, description, componentId, testID = "ads-
       accessible
       focusable
       accessibilityRole="button"
-      accessibilityLabel={description || undefined}
+      // The trip planner's own slide is a picture with no description: it is named for the planner.
+      accessibilityLabel={description || (planner ? tText("tripPlanner") : undefined)}
       onPress={() => void controller.onNavigate(url, componentId)}
       style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null]}
     >

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { createRef } from "react";
 import type { DropdownItem } from "../Dropdown/Dropdown";
+import { colors } from "@/resources";
+import { rgb, styleOf } from "../testing/styles";
 import { CustomPicker, type CustomPickerHandle } from "./CustomPicker";
 
 const CATEGORIES: DropdownItem[] = [
@@ -102,5 +104,18 @@ describe("entries that change while shown", () => {
     fireEvent.click(screen.getByTestId("custom-picker"));
     fireEvent.click(screen.getByTestId("custom-picker-list-1"));
     expect(ref.current?.getSelectedItem()).toBe("12");
+  });
+});
+
+describe("the colour of what the field shows", () => {
+  it.each([
+    { rows: [], colour: colors.COLOR_INPUT_PLACEHOLDER },
+    { rows: [2], colour: colors.COLOR_TEXT_BLACK },
+    { rows: [2, 0], colour: colors.COLOR_INPUT_PLACEHOLDER },
+    { rows: [0, 3], colour: colors.COLOR_TEXT_BLACK },
+  ])("after choosing rows $rows it is $colour", ({ rows, colour }) => {
+    const { choose } = picker();
+    for (const row of rows) choose(row);
+    expect(styleOf(screen.getByTestId("custom-picker-value"), "color")).toBe(rgb(colour));
   });
 });

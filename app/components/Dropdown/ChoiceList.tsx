@@ -27,7 +27,7 @@ export function entryRows(items: readonly { key?: string | null }[], chosen: unk
 export const choiceFieldStyles = StyleSheet.create({
   field: { flexDirection: "row", alignItems: "center", minHeight: 44 },
   shown: { flex: 1 },
-  arrow: { fontSize: 16, color: colors.COLOR_FOURTH_GRAY, marginStart: 8 },
+  arrow: { fontSize: 16, color: colors.COLOR_TEXT_SUBHEADER, marginStart: 8 },
 });
 
 export function ChoiceList({ rows, onChoose, testID }: ChoiceListProps) {

@@ -75,9 +75,17 @@ describe("the sides", () => {
     const { rerender } = render(<Header leftButtonIcon="icon_menu" leftButtonText="menu" />);
     const label = () => screen.getByText("Menu");
     expect(styleOf(label(), "marginTop")).toBe("5px");
-    expect(styleOf(label(), "color")).toBe(rgb(colors.COLOR_TEXT_WHITE));
     rerender(<Header leftButtonText="menu" />);
     expect(styleOf(label(), "marginTop")).toBe("5px");
+  });
+
+  it.each([
+    { menu: true, color: colors.COLOR_TEXT_WHITE },
+    { menu: undefined, color: colors.COLOR_HEADER_TEXT },
+  ])("menu $menu draws the side labels and the centre glyph in $color", ({ menu, color }) => {
+    render(<Header leftButtonText="menu" centerButtonIcon="icon_home" menu={menu} />);
+    expect(styleOf(screen.getByText("Menu"), "color")).toBe(rgb(color));
+    expect(styleOf(screen.getByTestId("header-centre-glyph"), "color")).toBe(rgb(color));
   });
 
   it("a side label keeps to one line and widens its button rather than running out of it", () => {
@@ -154,14 +162,10 @@ describe("the centre", () => {
     expect(screen.queryByTestId(isImage ? "header-centre-glyph" : "header-logo")).toBeNull();
   });
 
-  it("the centre glyph is 45 and white", () => {
+  it("the centre glyph is 45", () => {
     render(<Header centerButtonIcon="icon_home" />);
     const glyph = screen.getByTestId("header-centre-glyph");
-    expect([glyph.textContent, styleOf(glyph, "fontSize"), styleOf(glyph, "color")]).toEqual([
-      glyphCharacter("icon_home"),
-      "45px",
-      rgb("white"),
-    ]);
+    expect([glyph.textContent, styleOf(glyph, "fontSize")]).toEqual([glyphCharacter("icon_home"), "45px"]);
   });
 });
 

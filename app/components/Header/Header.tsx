@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View, type TextStyle } from "react-native";
 import { observer } from "mobx-react-lite";
 import type { TranslationData } from "@/i18n";
 import { colors, constants, images } from "@/resources";
+import { buttonNameOfGlyph } from "../shared/buttonNames";
 import { directedGlyph, isRightToLeftLanguage, MIRRORED } from "../shared/direction";
 import { Icon } from "../Icon/Icon";
 import { Image } from "../Image/Image";
@@ -36,6 +37,9 @@ export interface HeaderProps {
 }
 
 const SIDE_GLYPH_COLOR = "#445482";
+// White reads only on the home's deep teal, where the header is see-through (`menu`); on the
+// light header bar the labels and the centre glyph take the title's dark colour instead.
+const onBar = (menu: boolean | undefined) => (menu ? colors.COLOR_TEXT_WHITE : colors.COLOR_HEADER_TEXT);
 const LABEL_BELOW_GLYPH: TextStyle = { marginTop: 5 };
 
 interface SideProps {
@@ -56,7 +60,14 @@ function Side({ icon, text, onPress, component, menu, rightToLeft, labelSpaced, 
   if (!icon && !text) return <View testID={`${testID}-empty`} />;
   const glyph = icon ? directedGlyph(icon, rightToLeft) : null;
   return (
-    <Pressable testID={testID} onPress={onPress} style={styles.sideButton} accessibilityRole="button">
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      style={styles.sideButton}
+      accessibilityRole="button"
+      // A glyph alone is named for what it stands for; a label names itself.
+      accessibilityLabel={text ? undefined : buttonNameOfGlyph(icon)}
+    >
       {glyph ? (
         <Icon
           type={glyph}
@@ -67,7 +78,7 @@ function Side({ icon, text, onPress, component, menu, rightToLeft, labelSpaced, 
       {text ? (
         <Text
           translation={text}
-          color="COLOR_TEXT_WHITE"
+          color={onBar(menu)}
           numberOfLines={1}
           style={[styles.sideLabel, labelSpaced.current ? LABEL_BELOW_GLYPH : null]}
         />
@@ -104,7 +115,11 @@ function HeaderView(props: HeaderProps) {
           resizeMode="contain"
         />
       ) : (
-        <Icon testID={`${testID}-centre-glyph`} type={centerButtonIcon} style={styles.centreGlyph} />
+        <Icon
+          testID={`${testID}-centre-glyph`}
+          type={centerButtonIcon}
+          style={[styles.centreGlyph, { color: onBar(menu) }]}
+        />
       )}
       {centerButtonText === null ? null : centerButtonSubText === null ? (
         <Text
@@ -218,7 +233,7 @@ const styles = StyleSheet.create({
   freeTitle: { marginHorizontal: SIDE_WIDTH },
   titleBlock: { paddingHorizontal: SIDE_WIDTH, alignSelf: "stretch", alignItems: "center" },
   logo: { width: 140, height: 40 },
-  centreGlyph: { fontSize: 45, color: "white" },
+  centreGlyph: { fontSize: 45 },
   // A label wider than the glyph widens its button rather than running out of it; it keeps to
   // one line and a line height of its own, so that glyph and label stay inside the bar whatever
   // the script.

@@ -15,6 +15,7 @@ import {
 import { observer } from "mobx-react-lite";
 import { platformOS } from "@/platform/device";
 import { colors, fonts, images } from "@/resources";
+import { buttonNameOfGlyph } from "../shared/buttonNames";
 import { alignedToStart, directedGlyph } from "../shared/direction";
 import { windowAtLoad } from "../shared/window";
 import { Icon } from "../Icon/Icon";
@@ -82,6 +83,7 @@ function SearchBarView({
       <Pressable
         testID={`${testID}-menu`}
         accessibilityRole="button"
+        accessibilityLabel={buttonNameOfGlyph("icon_menu")}
         onPress={onMenuPress}
         style={styles.leftButton}
       >
@@ -95,6 +97,7 @@ function SearchBarView({
       <Pressable
         testID={`${testID}-back`}
         accessibilityRole="button"
+        accessibilityLabel={buttonNameOfGlyph("icon_left_arrow")}
         onPress={onBackPress}
         style={styles.leftButton}
       >
@@ -135,6 +138,7 @@ function SearchBarView({
               <Pressable
                 testID={`${testID}-close`}
                 accessibilityRole="button"
+                accessibilityLabel={buttonNameOfGlyph("icon_close")}
                 onPress={onAnitamtedClosePress}
                 style={styles.closeButton}
               >

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { setLookupLanguage } from "@/i18n";
 import { setPlatformOSForTests } from "@/platform/device";
 import { colors, fonts } from "@/resources";
-import { rgb, styleOf } from "../testing/styles";
+import { rgb, styleOf, type StyleName } from "../testing/styles";
 import { Text, type TextProps } from "./Text";
 import { fontScaler, scaleFontSize } from "./fontScaler";
 
@@ -101,7 +101,7 @@ describe("which key sets count", () => {
   });
 });
 
-describe("style fixed when the text is made", () => {
+describe("style from the props", () => {
   it.each([
     { color: "", value: colors.COLOR_TEXT_WHITE },
     { color: "COLOR_HEADER_BACKGROUND", value: colors.COLOR_HEADER_BACKGROUND },
@@ -152,13 +152,51 @@ describe("style fixed when the text is made", () => {
     });
     expect([styleOf(element, "fontSize"), styleOf(element, "color")]).toEqual(["30px", rgb("#222222")]);
   });
+});
 
-  it("keeps its colour and size when they change, and follows a new text", () => {
-    const { rerender } = render(<Text testID="t" translation="city" color="#111111" fontSize={20} />);
-    rerender(<Text testID="t" translation="okUnderstand" color="#999999" fontSize={30} />);
+describe("a text whose props change", () => {
+  const first: TextProps = { translation: "city", color: "#111111", fontSize: 20, type: "TEXT" };
+  it.each([
+    { name: "colour", change: { color: "#999999" }, property: "color", shows: rgb("#999999") },
+    {
+      name: "colour to a name of the table",
+      change: { color: "COLOR_INPUT_PLACEHOLDER" },
+      property: "color",
+      shows: rgb(colors.COLOR_INPUT_PLACEHOLDER),
+    },
+    { name: "colour back to the default", change: { color: "" }, property: "color", shows: rgb("#FFFFFF") },
+    { name: "size", change: { fontSize: 30 }, property: "fontSize", shows: "30px" },
+    { name: "size back to the base", change: { fontSize: 0 }, property: "fontSize", shows: "14px" },
+    { name: "type", change: { type: "TITLE", fontSize: 0 }, property: "fontSize", shows: "18px" },
+    { name: "type's alignment", change: { type: "SUBTITLE" }, property: "textAlign", shows: "center" },
+    {
+      name: "family",
+      change: { fontFamily: "Montserrat-Bold" },
+      property: "fontFamily",
+      shows: "Montserrat-Bold",
+    },
+  ] satisfies { name: string; change: Partial<TextProps>; property: StyleName; shows: string }[])(
+    "draws the new $name",
+    ({ change, property, shows }) => {
+      const { rerender } = render(<Text testID="t" {...first} />);
+      rerender(<Text testID="t" {...first} {...change} />);
+      expect(styleOf(screen.getByTestId("t"), property)).toBe(shows);
+    },
+  );
+
+  it("follows a new text and keeps what did not change", () => {
+    const { rerender } = render(<Text testID="t" {...first} />);
+    rerender(<Text testID="t" {...first} translation="okUnderstand" />);
     const element = screen.getByTestId("t");
     expect(element.textContent).toBe("Confirm");
     expect([styleOf(element, "color"), styleOf(element, "fontSize")]).toEqual([rgb("#111111"), "20px"]);
+  });
+
+  it("goes back to the first colour when a change is undone", () => {
+    const { rerender } = render(<Text testID="t" {...first} />);
+    rerender(<Text testID="t" {...first} color="#999999" />);
+    rerender(<Text testID="t" {...first} />);
+    expect(styleOf(screen.getByTestId("t"), "color")).toBe(rgb("#111111"));
   });
 });
 

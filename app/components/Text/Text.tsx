@@ -2,7 +2,7 @@
 // is given is a translation key (looked up in the current language) or a text to show unchanged,
 // such as a stop name, an amount or a message from the server. The value is always drawn as text,
 // never read as markup.
-import { useState, type ReactNode } from "react";
+import { useMemo, type ReactNode } from "react";
 import {
   Text as NativeText,
   type StyleProp,
@@ -57,7 +57,7 @@ export function setTextDefaults(defaults: TextDefaults): void {
   Object.assign(textDefaults, defaults);
 }
 
-/** The style a text keeps for its whole life, from the properties it was created with. */
+/** The style a text draws with, from its type, colour, size and family. */
 export function computeTextStyle({
   type,
   color = "",
@@ -110,7 +110,12 @@ export function Text(props: TextProps) {
     style,
     ...rest
   } = props;
-  const [computedStyle] = useState(() => computeTextStyle(props));
+  // Follows its props at every draw: a choice that turns a placeholder into a value changes its
+  // colour, a row that is picked changes its size.
+  const computedStyle = useMemo(
+    () => computeTextStyle({ type: _type, color: _color, fontSize: _fontSize, fontFamily: _fontFamily }),
+    [_type, _color, _fontSize, _fontFamily],
+  );
   const content = isEmpty(translation)
     ? children
     : drawable(shownText(translation, translationData, textCase));

@@ -18,7 +18,7 @@ export function drawsAsColour(value: string): boolean {
   return style.color !== "";
 }
 
-type StyleName = Exclude<keyof CSSStyleDeclaration, "length" | "parentRule" | number | symbol>;
+export type StyleName = Exclude<keyof CSSStyleDeclaration, "length" | "parentRule" | number | symbol>;
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 

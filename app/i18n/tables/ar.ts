@@ -373,6 +373,8 @@ export const ar: LanguageTable = {
   tariffs: "التعرفة",
   maps: "الخرائط",
   menu: "القائمة",
+  back: "رجوع",
+  previous: "السابق",
   busRoute: "خط الحافلة",
   visitWebpage: "زيارة الموقع الإلكتروني",
   detail: "التفاصيل...",

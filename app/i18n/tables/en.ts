@@ -377,6 +377,8 @@ export const en = {
   tariffs: "Tariffs",
   maps: "Maps",
   menu: "Menu",
+  back: "Back",
+  previous: "Previous",
   busRoute: "Bus Route",
   visitWebpage: "Visit webpage",
   detail: "Details...",

@@ -325,6 +325,8 @@ export const hi: LanguageTable = {
   tariffs: "किराया सूची",
   maps: "मैप",
   menu: "मेन्यू",
+  back: "वापस",
+  previous: "पिछला",
   busRoute: "बस रूट",
   visitWebpage: "वेबपेज खोलें",
   detail: "विवरण...",

@@ -316,6 +316,7 @@ export const keyGroups: Record<string, readonly string[]> = {
     "user_location_not_found",
     "searchTheMap",
   ],
+  "Names of buttons that show no text": ["back", "previous"],
   "Lines, timetables, announcements and search": [
     "tariffs",
     "maps",

@@ -326,6 +326,8 @@ export const ml: LanguageTable = {
   tariffs: "നിരക്കുകൾ",
   maps: "മാപ്പുകൾ",
   menu: "മെനു",
+  back: "തിരികെ",
+  previous: "മുമ്പത്തെ",
   busRoute: "ബസ് റൂട്ട്",
   visitWebpage: "വെബ്പേജ് സന്ദർശിക്കുക",
   detail: "വിശദാംശങ്ങൾ...",

@@ -323,6 +323,8 @@ export const ne: LanguageTable = {
   tariffs: "भाडा दर",
   maps: "नक्सा",
   menu: "मेनु",
+  back: "पछाडि",
+  previous: "अघिल्लो",
   busRoute: "बस रुट",
   visitWebpage: "वेबपेज हेर्नुहोस्",
   detail: "विवरण...",

@@ -327,6 +327,8 @@ export const tl: LanguageTable = {
   tariffs: "Mga Pamasahe",
   maps: "Mga Mapa",
   menu: en.menu,
+  back: "Bumalik",
+  previous: "Nakaraan",
   busRoute: "Ruta ng Bus",
   visitWebpage: "Bisitahin ang webpage",
   detail: "Mga Detalye...",

@@ -379,6 +379,8 @@ export const tr: TurkishTable = {
   tariffs: "Tarifeler",
   maps: "Haritalar",
   menu: "Menü",
+  back: "Geri",
+  previous: "Önceki",
   busRoute: "Otobüs Hattı",
   visitWebpage: "Web sayfasını ziyaret et",
   detail: "Detaylar...",

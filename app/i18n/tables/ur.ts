@@ -329,6 +329,8 @@ export const ur: LanguageTable = {
   tariffs: "کرایے",
   maps: "نقشے",
   menu: "مینو",
+  back: "واپس",
+  previous: "پچھلا",
   busRoute: "بس روٹ",
   visitWebpage: "ویب سائٹ دیکھیں",
   detail: "تفصیلات...",

@@ -228,8 +228,12 @@ function ToastView({ toast }: { toast: OpenToast }) {
   );
 }
 
+// A screen's own popup panels are drawn by the component framework's modal at z-index 9999, above
+// the whole app; an alert opened from such a panel must come above it, or it could not be answered.
+export const DIALOG_LAYER_Z_INDEX = 10000;
+
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, zIndex: 1000 },
+  layer: { ...StyleSheet.absoluteFillObject, zIndex: DIALOG_LAYER_Z_INDEX },
   backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: "rgba(0, 0, 0, 0.4)" },
   centred: { ...StyleSheet.absoluteFillObject, alignItems: "center", justifyContent: "center", padding: 24 },
   bottom: { ...StyleSheet.absoluteFillObject, justifyContent: "flex-end" },

@@ -5,7 +5,7 @@
 import { dialogs } from "./defaultStore";
 import { createDialogStore, type DialogStore } from "./store";
 
-export { DialogLayer } from "./DialogLayer";
+export { DIALOG_LAYER_Z_INDEX, DialogLayer } from "./DialogLayer";
 export { createDialogStore, BANNER_DURATION_MS, MAX_ALERT_BUTTONS, TOAST_DURATION_MS } from "./store";
 export type {
   ActionSheetOptions,

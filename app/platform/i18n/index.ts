@@ -1,4 +1,5 @@
 // The UI framework's right-to-left switches and the document direction.
+import type { WritingDirection } from "./DirectionRoot";
 //
 // As on a phone, a change of the switches does not turn the running app around: they are stored
 // and come into force at the next start, when start-up calls `applyDocumentDirection` before the
@@ -159,6 +160,14 @@ export function applyDocumentDirection(lang: string): void {
   I18nManager.startRun();
   if (typeof document === "undefined") return;
   const root = document.documentElement;
-  root.dir = I18nManager.isRTL ? "rtl" : "ltr";
+  root.dir = runDirection();
   if (lang) root.lang = lang;
 }
+
+/** The direction in force for this run of the app, for the roots the app draws into. */
+export function runDirection(): WritingDirection {
+  return I18nManager.isRTL ? "rtl" : "ltr";
+}
+
+export { DirectionRoot } from "./DirectionRoot";
+export type { WritingDirection };

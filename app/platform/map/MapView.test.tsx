@@ -56,14 +56,22 @@ describe("MapView", () => {
       {},
       { latitude: 0, longitude: 0, latitudeDelta: 140, longitudeDelta: 360 },
     ],
-  ])("opens at %s, with its maximum zoom and no tile service", (_case, regions, expected) => {
-    render(<MapView {...regions} maxZoomLevel={15} testID="map" />);
-    const { options } = maps.latest;
-    expect(options.initialRegion).toEqual(expected);
-    expect(options.maxZoom).toBe(15);
-    expect(options.tileUrl).toBe("");
-    expect(screen.getByTestId("map").contains(options.container)).toBe(true);
-  });
+  ])(
+    "opens at %s, with its maximum zoom and the tile service of the settings",
+    (_case, regions, expected) => {
+      render(<MapView {...regions} maxZoomLevel={15} testID="map" />);
+      const { options } = maps.latest;
+      expect(options.initialRegion).toEqual(expected);
+      expect(options.maxZoom).toBe(15);
+      expect(options.tiles).toEqual({
+        url: `${window.location.origin}/tiles/{z}/{x}/{y}{r}.png`,
+        attribution: "Map: Travona demo city",
+        minZoom: 10,
+        maxZoom: 18,
+      });
+      expect(screen.getByTestId("map").contains(options.container)).toBe(true);
+    },
+  );
 
   it("reports taps, long presses and settled regions in the shapes screens read", () => {
     const onPress = vi.fn();

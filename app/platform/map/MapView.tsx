@@ -16,7 +16,7 @@ import { settings } from "@/resources/env";
 import { clearWatch, watchPosition } from "../location";
 import { MapEngineContext } from "./context";
 import { mapEngineFactory, type MapEngine, type MapEngineFactory } from "./engine";
-import { isRegion, planFit, sameRegion, WORLD_REGION } from "./geometry";
+import { GROUND_COLOR, isRegion, planFit, sameRegion, WORLD_REGION } from "./geometry";
 import type { MapPressEvent, MapViewHandle, Region, RegionChangeDetails } from "./types";
 
 export interface MapViewProps {
@@ -111,7 +111,12 @@ export function MapView({
         container,
         initialRegion: openingRegion(now.region, now.initialRegion),
         maxZoom: usableZoom(now.maxZoomLevel),
-        tileUrl: settings.tileUrl,
+        tiles: {
+          url: settings.tileUrl,
+          attribution: settings.tileAttribution,
+          minZoom: settings.tileMinZoom,
+          maxZoom: settings.tileMaxZoom,
+        },
         events: {
           press: (coordinate) => latest.current.onPress?.({ nativeEvent: { coordinate, action: "press" } }),
           longPress: (coordinate) =>
@@ -201,5 +206,5 @@ export function MapView({
 const FILL = { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 const styles = StyleSheet.create({
-  frame: { overflow: "hidden", backgroundColor: "#eef1ec" },
+  frame: { overflow: "hidden", backgroundColor: GROUND_COLOR },
 });

@@ -11,13 +11,24 @@ export interface MapEngineEvents {
   regionChangeComplete(region: Region, isGesture: boolean): void;
 }
 
+/** A standard XYZ tile service. */
+export interface TileService {
+  /** Address template: "{z}/{x}/{y}", "{r}" for "@2x" on dense screens, "{s}" for a host; "" for none. */
+  url: string;
+  /** The credit the service asks to be shown (text, or a short HTML text with a link). */
+  attribution: string;
+  /** The zooms it draws; beyond them the map shows its ground (and enlarges the last zoom's tiles). */
+  minZoom: number;
+  maxZoom: number;
+}
+
 export interface MapEngineOptions {
   /** An empty element that the engine fills; it keeps its size from the map view's style. */
   container: HTMLElement;
   initialRegion: Region;
   maxZoom: number | undefined;
-  /** Tile address template ("…/{z}/{x}/{y}.png"); "" draws the plain grid instead. */
-  tileUrl: string;
+  /** Where the base map's tiles come from; the plain ground shows wherever a tile is missing. */
+  tiles: TileService;
   events: MapEngineEvents;
 }
 

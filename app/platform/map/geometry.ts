@@ -8,6 +8,8 @@ export const SINGLE_POINT_ZOOM = 16;
 /** The closest zoom of the map when the screen sets none. */
 export const DEFAULT_MAX_ZOOM = 19;
 export const MIN_ZOOM = 1;
+/** The plain ground under the base map: its land colour, so a missing tile is hardly seen. */
+export const GROUND_COLOR = "#f1eee8";
 /** What a map shows when the screen gives no region at all: the whole world. */
 export const WORLD_REGION: Region = { latitude: 0, longitude: 0, latitudeDelta: 140, longitudeDelta: 360 };
 /**

@@ -21,6 +21,7 @@ export type {
   MarkerSetup,
   PolylineHandle,
   PolylineSetup,
+  TileService,
 } from "./engine";
 export { DEFAULT_MAX_ZOOM, SINGLE_POINT_ZOOM } from "./geometry";
 export { createMemoryMap, MEMORY_POINT_DELTA } from "./memory";

@@ -10,12 +10,12 @@ import type {
   MarkerSetup,
   PolylineHandle,
   PolylineSetup,
+  TileService,
 } from "./engine";
-import { DEFAULT_MAX_ZOOM, MIN_ZOOM, paddingWithin, sameCoordinate } from "./geometry";
+import { DEFAULT_MAX_ZOOM, GROUND_COLOR, MIN_ZOOM, paddingWithin, sameCoordinate } from "./geometry";
 import { createLongPressDetector, type PointerKind } from "./longPress";
 import type { LatLng, Region } from "./types";
 
-const GROUND = "#eef1ec";
 const GRID_LINE = "rgba(120, 134, 128, 0.22)";
 const GRID_STEP = 64;
 const USER_DOT = "#1a73e8";
@@ -25,7 +25,11 @@ const POPUP_GAP = 7;
 const toLeaflet = (c: LatLng): L.LatLng => L.latLng(c.latitude, c.longitude);
 const fromLeaflet = (c: L.LatLng): LatLng => ({ latitude: c.lat, longitude: c.lng });
 
-/** With no tile service set, a plain ground with a light grid that moves with the map. */
+/**
+ * The ground under the base map: plain, with a light grid that moves with the map. It shows where
+ * no tile is drawn: while tiles load, beyond the zooms the tile service draws, and when tiles
+ * cannot be had (offline, the service down).
+ */
 class GroundLayer extends L.GridLayer {
   protected override createTile(): HTMLElement {
     const size = this.getTileSize();
@@ -36,7 +40,7 @@ class GroundLayer extends L.GridLayer {
     const g = tile.getContext("2d");
     if (g) {
       g.scale(ratio, ratio);
-      g.fillStyle = GROUND;
+      g.fillStyle = GROUND_COLOR;
       g.fillRect(0, 0, size.x, size.y);
       g.strokeStyle = GRID_LINE;
       g.lineWidth = 1;
@@ -53,6 +57,46 @@ class GroundLayer extends L.GridLayer {
     }
     return tile;
   }
+}
+
+/**
+ * The tile service's base map over the ground, with its credit in the bottom corner on the side the
+ * text ends (the left one for a right-to-left language). A tile that fails to load is hidden, so the
+ * ground shows instead; when the device is back online the failed tiles are asked for again.
+ */
+function addBaseMap(map: L.Map, tiles: TileService): { dispose(): void } {
+  const layer = L.tileLayer(tiles.url, {
+    minZoom: tiles.minZoom,
+    maxNativeZoom: tiles.maxZoom,
+    maxZoom: DEFAULT_MAX_ZOOM,
+    attribution: tiles.attribution,
+  });
+  let failed = false;
+  layer.on("tileerror", (event: L.TileErrorEvent) => {
+    failed = true;
+    event.tile.classList.add("quorva-map-tile-failed");
+  });
+  layer.on("tileload", (event: L.TileEvent) => event.tile.classList.remove("quorva-map-tile-failed"));
+  const retry = () => {
+    if (!failed) return;
+    failed = false;
+    layer.redraw();
+  };
+  window.addEventListener("online", retry);
+  const rightToLeft = document.documentElement.dir === "rtl";
+  const credit = L.control.attribution({
+    prefix: false,
+    position: rightToLeft ? "bottomleft" : "bottomright",
+  });
+  credit.addTo(map);
+  // The credit is in the service's own language, whatever the app's.
+  credit.getContainer()?.setAttribute("dir", "auto");
+  layer.addTo(map);
+  return {
+    dispose() {
+      window.removeEventListener("online", retry);
+    },
+  };
 }
 
 function pointerKind(type: string): PointerKind {
@@ -76,10 +120,8 @@ export function createLeafletEngine(options: MapEngineOptions): MapEngine {
     tapHold: false,
   });
   container.classList.add("quorva-map");
-  (options.tileUrl
-    ? L.tileLayer(options.tileUrl, { maxZoom: DEFAULT_MAX_ZOOM })
-    : new GroundLayer({ tileSize: 256 })
-  ).addTo(map);
+  new GroundLayer({ tileSize: 256 }).addTo(map);
+  const baseMap = options.tiles.url ? addBaseMap(map, options.tiles) : null;
 
   // Camera moves wait until the map has a size (a screen may be built while hidden); only the
   // last one asked for then runs.
@@ -322,6 +364,7 @@ export function createLeafletEngine(options: MapEngineOptions): MapEngine {
     destroy() {
       if (destroyed) return;
       destroyed = true;
+      baseMap?.dispose();
       waiting = null;
       resize?.disconnect();
       presses.dispose();

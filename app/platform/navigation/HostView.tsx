@@ -1,7 +1,11 @@
 import { memo, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import type { CSSProperties, JSX, PointerEvent as ReactPointerEvent } from "react";
+import { createPortal } from "react-dom";
+import { StyleSheet } from "react-native";
 // The dialog layer is drawn above every screen, modal and overlay.
-import { DialogLayer } from "../dialogs";
+import { DIALOG_LAYER_Z_INDEX, DialogLayer, dialogs } from "../dialogs";
+import { DirectionRoot, runDirection, type WritingDirection } from "../i18n";
+import { closeDrawers } from "./drawerBack";
 import { mergeOptionRecords } from "./options";
 import type { ContainerNode, DrawerState, NavigationService, Options, RootNode, ScreenNode } from "./types";
 
@@ -24,25 +28,61 @@ const fill: CSSProperties = {
   flexDirection: "column",
 };
 
-const hostStyle: CSSProperties = {
-  position: "relative",
-  flex: 1,
-  display: "flex",
-  flexDirection: "column",
-  width: "100%",
-  height: "100%",
-  overflow: "hidden",
-};
+const styles = StyleSheet.create({
+  host: { position: "relative", flex: 1, width: "100%", height: "100%", overflow: "hidden" },
+  dialogRoot: {
+    ...StyleSheet.absoluteFillObject,
+    position: "fixed" as "absolute",
+    zIndex: DIALOG_LAYER_Z_INDEX,
+    pointerEvents: "box-none",
+  },
+});
+
+/**
+ * Alerts, sheets, banners and toasts are drawn at the top of the page, not inside the host: every
+ * view of the host stacks its children on their own, so inside it no alert could rise above a
+ * screen's popup panel, which the component framework draws at the top of the page too. The
+ * layer keeps the run's direction.
+ */
+function DialogPortal({ direction }: { direction: WritingDirection }) {
+  const { modals, banners, toasts } = useSyncExternalStore(
+    dialogs.subscribe,
+    dialogs.getState,
+    dialogs.getState,
+  );
+  if (modals.length === 0 && banners.length === 0 && toasts.length === 0) return null;
+  return createPortal(
+    <DirectionRoot direction={direction} testID="dialog-root" style={styles.dialogRoot}>
+      <DialogLayer />
+    </DirectionRoot>,
+    document.body,
+  );
+}
 
 const closedStyle: CSSProperties = {
   flex: 1,
   display: "flex",
+  flexDirection: "column",
+  gap: 24,
   alignItems: "center",
   justifyContent: "center",
   backgroundColor: "#F4F6F8",
   color: "#5B6472",
   fontFamily: "system-ui, sans-serif",
   fontSize: 16,
+};
+
+const reopenStyle: CSSProperties = {
+  minHeight: 48,
+  padding: "12px 28px",
+  border: "none",
+  borderRadius: 24,
+  backgroundColor: "#0B6E79",
+  color: "#FFFFFF",
+  fontFamily: "system-ui, sans-serif",
+  fontSize: 16,
+  fontWeight: 600,
+  cursor: "pointer",
 };
 
 interface ScreenViewProps {
@@ -147,12 +187,6 @@ function Drawer({
   );
 }
 
-function closeDrawers(navigation: NavigationService, root: RootNode): void {
-  void navigation.mergeOptions(root.center.id, {
-    sideMenu: { left: { visible: false }, right: { visible: false } },
-  });
-}
-
 /** Edge swipe: from an enabled drawer's edge inwards opens it; towards its edge closes an open one. */
 function useDrawerSwipe(navigation: NavigationService, root: RootNode | null) {
   const track = useRef<{ side: Side; x: number; y: number; closing: boolean } | null>(null);
@@ -244,9 +278,19 @@ function modalBackground(defaults: Options, modal: ContainerNode): string | unde
 
 /**
  * Draws a navigation service: the root (centre stack between two drawers), the modals above it, the
- * overlays above everything and the dialog layer on top; once the app has exited, only a closed state.
+ * overlays above everything and the dialog layer on top; once the app has exited, only a closed state
+ * that offers to open the app again. Everything is drawn inside one view that names the writing
+ * direction of the run, so the root, every modal, overlay and dialog mirror their start and end
+ * placements in Arabic and Urdu.
  */
-export function NavigationHostView({ navigation }: { navigation: NavigationService }): JSX.Element {
+export function NavigationHostView({
+  navigation,
+  direction = runDirection(),
+}: {
+  navigation: NavigationService;
+  /** The direction in force for this run unless given. */
+  direction?: WritingDirection;
+}): JSX.Element {
   const { host } = navigation;
   const state = useSyncExternalStore(host.subscribe, host.snapshot, host.snapshot);
   const exited = useSyncExternalStore(host.subscribeExit, host.isAppExited, host.isAppExited);
@@ -255,15 +299,20 @@ export function NavigationHostView({ navigation }: { navigation: NavigationServi
 
   if (exited) {
     return (
-      <div data-testid="nav-host" style={hostStyle}>
-        <div data-testid="app-closed" role="status" style={closedStyle}>
-          Quorva is closed
+      <DirectionRoot direction={direction} testID="nav-host" style={styles.host}>
+        <div style={closedStyle}>
+          <div data-testid="app-closed" role="status">
+            Quorva is closed
+          </div>
+          <button type="button" data-testid="app-reopen" style={reopenStyle} onClick={() => host.reopen()}>
+            Open Quorva
+          </button>
         </div>
-      </div>
+      </DirectionRoot>
     );
   }
   return (
-    <div data-testid="nav-host" style={hostStyle}>
+    <DirectionRoot direction={direction} testID="nav-host" style={styles.host}>
       {state.root && (
         <RootView key={state.root.key} navigation={navigation} root={state.root} defaults={state.defaults} />
       )}
@@ -282,7 +331,7 @@ export function NavigationHostView({ navigation }: { navigation: NavigationServi
           <ScreenView node={node} hidden={false} defaults={NO_OPTIONS} containerOptions={NO_OPTIONS} />
         </div>
       ))}
-      <DialogLayer />
-    </div>
+      <DialogPortal direction={direction} />
+    </DirectionRoot>
   );
 }

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect, useState } from "react";
-import { Text, View } from "react-native";
+import { Text, View, type TextStyle } from "react-native";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { styleOf } from "@/components/testing/styles";
+import { installMemoryI18nManagerForTests, setI18nManagerForTests } from "../i18n";
+import { NavigationHostView } from "./HostView";
 import { createNavigation } from "./service";
 import { appRoot, fakeDevice } from "./testFixtures";
 import type { NavigationService } from "./types";
@@ -330,5 +333,82 @@ describe("exit", () => {
     expect(screen.queryByTestId("app-closed")).toBeNull();
     await act(() => device.pressBack());
     expect(screen.getByTestId("app-closed")).toBeTruthy();
+  });
+});
+
+describe("writing direction", () => {
+  // What the app's screens write: placements by start and end, never by left and right.
+  function Placed({ componentId }: { componentId: string }) {
+    return (
+      <View testID={`placed-${componentId}`} style={{ marginStart: 7, paddingEnd: 3 }}>
+        <Text testID={`aligned-${componentId}`} style={{ textAlign: "start" as TextStyle["textAlign"] }}>
+          {componentId}
+        </Text>
+      </View>
+    );
+  }
+
+  const sides = (componentId: string) => {
+    const placed = screen.getByTestId(`placed-${componentId}`);
+    return {
+      margin:
+        styleOf(placed, "marginLeft") === "7px"
+          ? "left"
+          : styleOf(placed, "marginRight") === "7px"
+            ? "right"
+            : "none",
+      padding:
+        styleOf(placed, "paddingRight") === "3px"
+          ? "right"
+          : styleOf(placed, "paddingLeft") === "3px"
+            ? "left"
+            : "none",
+      text: styleOf(screen.getByTestId(`aligned-${componentId}`), "textAlign"),
+    };
+  };
+
+  async function drawnIn(direction: "ltr" | "rtl" | undefined) {
+    const nav = createNavigation();
+    void nav.registerComponent("Placed", () => Placed);
+    void nav.registerComponent("Menu", () => Menu);
+    render(<NavigationHostView navigation={nav} direction={direction} />);
+    await act(() => nav.setRoot(appRoot([{ id: "HOMEPAGE", name: "Placed" }])));
+    await act(() => nav.showModal({ component: { id: "modal", name: "Placed" } }));
+    await act(() => nav.showOverlay({ component: { id: "LOAD", name: "Placed" } }));
+    return nav;
+  }
+
+  afterEach(() => setI18nManagerForTests(null));
+
+  it.each([
+    { direction: "rtl", start: "right", end: "left" },
+    { direction: "ltr", start: "left", end: "right" },
+  ] as const)(
+    "lays start and end out $direction on the root, a modal and an overlay",
+    async ({ direction, start, end }) => {
+      await drawnIn(direction);
+      for (const id of ["HOMEPAGE", "modal", "LOAD"]) {
+        expect(sides(id)).toEqual({ margin: start, padding: end, text: start });
+      }
+    },
+  );
+
+  it.each([
+    { switches: { allowRTL: true, forceRTL: true }, start: "right" },
+    { switches: { allowRTL: false, forceRTL: true }, start: "left" },
+    { switches: {}, start: "left" },
+  ])("takes the direction in force for the run by default ($switches)", async ({ switches, start }) => {
+    installMemoryI18nManagerForTests(switches);
+    await drawnIn(undefined);
+    expect(sides("HOMEPAGE").margin).toBe(start);
+  });
+
+  it("keeps the direction on the closed page", async () => {
+    const device = fakeDevice();
+    const nav = createNavigation({ device: device.device });
+    render(<NavigationHostView navigation={nav} direction="rtl" />);
+    await act(async () => device.exit());
+    expect(screen.getByTestId("nav-host").getAttribute("dir")).toBe("rtl");
+    expect(screen.getByTestId("app-reopen")).toBeTruthy();
   });
 });

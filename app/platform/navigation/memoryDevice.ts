@@ -29,6 +29,7 @@ export function fakeDevice() {
       return () => exitListeners.delete(listener);
     },
     isAppExited: () => exited,
+    reopenApp: reopen,
   };
   async function pressBack(): Promise<void> {
     for (const listener of [...backListeners].reverse()) {

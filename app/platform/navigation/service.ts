@@ -67,6 +67,7 @@ export function createNavigation(setup: NavigationSetup = {}): NavigationService
     },
     subscribeExit: (listener) => setup.device?.addExitListener(listener) ?? noop,
     isAppExited: () => setup.device?.isAppExited() ?? false,
+    reopen: () => setup.device?.reopenApp?.(),
   };
 
   const service: NavigationService = {

@@ -111,6 +111,8 @@ export interface DeviceBridge {
   };
   addExitListener(listener: () => void): () => void;
   isAppExited(): boolean;
+  /** Opens the app again after it has exited, as its icon would. */
+  reopenApp?(): void;
 }
 
 export interface DrawerState {
@@ -168,6 +170,8 @@ export interface HostBridge {
   attach(): () => void;
   subscribeExit(listener: () => void): () => void;
   isAppExited(): boolean;
+  /** The closed app's way back in. */
+  reopen(): void;
 }
 
 export interface NavigationService {

@@ -99,6 +99,66 @@ describe("the app's navigation on the web", () => {
     expect(screen.getByTestId("app-closed").textContent).toBe("Quorva is closed");
   });
 
+  it.each([
+    ["the device's back press", (device: typeof import("../device")) => device.pressHardwareBack()],
+    ["the Escape key", () => fireEvent.keyDown(window, { key: "Escape" })],
+  ])("closes an open side menu on %s, and only then leaves the app at home", async (_what, press) => {
+    const { Navigation, device } = await app();
+    await act(() => Navigation.setRoot(appRoot()));
+    // A screen's container takes every press it hears: at home it leaves the app.
+    const home = vi.fn(() => {
+      device.exitApp();
+      return true;
+    });
+    device.BackHandler.addEventListener("hardwareBackPress", home);
+    for (const side of ["left", "right"] as const) {
+      await act(() => Navigation.mergeOptions("CENTRE", { sideMenu: { [side]: { visible: true } } }));
+      expect(screen.getByTestId(`side-menu-${side}`).dataset.open).toBe("true");
+      await act(async () => {
+        press(device);
+      });
+      expect(screen.getByTestId(`side-menu-${side}`).dataset.open).toBe("false");
+      expect(home).not.toHaveBeenCalled();
+      expect(device.isAppExited()).toBe(false);
+    }
+    await act(async () => {
+      press(device);
+    });
+    expect(home).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("app-closed").textContent).toBe("Quorva is closed");
+  });
+
+  it("asks a dialog opened over the side menu before the menu", async () => {
+    const { Navigation, device } = await app();
+    await act(() => Navigation.setRoot(appRoot()));
+    await act(() => Navigation.mergeOptions("CENTRE", { sideMenu: { left: { visible: true } } }));
+    const dialog = vi.fn(() => true);
+    const subscription = device.addModalBackListener(dialog);
+    await act(async () => {
+      device.pressHardwareBack();
+    });
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("side-menu-left").dataset.open).toBe("true");
+    subscription.remove();
+    await act(async () => {
+      device.pressHardwareBack();
+    });
+    expect(screen.getByTestId("side-menu-left").dataset.open).toBe("false");
+  });
+
+  it("offers to open the app again once it has left, and shows the screens again", async () => {
+    const { Navigation, device } = await app();
+    await act(() => Navigation.setRoot(appRoot()));
+    await act(async () => {
+      device.pressHardwareBack();
+    });
+    expect(device.isAppExited()).toBe(true);
+    fireEvent.click(screen.getByTestId("app-reopen"));
+    expect(device.isAppExited()).toBe(false);
+    expect(screen.queryByTestId("app-closed")).toBeNull();
+    expect(screen.getByTestId("screen-HOMEPAGE").dataset.screenName).toBe("Home");
+  });
+
   it("restarts through the handler set for tests", async () => {
     const { Navigation } = await app();
     const restart = vi.fn();

@@ -2,7 +2,15 @@ import { createRoot } from "react-dom/client";
 import type { Root } from "react-dom/client";
 import type { JSX } from "react";
 // Hardware back and the app's exit come from the device layer.
-import { BackHandler, addExitListener, installWebHardwareBack, isAppExited } from "../device";
+import {
+  BackHandler,
+  addExitListener,
+  addModalBackListener,
+  installWebHardwareBack,
+  isAppExited,
+  reopenApp,
+} from "../device";
+import { closeOpenDrawerOnBack } from "./drawerBack";
 import { NavigationHostView } from "./HostView";
 import { createNavigation } from "./service";
 import type { NavigationService } from "./types";
@@ -16,10 +24,14 @@ let mounted: Root | null = null;
  * `Navigation.setRestartHandler`. Setting a root mounts the host if nothing has yet.
  */
 export const Navigation: NavigationService = createNavigation({
-  device: { BackHandler, addExitListener, isAppExited },
+  device: { BackHandler, addExitListener, isAppExited, reopenApp },
   restart: () => window.location.reload(),
   beforeSetRoot: () => mount(),
 });
+
+// An open drawer sits above every screen, so back is offered to it before any screen (dialogs,
+// opened later over it, are asked before it).
+addModalBackListener(() => closeOpenDrawerOnBack(Navigation));
 
 /** Draws `navigation`, the app's service unless another is given. */
 export function NavigationHost({ navigation = Navigation }: { navigation?: NavigationService }): JSX.Element {

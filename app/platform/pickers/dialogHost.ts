@@ -3,6 +3,7 @@
 // host it. Tests install a memory store instead and answer the dialogs themselves.
 import { createElement } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { DirectionRoot, runDirection } from "../i18n";
 import {
   createMemoryPickerDialogs,
   createPickerDialogStore,
@@ -25,7 +26,14 @@ function webStore(): PickerDialogStore {
     element.setAttribute("data-picker-dialogs", "");
     document.body.appendChild(element);
     host = createRoot(element);
-    host.render(createElement(PickerDialogLayer, { store }));
+    // A root of its own, so it names the run's direction itself, as the navigation host does.
+    host.render(
+      createElement(
+        DirectionRoot,
+        { direction: runDirection() },
+        createElement(PickerDialogLayer, { store }),
+      ),
+    );
   };
   return {
     ...store,

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useLanguage } from "@/components/testing/language";
 import { whenLanguageReady } from "@/i18n";
+import { contrastRatio, drawnTexts } from "@/components/testing/contrast";
 import { rgb, styleOf } from "@/components/testing/styles";
 import { Navigate } from "@/navigation/Navigate";
 import { resources } from "@/resources";
@@ -10,15 +11,22 @@ import { AboutScreen } from "./AboutScreen";
 import { appAboutDeps, type AboutDeps } from "./aboutDeps";
 
 const { colors, constants } = resources;
+/** An opaque colour as the contrast measure writes a background. */
+const rgba = (color: string) => rgb(color).replace("rgb(", "rgba(").replace(")", ", 1)");
 
-function world({ os = "android", opens = true, isWebLink = appAboutDeps.isWebLink } = {}) {
+function world({
+  os = "android",
+  opens = true,
+  isWebLink = appAboutDeps.isWebLink,
+  isModal = undefined as boolean | undefined,
+} = {}) {
   const deps: AboutDeps = {
     platformOS: () => os,
     isWebLink,
     openURL: vi.fn(async () => opens),
     catchError: vi.fn(),
   };
-  render(<AboutScreen componentId="ABOUT" deps={deps} />);
+  render(<AboutScreen componentId="ABOUT" isModal={isModal} deps={deps} />);
   return deps;
 }
 
@@ -56,6 +64,35 @@ describe("the rows", () => {
   ])("fills the %s badge with its colour", (text, colour) => {
     world();
     expect(styleOf(screen.getByTestId(`about-row-${text}-badge`), "backgroundColor")).toBe(rgb(colour));
+  });
+});
+
+describe("how the rows read", () => {
+  it("draws the labels, title and back arrow on the header colour, each readable at 4.5:1", () => {
+    world();
+    const drawn = drawnTexts(screen.getByTestId("about-screen"), colors.COLOR_HEADER_BACKGROUND);
+    const labels = drawn.filter(({ text }) =>
+      ["About Travona", "Facebook", "Twitter", "Instagram", "Linkedin", "Rate the App!"].includes(text),
+    );
+    expect(labels.map(({ text }) => text)).toEqual([
+      "About Travona",
+      "Facebook",
+      "Twitter",
+      "Instagram",
+      "Linkedin",
+      "Rate the App!",
+    ]);
+    for (const { text, color, background } of labels.slice(1)) {
+      expect([text, color, background]).toEqual([
+        text,
+        rgb(colors.listTextColor),
+        rgba(colors.COLOR_HEADER_BACKGROUND),
+      ]);
+    }
+    const low = [...labels, drawn[0]].filter(
+      ({ color, background }) => contrastRatio(color, background) < 4.5,
+    );
+    expect(low).toEqual([]);
   });
 });
 
@@ -104,10 +141,19 @@ describe("pressing a row", () => {
     expect(deps.openURL).not.toHaveBeenCalled();
   });
 
-  it("goes back with the header's back button", () => {
-    const pop = vi.spyOn(Navigate, "pop").mockImplementation(() => undefined);
-    world();
-    fireEvent.click(screen.getByTestId("header-left"));
-    expect(pop).toHaveBeenCalledExactlyOnceWith("ABOUT");
-  });
+  it.each([
+    { isModal: undefined, pops: [["ABOUT"]], dismisses: [] },
+    { isModal: false, pops: [["ABOUT"]], dismisses: [] },
+    { isModal: true, pops: [], dismisses: [["AboutScreen"]] },
+  ])(
+    "with isModal $isModal, its back button pops $pops or dismisses $dismisses",
+    ({ isModal, pops, dismisses }) => {
+      const pop = vi.spyOn(Navigate, "pop").mockImplementation(() => undefined);
+      const dismiss = vi.spyOn(Navigate, "dissMissModal").mockImplementation(() => undefined);
+      world({ isModal });
+      fireEvent.click(screen.getByTestId("header-left"));
+      expect(pop.mock.calls).toEqual(pops);
+      expect(dismiss.mock.calls).toEqual(dismisses);
+    },
+  );
 });

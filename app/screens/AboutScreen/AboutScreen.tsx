@@ -14,11 +14,13 @@ const { colors } = resources;
 
 export interface AboutScreenProps {
   componentId: string;
+  /** shown as a modal: its back dismisses the modal (no caller opens it so yet) */
+  isModal?: boolean;
   /** Doubles for the component tests; the app's own services otherwise. */
   deps?: AboutDeps;
 }
 
-export function AboutScreen({ componentId, deps = appAboutDeps }: AboutScreenProps) {
+export function AboutScreen({ componentId, isModal = false, deps = appAboutDeps }: AboutScreenProps) {
   // The store is chosen once, for the platform the app runs on.
   const [listArr] = useState(() => aboutLinks(deps.platformOS()));
 
@@ -36,11 +38,14 @@ export function AboutScreen({ componentId, deps = appAboutDeps }: AboutScreenPro
     <View style={styles.screen} testID="about-screen">
       <Header
         leftButtonIcon="icon_left_arrow"
-        onLeftButtonPress={() => AppUtils.Navigate.pop(componentId)}
+        // Shown as a modal, the screen has nothing below it to go back to: back dismisses the modal.
+        onLeftButtonPress={() =>
+          isModal ? AppUtils.Navigate.dissMissModal("AboutScreen") : AppUtils.Navigate.pop(componentId)
+        }
         centerButtonText="aboutTravona"
       />
-      {/* The links sit on a light card: dark labels stay readable on the header colour. */}
-      <View style={styles.card}>
+      {/* The rows sit on the header colour, which is light enough for their dark labels. */}
+      <View style={styles.rows}>
         {listArr.map((row) => (
           <AboutLinkRow
             key={row.id}
@@ -59,17 +64,6 @@ export function AboutScreen({ componentId, deps = appAboutDeps }: AboutScreenPro
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.COLOR_HEADER_BACKGROUND },
-  card: {
-    marginTop: 12,
-    marginHorizontal: 16,
-    paddingHorizontal: 10,
-    paddingBottom: 6,
-    borderRadius: 16,
-    backgroundColor: colors.COLOR_MENU_BACKGROUND,
-    shadowColor: "#000000",
-    shadowOpacity: 0.12,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-  },
+  rows: { paddingHorizontal: 10 },
   glyph: { fontSize: 35, color: "white", backgroundColor: "transparent" },
 });

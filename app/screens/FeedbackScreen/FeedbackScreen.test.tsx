@@ -45,8 +45,8 @@ afterEach(() => {
   resetDialogsForTests();
 });
 
-async function openScreen() {
-  render(<FeedbackScreen componentId="Component12" />);
+async function openScreen(isModal?: boolean) {
+  render(<FeedbackScreen componentId="Component12" isModal={isModal} />);
   await act(async () => undefined);
 }
 
@@ -213,5 +213,24 @@ describe("FeedbackScreen", () => {
     await openScreen();
     fireEvent.click(byId("feedback-header-left"));
     expect(pop).toHaveBeenCalledExactlyOnceWith("Component12");
+  });
+
+  it.each([
+    { how: "its back button", close: () => fireEvent.click(byId("feedback-header-left")) },
+    {
+      how: "the success alert",
+      close: async () => {
+        fillRequired();
+        fireEvent.click(byId("feedback-send"));
+        await act(async () => undefined);
+        act(() => pressDialogButton("Ok"));
+      },
+    },
+  ])("shown as a modal, dismisses the modal from $how instead of going back", async ({ close }) => {
+    const dismiss = vi.spyOn(AppUtils.Navigate, "dissMissModal").mockImplementation(() => undefined);
+    await openScreen(true);
+    await close();
+    expect(dismiss).toHaveBeenCalledExactlyOnceWith("FeedbackScreen");
+    expect(pop).not.toHaveBeenCalled();
   });
 });

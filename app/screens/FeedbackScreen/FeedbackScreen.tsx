@@ -48,12 +48,22 @@ export async function getBuses(
   }
 }
 
-export function feedbackSendDeps(componentId: string): FeedbackSendDeps {
+/**
+ * How the screen closes: back one screen, or, shown as a modal (`isModal`), by dismissing the
+ * modal, since a modal's only screen has nothing below it to go back to.
+ */
+export function closeFeedback(componentId: string, isModal = false): void {
+  if (isModal) AppUtils.Navigate.dissMissModal("FeedbackScreen");
+  else AppUtils.Navigate.pop(componentId);
+}
+
+export function feedbackSendDeps(componentId: string, isModal = false): FeedbackSendDeps {
   return {
     postFeedback: (payload) => ServiceApi.postFeedback(payload),
     alert: AppUtils.alert,
     CatchHandle: AppUtils.CatchHandle,
-    close: () => AppUtils.Navigate.pop(componentId),
+    // The success alert's button leaves the screen the same way as its back button.
+    close: () => closeFeedback(componentId, isModal),
   };
 }
 
@@ -69,9 +79,11 @@ type TextField = (typeof TEXT_FIELDS)[number]["field"];
 
 export interface FeedbackScreenProps {
   componentId: string;
+  /** shown as a modal: its back dismisses the modal (no caller opens it so yet) */
+  isModal?: boolean;
 }
 
-export function FeedbackScreen({ componentId }: FeedbackScreenProps) {
+export function FeedbackScreen({ componentId, isModal = false }: FeedbackScreenProps) {
   // Labelled once, in the language of the moment.
   const [categories] = useState<DropdownItem[]>(() => categoryData(tText));
   const [subjects] = useState<DropdownItem[]>(() => subjectData(tText));
@@ -113,7 +125,7 @@ export function FeedbackScreen({ componentId }: FeedbackScreenProps) {
       },
       tText,
     );
-    void sendFeedBack(payload, feedbackSendDeps(componentId));
+    void sendFeedBack(payload, feedbackSendDeps(componentId, isModal));
   };
 
   const pickers = [
@@ -138,7 +150,7 @@ export function FeedbackScreen({ componentId }: FeedbackScreenProps) {
       <Components.Header
         testID="feedback-header"
         leftButtonIcon="icon_left_arrow"
-        onLeftButtonPress={() => AppUtils.Navigate.pop(componentId)}
+        onLeftButtonPress={() => closeFeedback(componentId, isModal)}
         centerButtonText="MENU_SEND_FEEDBACK"
       />
       <ScrollView

@@ -1,6 +1,6 @@
 // The closing page of the carousel: add a smart card, or get an e-ticket.
 import { StyleSheet, View } from "react-native";
-import { Components } from "@/components";
+import { GreenButton } from "@/components/GreenButton/GreenButton";
 import { resources } from "@/resources";
 
 export interface BuyCardPageProps {
@@ -17,7 +17,7 @@ export function BuyCardPage({ height, onAddCard, onETicket }: BuyCardPageProps) 
   return (
     <View testID="home-buy-card" style={[styles.page, { height }]}>
       {buttons.map(({ testID, label, glyph, onPress }) => (
-        <Components.GreenButton
+        <GreenButton
           key={testID}
           testID={testID}
           translation={label}

@@ -114,7 +114,12 @@ function SlidePage({ slide, model, height }: { slide: HomeSlide; model: HomeMode
   }
 }
 
-function HomeCarouselView({ model, height }: { model: HomeModel; height: number }) {
+export interface HomeCarouselProps {
+  model: HomeModel;
+  height: number;
+}
+
+function HomeCarouselView({ model, height }: HomeCarouselProps) {
   return (
     <AppUtils.Swiper
       testID="home-carousel"

@@ -1,7 +1,7 @@
 import { reaction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ADVERTS, favouritesReply } from "./homeFixtures";
-import { HomeModel, SPLASH_MAX_MS, SPLASH_MIN_MS } from "./HomeModel";
+import { HomeModel } from "./HomeModel";
 import { deferred, flush, homeWorld, reply, type FakeGlobals, type HomeWorld } from "./homeTestKit";
 import type { HomeSlide } from "./slides";
 
@@ -692,28 +692,42 @@ describe("online-charge popup", () => {
   });
 });
 
-describe("the branded cover", () => {
+describe("the splash screen", () => {
   beforeEach(() => {
     vi.useFakeTimers();
   });
 
+  it("goes at mount, before the permission is asked and whatever the adverts do", async () => {
+    const { world, model } = created();
+    world.api.getAdvertisements.mockReturnValue(new Promise(() => undefined) as never);
+    world.fakes.fcm.requestNotificationPermission.mockReturnValue(new Promise(() => undefined));
+    expect(world.fakes.hideSplashScreen).not.toHaveBeenCalled();
+    void model.mount();
+    expect(world.fakes.hideSplashScreen).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.fakes.fcm.requestNotificationPermission.mock.invocationCallOrder[0]).toBeGreaterThan(
+      world.fakes.hideSplashScreen.mock.invocationCallOrder[0],
+    );
+  });
+
   it.each([
-    ["adverts answer quickly: it stays the least time", 10, SPLASH_MIN_MS],
-    ["adverts answer later: it goes with their answer", 1200, 1200],
-    ["adverts never answer: it goes at the latest", Number.POSITIVE_INFINITY, SPLASH_MAX_MS],
-  ])("%s", async (_name, answerAfter, goneAt) => {
+    ["answer late", 4000, ADVERTS.adsItems.length],
+    ["never answer", null, 0],
+  ])("the adverts that %s fill their block when they come, and nothing else waits for them", async (_name, after, shown) => {
     const { world, model } = created();
     world.api.getAdvertisements.mockImplementation(
       () =>
         new Promise((resolve) => {
-          if (Number.isFinite(answerAfter)) setTimeout(() => resolve(ADVERTS as never), answerAfter);
+          if (after !== null) setTimeout(() => resolve(ADVERTS), after);
         }) as never,
     );
     void model.mount();
     world.appear();
-    await vi.advanceTimersByTimeAsync(goneAt - 1);
-    expect(model.splashVisible).toBe(true);
+    await vi.advanceTimersByTimeAsync(3999);
+    // Meanwhile the carousel shows the trip planner and the buy-card page, and mount went on.
+    expect(model.favsArr.map((slide) => slide.type)).toEqual(["getYouThere", "purchaseQrCardList"]);
+    expect(world.api.getProducts).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(model.splashVisible).toBe(false);
+    expect(model.favsArr.filter((slide) => slide.type === "advertisement")).toHaveLength(shown);
   });
 });

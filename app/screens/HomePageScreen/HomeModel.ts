@@ -20,11 +20,6 @@ import {
   type HomeSlide,
 } from "./slides";
 
-/** The branded cover stays at least this long, so it never just flickers. */
-export const SPLASH_MIN_MS = 500;
-/** …and at most this long, whatever the backend does. */
-export const SPLASH_MAX_MS = 2500;
-
 const BACKGROUND_STATES: readonly string[] = ["inactive", "background"];
 
 /** The code of a failed position request: 1 refused, 2 unavailable, 3 time-out. */
@@ -65,8 +60,6 @@ export class HomeModel {
   selectedItem: CardRecord | [] = [];
   /** The position handed to the map and search screens. */
   currentLocation: LatLng = { ...MAP_CENTRE };
-  /** The branded cover over the home while its first data loads. */
-  splashVisible = true;
 
   readonly componentId: string;
   readonly actions: HomeActions;
@@ -80,9 +73,6 @@ export class HomeModel {
   #stopSideMenuPush: (() => void) | null = null;
   #binding: { remove(): void } | null = null;
   #popup: { show(): void; dismiss(): void } | null = null;
-  #splashTimers: ReturnType<typeof setTimeout>[] = [];
-  #splashMinPassed = false;
-  #firstAdvertsDone = false;
 
   constructor(componentId: string, deps: HomeDeps) {
     this.componentId = componentId;
@@ -157,7 +147,8 @@ export class HomeModel {
   async mount(): Promise<void> {
     const deps = this.#deps;
     this.#mounted = true;
-    this.#startSplashTimers();
+    // The home is drawn: the splash goes at once, and the adverts fill their block when they come.
+    deps.hideSplashScreen();
     // The root's first appearance can be reported before its screen is drawn and bound, and then
     // it never reaches the home. The home is the root: once mounted, it is the screen shown.
     if (!this.#appeared) {
@@ -214,8 +205,6 @@ export class HomeModel {
     this.#binding?.remove();
     this.#binding = null;
     this.actions.cancelPendingOpening();
-    for (const timer of this.#splashTimers) clearTimeout(timer);
-    this.#splashTimers = [];
   }
 
   componentDidAppear(): void {
@@ -412,8 +401,6 @@ export class HomeModel {
       if (built.error === undefined) this.#compose();
     });
     if (built.error !== undefined) deps.catchError(built.error);
-    this.#firstAdvertsDone = true;
-    this.#hideSplashWhenReady();
   }
 
   async getFavorites(): Promise<void> {
@@ -452,25 +439,5 @@ export class HomeModel {
   hidePopupDialog(): void {
     this.#popup?.dismiss();
     this.onlineChargeMessage = "";
-  }
-
-  // ---- the branded cover --------------------------------------------------------------------
-
-  #startSplashTimers(): void {
-    this.#splashTimers.push(
-      setTimeout(() => {
-        this.#splashMinPassed = true;
-        this.#hideSplashWhenReady();
-      }, SPLASH_MIN_MS),
-      setTimeout(() => this.hideSplash(), SPLASH_MAX_MS),
-    );
-  }
-
-  #hideSplashWhenReady(): void {
-    if (this.#splashMinPassed && this.#firstAdvertsDone) this.hideSplash();
-  }
-
-  hideSplash(): void {
-    this.splashVisible = false;
   }
 }

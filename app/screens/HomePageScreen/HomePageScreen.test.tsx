@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLookupLanguage } from "@/i18n";
 import { resources } from "@/resources";
 import { ADVERTS, CARD, favouritesReply } from "./homeFixtures";
-import { billDate } from "./HomeCarousel";
+import { billDate, HomeCarousel } from "./HomeCarousel";
 import { createHomePageScreen } from "./HomePageScreen";
-import { SPLASH_MIN_MS } from "./HomeModel";
 import { homeWorld, type FakeGlobals } from "./homeTestKit";
 import { createToastStore } from "./toasts";
 
@@ -25,12 +24,12 @@ async function drawHome(
   world.fakes.showToast.mockImplementation((title: string, body: string) => toasts.show(title, body));
   world.api.getAdvertisements.mockResolvedValue(ADVERTS as never);
   prepare?.(world);
-  const HomePageScreen = createHomePageScreen(world.deps, toasts);
+  const HomePageScreen = createHomePageScreen(world.deps, toasts, HomeCarousel);
   render(<HomePageScreen componentId="HOMEPAGE" />);
   // The navigation service reports the appearance once the screen is drawn.
   await act(async () => {
     world.appear();
-    await vi.advanceTimersByTimeAsync(SPLASH_MIN_MS);
+    await vi.advanceTimersByTimeAsync(0);
   });
   return world;
 }
@@ -46,9 +45,9 @@ afterEach(() => {
 });
 
 describe("the home screen", () => {
-  it("draws the carousel, the search bar and the six tiles once the branded cover has gone", async () => {
-    await drawHome();
-    expect(screen.queryByTestId("home-splash")).toBeNull();
+  it("draws the carousel, the search bar and the six tiles, and takes the splash screen away", async () => {
+    const world = await drawHome();
+    expect(world.fakes.hideSplashScreen).toHaveBeenCalledTimes(1);
     expect(pages()).toEqual(["getYouThere", "advertisement", "advertisement", "purchaseQrCardList"]);
     expect(screen.getByTestId("home-search-bar-field").getAttribute("placeholder")).toBe(
       "Search for a stop, route or place",
@@ -60,16 +59,15 @@ describe("the home screen", () => {
     ).toEqual(["Routes", "Trip Planner", "Closest Point", "Card Management", "POI", "Announcement"]);
   });
 
-  it("keeps the branded cover up until the first adverts answer", async () => {
-    const world = homeWorld();
-    world.api.getAdvertisements.mockReturnValue(new Promise(() => undefined) as never);
-    const HomePageScreen = createHomePageScreen(world.deps, createToastStore());
-    render(<HomePageScreen componentId="HOMEPAGE" />);
+  it("is drawn and usable while the adverts have not answered", async () => {
+    const world = await drawHome({}, (w) => w.api.getAdvertisements.mockReturnValue(new Promise(() => undefined) as never));
+    expect(world.fakes.hideSplashScreen).toHaveBeenCalledTimes(1);
+    expect(pages()).toEqual(["getYouThere", "purchaseQrCardList"]);
+    fireEvent.click(screen.getAllByTestId("home-tile-poi")[0]);
     await act(async () => {
-      world.appear();
-      await vi.advanceTimersByTimeAsync(SPLASH_MIN_MS);
+      await vi.advanceTimersByTimeAsync(0);
     });
-    expect(screen.getByTestId("home-splash")).toBeTruthy();
+    expect(world.opened().map(([name]) => name)).toEqual(["SearchScreen"]);
   });
 
   it.each([

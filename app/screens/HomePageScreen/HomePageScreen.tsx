@@ -1,20 +1,27 @@
 // The home screen, root of the app's stack: the header with the menu button and the logo, the
-// slide carousel, the search bar and the shortcut tiles, with the online-charge note, the toast
-// host and the branded cover over them. Its model carries the app-wide duties of the home.
+// slide carousel, the search bar and the shortcut tiles, with the online-charge note and the toast
+// host over them. Its model carries the app-wide duties of the home.
+//
+// The home is the first screen, so it takes the kit's members from their own modules rather than
+// from the component table, which would bring every component of every screen along; and its
+// carousel (slides, widgets, the utility hub) loads beside it and fills its block when it comes.
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useState, type ComponentType } from "react";
 import { Dimensions, StyleSheet, View } from "react-native";
-import { Components } from "@/components";
+import { Container } from "@/components/Container/Container";
+import { Header } from "@/components/Header/Header";
+import { SearchBar } from "@/components/SearchBar/SearchBar";
 import { resources } from "@/resources";
-import { HomeCarousel } from "./HomeCarousel";
+import type { HomeCarouselProps } from "./HomeCarousel";
 import { appHomeDeps, type HomeDeps } from "./homeDeps";
 import { HomeModel } from "./HomeModel";
 import { OnlineChargePopup } from "./OnlineChargePopup";
 import { PullToRefresh } from "./PullToRefresh";
-import { SplashCover } from "./SplashCover";
 import { TileGrid } from "./TileGrid";
 import { ToastHost } from "./ToastHost";
 import { homeToasts, type ToastStore } from "./toasts";
+
+const LazyHomeCarousel = lazy(() => import("./HomeCarousel").then((m) => ({ default: m.HomeCarousel })));
 
 // Taken once, when the code loads; the home keeps these sizes for the run.
 const WINDOW = Dimensions.get("window");
@@ -30,7 +37,11 @@ export interface HomePageScreenProps {
   [prop: string]: unknown;
 }
 
-export function createHomePageScreen(deps: HomeDeps, toasts: ToastStore = homeToasts) {
+export function createHomePageScreen(
+  deps: HomeDeps,
+  toasts: ToastStore = homeToasts,
+  Carousel: ComponentType<HomeCarouselProps> = LazyHomeCarousel,
+) {
   function HomePageScreenView({ componentId }: HomePageScreenProps) {
     const [model] = useState(() => new HomeModel(componentId, deps));
     useEffect(() => {
@@ -41,8 +52,8 @@ export function createHomePageScreen(deps: HomeDeps, toasts: ToastStore = homeTo
     const { actions } = model;
     return (
       <View testID="home-screen" style={styles.screen}>
-        <Components.Container bgSource={resources.images.bg_home} style={styles.background}>
-          <Components.Header
+        <Container bgSource={resources.images.bg_home} style={styles.background}>
+          <Header
             testID="home-header"
             transparent
             menu
@@ -52,8 +63,10 @@ export function createHomePageScreen(deps: HomeDeps, toasts: ToastStore = homeTo
             isImage
           />
           <PullToRefresh refreshing={model.refreshing} onRefresh={() => model.onRefresh()}>
-            <HomeCarousel model={model} height={HOME_SIZES.carouselHeight} />
-            <Components.SearchBar
+            <Suspense fallback={<View testID="home-carousel-loading" style={styles.carouselSpace} />}>
+              <Carousel model={model} height={HOME_SIZES.carouselHeight} />
+            </Suspense>
+            <SearchBar
               testID="home-search-bar"
               editable={false}
               placeholder={resources.translation.t("searchPlaceholder") as string}
@@ -70,10 +83,9 @@ export function createHomePageScreen(deps: HomeDeps, toasts: ToastStore = homeTo
               onPress={(tile) => actions.outOfLoginGoToScreen(tile.navigation, tile.title)}
             />
           </PullToRefresh>
-        </Components.Container>
+        </Container>
         <OnlineChargePopup model={model} />
         <ToastHost store={toasts} />
-        <SplashCover visible={model.splashVisible} />
       </View>
     );
   }
@@ -86,5 +98,7 @@ export const HomePageScreen = createHomePageScreen(appHomeDeps);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: resources.colors.COLOR_APP_BACKGROUND },
   background: { flex: 1 },
+  // The carousel's own height, so nothing below it moves when it comes.
+  carouselSpace: { height: HOME_SIZES.carouselHeight },
   searchBar: { flexDirection: "row", justifyContent: "center", alignItems: "center", marginTop: 8 },
 });

@@ -3,7 +3,9 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { Pressable, StyleSheet } from "react-native";
-import { Components, type PopupDialogHandle } from "@/components";
+import { Image } from "@/components/Image/Image";
+import { PopupDialog, type PopupDialogHandle } from "@/components/PopupDialog/PopupDialog";
+import { Text } from "@/components/Text/Text";
 import { resources } from "@/resources";
 import type { HomeModel } from "./HomeModel";
 
@@ -14,7 +16,7 @@ function OnlineChargePopupView({ model }: { model: HomeModel }) {
     return () => model.attachPopup(null);
   }, [model]);
   return (
-    <Components.PopupDialog
+    <PopupDialog
       ref={popup}
       testID="home-charge-popup"
       hasOverlay={false}
@@ -22,8 +24,8 @@ function OnlineChargePopupView({ model }: { model: HomeModel }) {
       dialogStyle={styles.dialog}
       onTouchOutside={() => model.hidePopupDialog()}
     >
-      <Components.Image source={resources.images.chargeimage} resizeMode="contain" style={styles.picture} />
-      <Components.Text
+      <Image source={resources.images.chargeimage} resizeMode="contain" style={styles.picture} />
+      <Text
         testID="home-charge-popup-message"
         translation={model.onlineChargeMessage}
         fontSize={12}
@@ -37,7 +39,7 @@ function OnlineChargePopupView({ model }: { model: HomeModel }) {
         onPress={() => model.hidePopupDialog()}
         style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
       >
-        <Components.Text
+        <Text
           translation="okUnderstand"
           case="upper"
           color="COLOR_TEXT_WHITE"
@@ -45,7 +47,7 @@ function OnlineChargePopupView({ model }: { model: HomeModel }) {
           fontFamily={resources.fonts.Montserrat_SemiBold}
         />
       </Pressable>
-    </Components.PopupDialog>
+    </PopupDialog>
   );
 }
 

@@ -3,7 +3,8 @@
 // runs to the bottom of the screen, so the labels read on the light lower half of the background.
 import { observer } from "mobx-react-lite";
 import { StyleSheet, View } from "react-native";
-import { Components } from "@/components";
+import { CircleIcon } from "@/components/CircleIcon/CircleIcon";
+import { ColumnDivider } from "@/components/ColumnDivider/ColumnDivider";
 import { resources, type ShortcutButton } from "@/resources";
 
 export interface TileGridProps {
@@ -22,7 +23,7 @@ function TileGridView({ tiles, tileSize, height, spacing, onPress }: TileGridPro
       <View testID="home-tiles" style={[styles.grid, { minHeight: height }]}>
         {tiles.map((tile) => (
           <View key={tile.name} style={[styles.cell, { width: tileSize, minHeight: tileSize }]}>
-            <Components.CircleIcon
+            <CircleIcon
               testID={`home-tile-${tile.name}`}
               // Read at each drawing: the picture of a tile that points a direction follows the
               // language in force.
@@ -34,7 +35,7 @@ function TileGridView({ tiles, tileSize, height, spacing, onPress }: TileGridPro
               iconViewStyle={styles.tile}
               onPress={() => onPress(tile)}
             />
-            <Components.ColumnDivider />
+            <ColumnDivider />
           </View>
         ))}
       </View>

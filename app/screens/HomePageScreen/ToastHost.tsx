@@ -3,7 +3,7 @@
 // the sender's own, so they are drawn as they came, never looked up as keys.
 import { useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
-import { Components } from "@/components";
+import { Text } from "@/components/Text/Text";
 import { resources } from "@/resources";
 import { homeToasts, type ToastStore } from "./toasts";
 
@@ -20,7 +20,7 @@ export function ToastHost({ store = homeToasts }: { store?: ToastStore }) {
           onPress={() => store.dismiss(toast.id)}
           style={styles.toast}
         >
-          <Components.Text
+          <Text
             testID="home-toast-title"
             color="COLOR_TEXT_WHITE"
             fontSize={15}
@@ -28,8 +28,8 @@ export function ToastHost({ store = homeToasts }: { store?: ToastStore }) {
             numberOfLines={1}
           >
             {toast.title}
-          </Components.Text>
-          <Components.Text
+          </Text>
+          <Text
             testID="home-toast-body"
             color="COLOR_TEXT_WHITE"
             fontSize={13}
@@ -37,7 +37,7 @@ export function ToastHost({ store = homeToasts }: { store?: ToastStore }) {
             style={styles.body}
           >
             {toast.body}
-          </Components.Text>
+          </Text>
         </Pressable>
       ))}
     </View>

@@ -195,6 +195,7 @@ export function homeWorld(initial: Partial<FakeGlobals> = {}) {
     uuid: vi.fn(() => `uuid-${++uuidCount}`),
     disableFontScaling: vi.fn(),
     log: vi.fn(),
+    hideSplashScreen: vi.fn(),
     permissionWaitMs: 3000,
   } satisfies HomeDeps;
 

@@ -7,6 +7,7 @@ import { Navigation } from "@/platform/navigation";
 import { installMemoryStorageForTests, type MemoryKeyValueStore } from "@/platform/storage";
 import { DefaultRequestParams } from "@/services/apiClient";
 import { globals } from "@/stores";
+import { AppUtils } from "@/utils/AppUtils";
 import { LanguagesScreen } from "./LanguagesScreen";
 
 let keyValue: MemoryKeyValueStore;
@@ -105,4 +106,21 @@ describe("choosing a language", () => {
     ]);
     expect(screen.getByTestId("languages-screen")).toBeTruthy();
   });
+});
+
+describe("going back", () => {
+  it.each([
+    { isModal: undefined, pops: [["LANGUAGES"]], dismisses: [] },
+    { isModal: true, pops: [], dismisses: [["LanguagesScreen"]] },
+  ])(
+    "with isModal $isModal, the back button pops $pops or dismisses $dismisses",
+    ({ isModal, pops, dismisses }) => {
+      const pop = vi.spyOn(AppUtils.Navigate, "pop").mockImplementation(() => undefined);
+      const dismiss = vi.spyOn(AppUtils.Navigate, "dissMissModal").mockImplementation(() => undefined);
+      render(<LanguagesScreen componentId="LANGUAGES" isModal={isModal} />);
+      fireEvent.click(screen.getByTestId("header-left"));
+      expect(pop.mock.calls).toEqual(pops);
+      expect(dismiss.mock.calls).toEqual(dismisses);
+    },
+  );
 });

@@ -14,6 +14,8 @@ const { colors, fonts } = resources;
 
 export interface LanguagesScreenProps {
   componentId: string;
+  /** shown as a modal: its back dismisses the modal (no caller opens it so yet) */
+  isModal?: boolean;
   /** Doubles for the component tests; the app's own services otherwise. */
   deps?: LanguagesScreenDeps;
 }
@@ -56,7 +58,11 @@ function LanguageLine({
   );
 }
 
-export function LanguagesScreen({ componentId, deps = appLanguagesDeps }: LanguagesScreenProps) {
+export function LanguagesScreen({
+  componentId,
+  isModal = false,
+  deps = appLanguagesDeps,
+}: LanguagesScreenProps) {
   // Both are fixed when the screen is created; any change restarts the app.
   const [language] = useState(() => deps.globals.language);
   const [languages] = useState(() => buildLanguages(deps.translate));
@@ -65,7 +71,10 @@ export function LanguagesScreen({ componentId, deps = appLanguagesDeps }: Langua
     <View style={styles.screen} testID="languages-screen">
       <Header
         leftButtonIcon="icon_left_arrow"
-        onLeftButtonPress={() => AppUtils.Navigate.pop(componentId)}
+        // Shown as a modal, the screen has nothing below it to go back to: back dismisses the modal.
+        onLeftButtonPress={() =>
+          isModal ? AppUtils.Navigate.dissMissModal("LanguagesScreen") : AppUtils.Navigate.pop(componentId)
+        }
         centerButtonText="language"
       />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>

@@ -120,6 +120,19 @@ describe("switching tabs", () => {
     expect(focused()).toBe("login-pin");
     expect(deps.dismissKeyboard).toHaveBeenCalledTimes(2);
   });
+
+  it("a tab pressed before the opening delay keeps the focus where the passenger then puts it", async () => {
+    remember({ gsm: "555 123 45" });
+    const { deps } = screenDeps();
+    await open(deps);
+    fireEvent.click(byId("login-tabs-0"));
+    await act(async () => undefined);
+    byId("phone-input-number").focus();
+    fireEvent.change(byId("phone-input-number"), { target: { value: "66677788" } });
+    await afterFocusDelay();
+    expect(focused()).toBe("phone-input-number");
+    expect((byId("phone-input-number") as HTMLInputElement).value).toBe("666 777 88");
+  });
 });
 
 describe("the form", () => {

@@ -59,10 +59,13 @@ function LoginPinScreenView({ componentId, deps = appLoginDeps }: LoginPinScreen
   const focusLatest = useRef(focusInput);
   focusLatest.current = focusInput;
 
+  // The opening focus is dropped once a tab is pressed: the press fills and focuses the fields
+  // itself, and a late timer would move the focus away while the passenger types.
+  const openingFocus = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     void deps.myIMEI();
-    const timer = setTimeout(() => focusLatest.current(selectedIndex), FOCUS_DELAY_MS);
-    return () => clearTimeout(timer);
+    openingFocus.current = setTimeout(() => focusLatest.current(selectedIndex), FOCUS_DELAY_MS);
+    return () => clearTimeout(openingFocus.current);
     // Once, when the screen opens; later tabs are focused by their change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -76,6 +79,7 @@ function LoginPinScreenView({ componentId, deps = appLoginDeps }: LoginPinScreen
   }, [selectedIndex]);
 
   const handleIndexChange = (index: number) => {
+    clearTimeout(openingFocus.current);
     deps.dismissKeyboard();
     tabChanged.current = true;
     setSelectedIndex(index);

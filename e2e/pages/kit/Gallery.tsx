@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text as PlainText, View } from "react-native";
 import {
   Button,
   CheckBox,
+  Components,
   CircleIcon,
   ColumnDivider,
   Container,
@@ -449,6 +450,69 @@ function ChoiceSection() {
   );
 }
 
+// The card statement's month picker: years, and the months of the chosen year.
+const STATEMENT_MONTHS = [
+  { "2026": ["January", "February", "March", "April", "May"] },
+  { "2025": ["November", "December"] },
+];
+
+function WheelSection() {
+  const [picked, setPicked] = useState("none");
+  const [passenger, setPassenger] = useState<string | null>("employee");
+  const open = () => {
+    Components.Picker.init({
+      pickerData: STATEMENT_MONTHS,
+      selectedValue: ["2026", "March"],
+      wheelFlex: [1, 1],
+      pickerTitleText: "",
+      pickerConfirmBtnText: tText("select"),
+      pickerCancelBtnText: tText("close"),
+      pickerFontSize: 20,
+      onPickerConfirm: (values) => setPicked(values.join(" - ")),
+      onPickerCancel: () => setPicked("cancelled"),
+    });
+    Components.Picker.show();
+  };
+  return (
+    <Section name="wheels" title="Picker and RadioGroup">
+      <GreenButton
+        testID="kit-open-wheel-picker"
+        translation="select"
+        customize
+        style={sharedStyles.barButton}
+        onPress={open}
+      />
+      <PlainText testID="kit-wheel-picked" style={styles.log}>
+        picked: {picked}
+      </PlainText>
+      <View style={styles.gap} />
+      <Components.RadioGroup
+        testID="kit-radio"
+        accessibilityLabel={tText("profession")}
+        radioButtons={[
+          { id: "employee", label: tText("employee") },
+          { id: "student", label: tText("student") },
+          { id: "retired", label: tText("retired"), disabled: true },
+        ]}
+        selectedId={passenger}
+        onPress={setPassenger}
+      />
+      <Components.RadioGroup
+        testID="kit-radio-row"
+        layout="row"
+        radioButtons={[
+          { id: "yes", label: tText("yes") },
+          { id: "no", label: tText("no") },
+        ]}
+        selectedId={passenger === "student" ? "yes" : "no"}
+      />
+      <PlainText testID="kit-radio-chosen" style={styles.log}>
+        chosen: {passenger ?? "none"}
+      </PlainText>
+    </Section>
+  );
+}
+
 function FieldSection() {
   const [agreed, setAgreed] = useState(false);
   return (
@@ -654,6 +718,7 @@ export function Gallery({ rightToLeft }: { rightToLeft: boolean }) {
       <ListSection />
       <SearchSection />
       <ChoiceSection />
+      <WheelSection />
       <FieldSection />
       <FavouriteSection />
       <FilterSection />
