@@ -23,6 +23,8 @@ vi.mock("../screens/FeedbackScreen/FeedbackScreen", () => builtScreen("FeedbackS
 vi.mock("../screens/AboutScreen/AboutScreen", () => builtScreen("AboutScreen"));
 vi.mock("../screens/PdfReader/PdfReader", () => builtScreen("PdfReader"));
 vi.mock("../screens/LoginPinScreen/LoginPinScreen", () => builtScreen("LoginPinScreen"));
+vi.mock("../screens/HowToGoScreen/HowToGoScreen", () => builtScreen("HowToGoScreen"));
+vi.mock("../screens/HowToGoOptionsScreen/HowToGoOptionsScreen", () => builtScreen("HowToGoOptionsScreen"));
 vi.mock("../screens/CheckBalanceScreen/CheckBalanceScreen", () => builtScreen("CheckBalanceScreen"));
 vi.mock("../screens/CheckBalanceResultScreen/CheckBalanceResultScreen", () =>
   builtScreen("CheckBalanceResultScreen"),
@@ -43,6 +45,8 @@ const BUILT = new Set([
   "AboutScreen",
   "PdfReader",
   "LoginPinScreen",
+  "HowToGoScreen",
+  "HowToGoOptionsScreen",
   "CheckBalanceScreen",
   "CheckBalanceResultScreen",
   "HowToGoSearchScreen",

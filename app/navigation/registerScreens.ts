@@ -39,7 +39,9 @@ const screen = (name: string, safeArea: boolean, statusColor?: string): ScreenEn
  */
 export const SIDE_MENU_ENTRY = {
   name: SIDE_MENU_NAME,
-  component: drawnWhenLoaded(SIDE_MENU_NAME, () => import("../screens/SideMenu/SideMenu").then((m) => m.SideMenu)),
+  component: drawnWhenLoaded(SIDE_MENU_NAME, () =>
+    import("../screens/SideMenu/SideMenu").then((m) => m.SideMenu),
+  ),
   statusColor: colors.COLOR_MENU_BACKGROUND,
 } as const;
 
@@ -47,7 +49,9 @@ export const SIDE_MENU_ENTRY = {
 export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   {
     name: HOME_SCREEN_NAME,
-    component: lazyScreen(() => import("../screens/HomePageScreen/HomePageScreen").then((m) => m.HomePageScreen)),
+    component: lazyScreen(() =>
+      import("../screens/HomePageScreen/HomePageScreen").then((m) => m.HomePageScreen),
+    ),
     safeArea: true,
     statusColor: colors.COLOR_HOME_STATUS,
   },
@@ -98,7 +102,14 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     safeArea: true,
   },
   screen("HowtoGoResultScreen", false),
-  screen("HowToGoOptionsScreen", true, colors.COLOR_HOWTOGO_HEADER),
+  {
+    name: "HowToGoOptionsScreen",
+    component: lazyScreen(() =>
+      import("../screens/HowToGoOptionsScreen/HowToGoOptionsScreen").then((m) => m.HowToGoOptionsScreen),
+    ),
+    safeArea: true,
+    statusColor: colors.COLOR_HOWTOGO_HEADER,
+  },
   {
     name: "HowToGoSearchScreen",
     component: lazyScreen(() =>
@@ -135,7 +146,14 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   screen("PlacesDetailScreen", false),
   screen("TimeTableScreen", false),
   screen("SearchScreen", true, colors.COLOR_SEARCH_HEADER_BACKGROUND),
-  screen("HowToGoScreen", true, colors.COLOR_HOWTOGO_HEADER),
+  {
+    name: "HowToGoScreen",
+    component: lazyScreen(() =>
+      import("../screens/HowToGoScreen/HowToGoScreen").then((m) => m.HowToGoScreen),
+    ),
+    safeArea: true,
+    statusColor: colors.COLOR_HOWTOGO_HEADER,
+  },
   screen("PoiDetailScreen", true),
   {
     name: "QRDetailScreen",
