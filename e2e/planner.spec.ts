@@ -23,6 +23,8 @@ test.use({
   failOnOutsideRequests: true,
   geolocation: FIX,
   permissions: ["geolocation"],
+  // The position is granted above; the browser is not told to refuse it.
+  locationPermission: "prompt",
 });
 
 /** The Arabic texts the journey checks; the table may leave a key to English, these it does not. */
