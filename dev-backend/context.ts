@@ -12,6 +12,13 @@ export interface BackendContext {
   oauthClient: OAuthClientSettings;
   /** Present only in servers built for browser tests. */
   recorder: RequestRecorder | null;
+  /** Benchmarks only: the stop whose live-bus list is filled up to this many buses. */
+  crowdedStop?: CrowdedStop | null;
+}
+
+export interface CrowdedStop {
+  stopId: string;
+  buses: number;
 }
 
 /** One file per family under routes/, each exporting one of these; server.ts registers them. */

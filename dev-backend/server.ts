@@ -17,7 +17,7 @@ import Fastify, {
 } from "fastify";
 import { wallClock, type Clock } from "./clock";
 import { oauthClientFromEnv, type OAuthClientSettings } from "./config";
-import type { BackendContext, RouteFamily } from "./context";
+import type { BackendContext, CrowdedStop, RouteFamily } from "./context";
 import { notFound, reply } from "./envelope";
 import { loggedPath, logLine, pathOf, RequestRecorder } from "./requests";
 import { isServicePath } from "./servicePrefixes";
@@ -85,6 +85,11 @@ export interface ServerOptions {
   /** Keeps requests for GET /dev/requests; browser tests only. */
   recordRequests?: boolean;
   oauthClient?: OAuthClientSettings;
+  /**
+   * Benchmarks only: one stop's live-bus list is filled up to this many buses (copies of those on
+   * the road, further out), to measure a screen with a long list. Never set in the demo.
+   */
+  crowdedStop?: CrowdedStop;
 }
 
 /** A missing file (its last segment has an extension) is a 404, not the app's page. */
@@ -110,6 +115,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     tokens: options.tokens ?? new TokenStore({ ttlSeconds: options.tokenTtlSeconds, now }),
     oauthClient: options.oauthClient ?? oauthClientFromEnv(),
     recorder: options.recordRequests ? new RequestRecorder() : null,
+    crowdedStop: options.crowdedStop ?? null,
   };
 
   // Fastify's own logger stays off: it would write query strings and could be asked for headers.

@@ -227,8 +227,14 @@ test("a QR card opens with its QR widget, its top-up, its ticket and its stateme
   await page.waitForLoadState("networkidle");
   await savePhoneScreenshot(page, "balance-result-qr-en");
 
+  // The ticket is a real screen: it opens on this card, whose number it shows.
+  await result.getByTestId("balance-result-qr-qr").click();
+  const ticket = screenNamed(page, "QRDetailScreen");
+  await expect(ticket.getByTestId("qr-detail-card-number")).toHaveText(QR_CARD.shown);
+  await page.goBack();
+  await expect(ticket).toHaveCount(0);
+
   const opened = [
-    ["balance-result-qr-qr", "QRDetailScreen", { alias: QR_CARD.alias, product_code: "11-1", provider: "" }],
     ["balance-result-topup", "RechargeIntroductionScreen", { aliasNo: QR_CARD.alias, productCode: "11-1" }],
     [
       "balance-result-statement",

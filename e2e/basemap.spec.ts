@@ -92,7 +92,8 @@ async function openDemoMap(page: Page, lang: string) {
 }
 
 test.describe("base map", () => {
-  test.use({ failOnPageErrors: true, failOnOutsideRequests: true });
+  // The passenger's dot is part of what is checked: the browser is not told to refuse the position.
+  test.use({ failOnPageErrors: true, failOnOutsideRequests: true, locationPermission: "prompt" });
   test.beforeEach(async ({ context }) => {
     await context.grantPermissions(["geolocation"]);
     await context.setGeolocation(HERE);

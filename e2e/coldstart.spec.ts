@@ -83,7 +83,7 @@ test("the page has a description, an icon, and no load of the first start meets 
   await expect(page.locator('meta[name="description"]')).toHaveAttribute("content", /Quorva/);
   // Every icon the page names is there, in each size it offers.
   const icons = await page
-    .locator('link[rel="icon"]')
+    .locator('link[rel~="icon"]')
     .evaluateAll((links) => links.map((link) => link.getAttribute("href") ?? ""));
   expect(icons.length).toBeGreaterThan(0);
   for (const icon of icons) expect([icon, (await page.request.get(icon)).status()]).toEqual([icon, 200]);

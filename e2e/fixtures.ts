@@ -1,6 +1,6 @@
 // Every journey gets the dev backend of its worker: started in-process on a free port, serving the
 // built app, and recording what a journey may check (GET /dev/requests, GET /dev/feedback).
-import { test as base, expect } from "@playwright/test";
+import { test as base, expect, type Page } from "@playwright/test";
 import type { RecordedRequest } from "../dev-backend/requests";
 import type { FeedbackEntry } from "../dev-backend/routes/feedback";
 import { clockStartingAt, wallClock, type Clock } from "../dev-backend/clock";
@@ -24,6 +24,13 @@ interface WorkerOptions {
 }
 
 interface TestOptions {
+  /**
+   * The site's location permission as the phone holds it when the journey starts. "denied" by
+   * default: the headless browser refuses every question at once anyway, and with the answer
+   * already given the app has no reason to explain the question first. "prompt" for journeys
+   * about that explanation.
+   */
+  locationPermission: "denied" | "prompt";
   /** Fails a test whose page threw an error it did not catch. */
   failOnPageErrors: boolean;
   /** Fails a test whose page fetched anything outside the app's origin (data: and blob: aside). */
@@ -40,6 +47,21 @@ interface TestFixtures {
 /** A backend for journeys: on a free port, quiet, recording requests; `extra` adds or overrides options. */
 export function startTestBackend(extra: ServerOptions = {}): Promise<RunningServer> {
   return startServer(0, { logger: false, recordRequests: true, ...extra });
+}
+
+/**
+ * Sets the context's location permission to refused. The setting lasts as long as the session
+ * that made it, so the session stays open with the page; a journey's own `grantPermissions`
+ * still replaces it.
+ */
+async function refuseLocation(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const { targetInfo } = await session.send("Target.getTargetInfo");
+  await session.send("Browser.setPermission", {
+    permission: { name: "geolocation" },
+    setting: "denied",
+    browserContextId: targetInfo.browserContextId,
+  });
 }
 
 // The second parameter of a fixture is called `provide` here, not Playwright's usual `use`, so the
@@ -63,12 +85,17 @@ export const test = base.extend<TestFixtures & TestOptions, WorkerFixtures & Wor
   baseURL: async ({ backend }, provide) => {
     await provide(backend.url);
   },
+  locationPermission: ["denied", { option: true }],
   failOnPageErrors: [false, { option: true }],
   failOnOutsideRequests: [false, { option: true }],
   // The page watched for what the options above forbid; checked once the test and its hooks are done.
-  page: async ({ page, baseURL, failOnPageErrors, failOnOutsideRequests, moment, backendClock }, provide) => {
+  page: async (
+    { page, baseURL, failOnPageErrors, failOnOutsideRequests, moment, backendClock, locationPermission },
+    provide,
+  ) => {
     // The page's clock runs on from the backend's, so tokens, codes and buses agree on the time.
     if (moment !== undefined) await page.clock.install({ time: backendClock() });
+    if (locationPermission === "denied") await refuseLocation(page);
     const pageErrors: string[] = [];
     const outside: string[] = [];
     if (failOnPageErrors) page.on("pageerror", (error) => pageErrors.push(error.message));

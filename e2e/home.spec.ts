@@ -116,9 +116,11 @@ test.describe("the home screen", () => {
     await expect(search).toHaveCount(0);
     await expect(homeScreen(page)).toBeVisible();
 
+    // The planner map opens, waiting for a destination.
     await page.getByTestId("home-tile-tripPlanner").click();
-    await expect(screenNamed(page, "HowToGoScreen")).toBeVisible();
-    expect(await propsOf(screenNamed(page, "HowToGoScreen"))).toMatchObject({ filterName: "", type: "Home" });
+    const planner = screenNamed(page, "HowToGoScreen");
+    await expect(planner).toBeVisible();
+    await expect(planner.getByTestId("big-search-bar-end")).toHaveText(en.chooseDestination as string);
   });
 
   test("the search bar opens the search screen with no list chosen", async ({ page }) => {

@@ -199,39 +199,42 @@ test.describe("the hand-off to the journey planner", () => {
   test("with a position fix opens the trip options from the fix to the stop", async ({ page, context }) => {
     await context.grantPermissions(["geolocation"]);
     await context.setGeolocation({ latitude: 25.2854, longitude: 51.531 });
+    const trips: URLSearchParams[] = [];
+    page.on("request", (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith("/api/trip")) trips.push(url.searchParams);
+    });
     await openHome(page);
     const frame = await openFrame(page);
     const stop = await frame.getByTestId("map-frame-search-field").inputValue();
     await frame.getByTestId("frame-check-plan-trip").click();
     const options = screenNamed(page, "HowToGoOptionsScreen");
     await expect(options).toBeVisible();
-    const { routesInfo } = (await propsOf(options)) as { routesInfo: Record<string, unknown>[] };
-    expect(routesInfo.map(({ stopName, type, latitude }) => ({ stopName, type, latitude }))).toEqual([
-      { stopName: "Current Location", type: "startpoint_pin", latitude: 25.2854 },
-      { stopName: stop, type: "endpoint_pin", latitude: expect.any(Number) },
-    ]);
-    expect(routesInfo[0].timingText).toBe("Departure:  Now");
-    expect(routesInfo[1].timing).toEqual(routesInfo[0].timing);
-    expect((routesInfo[0].timing as { time: string }).time).toMatch(/^\d\d:\d\d \d\d-\d\d-\d{4}$/);
+    await expect(options.getByTestId("trip-options-search-bar-start")).toHaveText("Current Location");
+    await expect(options.getByTestId("trip-options-search-bar-end")).toHaveText(stop);
+    await expect(options.getByTestId("trip-options-search-bar-timing-text")).toHaveText("Departure:  Now");
+    // The options ask from the fix, at the moment the frame screen opened, as a departure.
+    await expect.poll(() => trips.length).toBe(1);
+    expect(trips[0].get("latStart")).toBe("25.2854");
+    expect(trips[0].get("arriveBy")).toBe("false");
+    expect(`${trips[0].get("time")} ${trips[0].get("date")}`).toMatch(/^\d\d:\d\d \d\d-\d\d-\d{4}$/);
   });
 
   test("without a position opens the planner map with the stop and the refusal", async ({ page }) => {
     await openHome(page);
     const frame = await openFrame(page);
+    const stop = await frame.getByTestId("map-frame-search-field").inputValue();
     await frame.getByTestId("frame-check-plan-trip").click();
     const planner = screenNamed(page, "HowToGoScreen");
     await expect(planner).toBeVisible();
-    const params = await propsOf(planner);
-    expect(params).toMatchObject({
-      whichPage: "BusStopDetailsScreen",
-      showsUserLocation: false,
-      locationEnabled: false,
-      allowLocation: { code: 1 },
-      routesInfo: {
-        type: "endpoint_pin",
-        stopName: await frame.getByTestId("map-frame-search-field").inputValue(),
-      },
-    });
+    // The stop is the end, pinned; there is no start, and the planner knows why.
+    await expect(planner.getByTestId("big-search-bar-end")).toHaveText(stop);
+    await expect(planner.getByTestId("big-search-bar-start")).toHaveText("Choose starting point");
+    await expect(planner.locator('[data-testid="how-to-go-pin-endpoint_pin"]')).toHaveCount(1);
+    await planner.getByTestId("how-to-go-no-location").click();
+    await expect(page.getByRole("alertdialog")).toContainText(
+      'Allow "Quorva Journey Planner" to access your location',
+    );
     await expect(frame.getByTestId("map-frame-busy")).toHaveCount(0);
   });
 });

@@ -9,6 +9,7 @@ import {
   firstTilesOfTheCity,
   initialAssets,
   kindOf,
+  longestMainThreadTask,
   median,
   sizeOf,
   staticImports,
@@ -155,5 +156,46 @@ describe("firstTilesOfTheCity", () => {
       const c = tileOf(centre, t.z);
       expect(Math.max(Math.abs(t.x - c.x), Math.abs(t.y - c.y))).toBeLessThanOrEqual(3);
     }
+  });
+});
+
+describe("longestMainThreadTask", () => {
+  // Two renderers and the browser process; durations in microseconds, as Chromium writes them.
+  const names = [
+    { ph: "M", name: "thread_name", pid: 7, tid: 1, args: { name: "CrRendererMain" } },
+    { ph: "M", name: "thread_name", pid: 7, tid: 2, args: { name: "Compositor" } },
+    { ph: "M", name: "thread_name", pid: 9, tid: 1, args: { name: "CrRendererMain" } },
+    { ph: "M", name: "thread_name", pid: 3, tid: 1, args: { name: "CrBrowserMain" } },
+  ];
+  const task = (pid: number, tid: number, dur: number, name = "RunTask") => ({
+    ph: "X",
+    name,
+    pid,
+    tid,
+    dur,
+  });
+
+  it.each([
+    {
+      what: "the longest task of a renderer's main thread",
+      events: [task(7, 1, 12_500), task(7, 1, 31_250)],
+      want: 31.25,
+    },
+    { what: "either renderer", events: [task(7, 1, 2000), task(9, 1, 64_000)], want: 64 },
+    {
+      what: "not the compositor's or the browser's tasks",
+      events: [task(7, 2, 90_000), task(3, 1, 80_000), task(7, 1, 4000)],
+      want: 4,
+    },
+    {
+      what: "not the parts inside a task",
+      events: [task(7, 1, 5000), task(7, 1, 70_000, "FunctionCall")],
+      want: 5,
+    },
+    { what: "the task's other name", events: [task(9, 1, 8000, "ThreadControllerImpl::RunTask")], want: 8 },
+    { what: "nothing when no task ran", events: [], want: 0 },
+  ])("takes $what", ({ events, want }) => {
+    expect(longestMainThreadTask({ traceEvents: [...names, ...events] })).toBe(want);
+    expect(longestMainThreadTask([...names, ...events])).toBe(want);
   });
 });

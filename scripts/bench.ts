@@ -9,11 +9,13 @@ import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
 import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
 import { build, parseAst } from "vite";
 import { compression, defineAlgorithm } from "vite-plugin-compression2";
+import { DEMO } from "../dev-backend/accounts/demoPassengers";
 import { startServer } from "../dev-backend/server";
 import { renderTile } from "../dev-backend/tiles/render";
 import { isServedTile, tileOf, type TileId } from "../dev-backend/tiles/tileMath";
 import { chromiumLaunchOptions, PHONE } from "../e2e/phone";
 import { runAudits, type AuditFigures } from "./benchAudit";
+import { liveScreenFigure, liveScreenReport } from "./benchLiveScreen";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const KB = 1024;
@@ -576,6 +578,7 @@ async function main(): Promise<void> {
     let audit: AuditFigures | { error: string };
     let drawTimes: number[];
     let map: { times: number[]; tiles: number };
+    let liveScreen: string;
     try {
       // Taken in turns, so a change of load on the machine weighs on both alike.
       for (let run = 0; run < RUNS; run++) {
@@ -585,6 +588,7 @@ async function main(): Promise<void> {
       // New tiles first, while none is kept; then the map page, whose tiles are kept by then.
       drawTimes = await tileDrawTimes(firstTilesOfTheCity(TILE_SAMPLE));
       map = await mapTileTimes(browser, `${mapServer.url}/${MAP_PAGE}`);
+      liveScreen = liveScreenReport(await liveScreenFigure(browser, distDir));
       await browser.close();
       audit = await runAudits(`${appServer.url}/`);
     } finally {
@@ -641,10 +645,146 @@ async function main(): Promise<void> {
         ],
       ]),
     );
+    console.log(liveScreen);
   } finally {
     rmSync(bare.dir, { recursive: true, force: true });
     rmSync(mapPage.dir, { recursive: true, force: true });
   }
+
+  await reportQrRegeneration(distDir);
+}
+
+// ---- one regeneration of the QR ticket ----
+//
+// The ticket screen makes a new code every period: the QR module signs the second, the encoder's
+// worker lays the modules out and the page draws them, next to a clock that ticks every second.
+// A reader terminal meets the phone while that happens, so no task may hold the page up for long.
+// The passenger logs in and opens the ticket from the QR card slide of the home screen, as in the
+// app; the slowdown starts once the first code is there. Each run traces the page's main thread
+// over one whole period, from one new code to the next (the clock's ticks included), and keeps
+// its longest task.
+
+const REGENERATION_RUNS = 5;
+const REGENERATION_GOAL_MS = 50;
+const QR_CARD_NUMBER = "88100-00017-5";
+const QR_CODE_PATH = '[data-testid="qr-detail-qr-svg"] path';
+
+interface TraceEvent {
+  name?: string;
+  ph?: string;
+  pid?: number;
+  tid?: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The longest task, in ms, of every renderer main thread in a Chromium trace; 0 for none. */
+export function longestMainThreadTask(trace: unknown): number {
+  const events: TraceEvent[] = Array.isArray(trace)
+    ? trace
+    : ((trace as { traceEvents?: TraceEvent[] } | null)?.traceEvents ?? []);
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  let longest = 0;
+  for (const e of events) {
+    if (e.ph !== "X" || (e.name !== "RunTask" && e.name !== "ThreadControllerImpl::RunTask")) continue;
+    if (!mainThreads.has(`${e.pid}:${e.tid}`)) continue;
+    longest = Math.max(longest, (e.dur ?? 0) / 1000);
+  }
+  return longest;
+}
+
+/** Logs in by phone and PIN through the side menu, as a passenger does. */
+async function logInAsDemoPassenger(page: Page): Promise<void> {
+  await page.getByTestId("home-header-left").click();
+  await page.getByTestId("side-menu-left").getByTestId("menu-entry-MENU_LOGIN").click();
+  const login = page.locator('[data-screen-name="LoginPinScreen"]');
+  await login.getByTestId("phone-input-number").pressSequentially(DEMO.mariam.phone.slice(3));
+  await login.getByTestId("login-pin").fill(DEMO.mariam.pin);
+  await login.getByTestId("login-continue-phone").click();
+  await login.waitFor({ state: "detached", timeout: 30_000 });
+}
+
+/** Turns the carousel to the QR card's slide and presses its QR glyph; done once a code is drawn. */
+async function openQrTicket(page: Page): Promise<void> {
+  const slide = page
+    .getByTestId("home-carousel")
+    .locator('[data-testid^="home-carousel-page-"]:visible [data-testid="home-slide-qrCardList"]', {
+      hasText: QR_CARD_NUMBER,
+    });
+  for (let turn = 0; ; turn += 1) {
+    if (turn > 20) throw new Error("the QR card's slide did not come up");
+    try {
+      await slide.getByTestId("qr-widget-qr").click({ timeout: 1000 });
+      break;
+    } catch {
+      await page.getByTestId("home-carousel-next").click();
+    }
+  }
+  await page.locator(QR_CODE_PATH).waitFor({ state: "attached", timeout: 30_000 });
+}
+
+/** Waits until the code differs from the one drawn when it was called. */
+async function nextCode(page: Page): Promise<void> {
+  const shown = await page.locator(QR_CODE_PATH).getAttribute("d");
+  await page.waitForFunction(
+    ([selector, before]) => document.querySelector(selector)?.getAttribute("d") !== before,
+    [QR_CODE_PATH, shown] as const,
+    { timeout: 60_000, polling: 50 },
+  );
+}
+
+async function qrRegenerationTasks(distDir: string): Promise<number[]> {
+  const server = await startServer(0, { logger: false, distDir });
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    await page.goto(`${server.url}/`);
+    await page.locator(APP_SCREEN).waitFor({ state: "visible", timeout: 60_000 });
+    await logInAsDemoPassenger(page);
+    await openQrTicket(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    // The first period under the slowdown starts at a fresh code.
+    await nextCode(page);
+    const longest: number[] = [];
+    for (let run = 0; run < REGENERATION_RUNS; run++) {
+      // Only the tasks themselves: a fuller trace would add work of its own to the page.
+      await browser.startTracing(page, { categories: ["toplevel"] });
+      await nextCode(page);
+      // The new code's drawing ends the period.
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      );
+      longest.push(longestMainThreadTask(JSON.parse((await browser.stopTracing()).toString("utf8"))));
+    }
+    return longest;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+async function reportQrRegeneration(distDir: string): Promise<void> {
+  const longest = await qrRegenerationTasks(distDir);
+  console.log(
+    `\nQR ticket: longest main-thread task over one regeneration period, ${CPU_SLOWDOWN}× CPU slowdown, ${REGENERATION_RUNS} periods\n`,
+  );
+  console.log(
+    table([
+      ["", "longest", "periods", "goal"],
+      [
+        "QRDetailScreen",
+        ms(Math.max(...longest)),
+        longest.map((t) => `${t.toFixed(1)} ms`).join(", "),
+        `under ${ms(REGENERATION_GOAL_MS)}`,
+      ],
+    ]),
+  );
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -23,12 +23,19 @@ vi.mock("../screens/FeedbackScreen/FeedbackScreen", () => builtScreen("FeedbackS
 vi.mock("../screens/AboutScreen/AboutScreen", () => builtScreen("AboutScreen"));
 vi.mock("../screens/PdfReader/PdfReader", () => builtScreen("PdfReader"));
 vi.mock("../screens/LoginPinScreen/LoginPinScreen", () => builtScreen("LoginPinScreen"));
+vi.mock("../screens/HowToGoScreen/HowToGoScreen", () => builtScreen("HowToGoScreen"));
+vi.mock("../screens/HowToGoOptionsScreen/HowToGoOptionsScreen", () => builtScreen("HowToGoOptionsScreen"));
 vi.mock("../screens/CheckBalanceScreen/CheckBalanceScreen", () => builtScreen("CheckBalanceScreen"));
 vi.mock("../screens/CheckBalanceResultScreen/CheckBalanceResultScreen", () =>
   builtScreen("CheckBalanceResultScreen"),
 );
+vi.mock("../screens/HowToGoSearchScreen/HowToGoSearchScreen", () => builtScreen("HowToGoSearchScreen"));
+vi.mock("../screens/SetLocation/SetLocation", () => builtScreen("SetLocation"));
+vi.mock("../screens/BusStopDetailsScreen/BusStopDetailsScreen", () => builtScreen("BusStopDetailsScreen"));
+vi.mock("../screens/QRDetailScreen/QRDetailScreen", () => builtScreen("QRDetailScreen"));
 const BUILT = new Set([
   "SideMenu",
+  "BusStopDetailsScreen",
   "HomePageScreen",
   "ExampleScreen",
   "WebViewScreen",
@@ -38,8 +45,13 @@ const BUILT = new Set([
   "AboutScreen",
   "PdfReader",
   "LoginPinScreen",
+  "HowToGoScreen",
+  "HowToGoOptionsScreen",
   "CheckBalanceScreen",
   "CheckBalanceResultScreen",
+  "HowToGoSearchScreen",
+  "SetLocation",
+  "QRDetailScreen",
 ]);
 
 const BG = "#B9EDF1";

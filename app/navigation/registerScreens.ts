@@ -39,7 +39,9 @@ const screen = (name: string, safeArea: boolean, statusColor?: string): ScreenEn
  */
 export const SIDE_MENU_ENTRY = {
   name: SIDE_MENU_NAME,
-  component: drawnWhenLoaded(SIDE_MENU_NAME, () => import("../screens/SideMenu/SideMenu").then((m) => m.SideMenu)),
+  component: drawnWhenLoaded(SIDE_MENU_NAME, () =>
+    import("../screens/SideMenu/SideMenu").then((m) => m.SideMenu),
+  ),
   statusColor: colors.COLOR_MENU_BACKGROUND,
 } as const;
 
@@ -47,7 +49,9 @@ export const SIDE_MENU_ENTRY = {
 export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   {
     name: HOME_SCREEN_NAME,
-    component: lazyScreen(() => import("../screens/HomePageScreen/HomePageScreen").then((m) => m.HomePageScreen)),
+    component: lazyScreen(() =>
+      import("../screens/HomePageScreen/HomePageScreen").then((m) => m.HomePageScreen),
+    ),
     safeArea: true,
     statusColor: colors.COLOR_HOME_STATUS,
   },
@@ -98,8 +102,22 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     safeArea: true,
   },
   screen("HowtoGoResultScreen", false),
-  screen("HowToGoOptionsScreen", true, colors.COLOR_HOWTOGO_HEADER),
-  screen("HowToGoSearchScreen", true, colors.COLOR_SEARCH_HEADER_BACKGROUND),
+  {
+    name: "HowToGoOptionsScreen",
+    component: lazyScreen(() =>
+      import("../screens/HowToGoOptionsScreen/HowToGoOptionsScreen").then((m) => m.HowToGoOptionsScreen),
+    ),
+    safeArea: true,
+    statusColor: colors.COLOR_HOWTOGO_HEADER,
+  },
+  {
+    name: "HowToGoSearchScreen",
+    component: lazyScreen(() =>
+      import("../screens/HowToGoSearchScreen/HowToGoSearchScreen").then((m) => m.HowToGoSearchScreen),
+    ),
+    safeArea: true,
+    statusColor: colors.COLOR_SEARCH_HEADER_BACKGROUND,
+  },
   {
     name: "RightSideMenu",
     component: drawnWhenLoaded("RightSideMenu", () =>
@@ -107,19 +125,43 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     ),
     safeArea: true,
   },
-  screen("SetLocation", true, colors.COLOR_HOWTOGO_HEADER),
+  {
+    name: "SetLocation",
+    component: lazyScreen(() => import("../screens/SetLocation/SetLocation").then((m) => m.SetLocation)),
+    safeArea: true,
+    statusColor: colors.COLOR_HOWTOGO_HEADER,
+  },
   screen("SetLocationProfile", true, colors.COLOR_HOWTOGO_HEADER),
   // Loaded with the start-up code: the overlay has to come up the moment a request starts.
   { name: "LoadingModal", component: LoadingModal, safeArea: false },
   screen("ClosestPointScreen", false),
-  screen("BusStopDetailsScreen", false),
+  {
+    name: "BusStopDetailsScreen",
+    component: lazyScreen(() =>
+      import("../screens/BusStopDetailsScreen/BusStopDetailsScreen").then((m) => m.BusStopDetailsScreen),
+    ),
+    safeArea: false,
+  },
   screen("RouteDetailsScreen", false),
   screen("PlacesDetailScreen", false),
   screen("TimeTableScreen", false),
   screen("SearchScreen", true, colors.COLOR_SEARCH_HEADER_BACKGROUND),
-  screen("HowToGoScreen", true, colors.COLOR_HOWTOGO_HEADER),
+  {
+    name: "HowToGoScreen",
+    component: lazyScreen(() =>
+      import("../screens/HowToGoScreen/HowToGoScreen").then((m) => m.HowToGoScreen),
+    ),
+    safeArea: true,
+    statusColor: colors.COLOR_HOWTOGO_HEADER,
+  },
   screen("PoiDetailScreen", true),
-  screen("QRDetailScreen", true),
+  {
+    name: "QRDetailScreen",
+    component: lazyScreen(() =>
+      import("../screens/QRDetailScreen/QRDetailScreen").then((m) => m.QRDetailScreen),
+    ),
+    safeArea: true,
+  },
   screen("FavoritesandCardsScreen", true),
   {
     name: "LanguagesScreen",

@@ -207,11 +207,13 @@ describe("retired members", () => {
       const seen = recordRequests();
       server.use(
         http.get(constants.GOOGLE_PLACES, () =>
-          HttpResponse.json({ predictions: [{ description: "Souq" }] }),
+          HttpResponse.json({ status: "OK", predictions: [{ description: "Souq", place_id: "p1" }] }),
         ),
       );
       const outcome = await ServiceApi.getPlaces("Souq & Co", "session-1");
-      expect(outcome).toEqual({ places: { predictions: [{ description: "Souq" }] } });
+      expect(outcome).toEqual({
+        places: { status: "OK", predictions: [{ description: "Souq", place_id: "p1" }] },
+      });
       expect([...seen[0].url.searchParams]).toEqual([
         ["input", "Souq & Co"],
         ["location", "25.293610,51.519181"],
@@ -233,10 +235,12 @@ describe("retired members", () => {
     it("getPlacesDetail returns the pending request with key, placeid and fields", async () => {
       const seen = recordRequests();
       server.use(
-        http.get(constants.GOOGLE_PLACES_DETAILS, () => HttpResponse.json({ result: { name: "Souq" } })),
+        http.get(constants.GOOGLE_PLACES_DETAILS, () =>
+          HttpResponse.json({ status: "OK", result: { name: "Souq" } }),
+        ),
       );
       const reply = await ServiceApi.getPlacesDetail("place/1");
-      expect(reply?.data).toEqual({ result: { name: "Souq" } });
+      expect(reply?.data).toEqual({ status: "OK", result: { name: "Souq" } });
       expect([...seen[0].url.searchParams]).toEqual([
         ["key", constants.GOOGLE_API_KEY],
         ["placeid", "place/1"],

@@ -1,11 +1,12 @@
 // The app's one HTTP client. Every backend operation sends its request through `apiClient`, which
 // adds the default query parameters and the bearer token, shows and hides the busy overlay, logs
-// each reply and failure, refreshes an expired access token once and sends the request again,
-// logs the user out when that refresh fails, and tells the user once per run that the device is
-// offline. Its parts sit beside it: `defaultParams` (the query every request carries), `sending`
-// (the axios instances, headers and time-out) and `tokenRefresh` (the refresh and the logout that
-// `System` hands it). The token refresh itself and the two place searches go through
-// `plainClient`, which has none of these steps.
+// each reply and failure, refreshes an expired access token and sends the request again once
+// (requests that meet the expiry together share one refresh), logs the user out when that
+// refresh fails, and tells the user once per run that the device is offline. Its parts sit beside
+// it: `defaultParams` (the query every request carries), `sending` (the axios instances, headers
+// and time-out) and `tokenRefresh` (the refresh and the logout that `System` hands it). The token
+// refresh itself and the two place searches go through `plainClient`, which has none of these
+// steps.
 import { AxiosError, isAxiosError, type AxiosResponse } from "axios";
 import { runInAction } from "mobx";
 import { tText } from "@/i18n";
@@ -16,9 +17,9 @@ import { mergeParams, splitAddress, withQuery } from "./address";
 import { DefaultRequestParams } from "./defaultParams";
 import { resultOf, type ApiReply, type ServiceBody } from "./reply";
 import type { ApiRequest } from "./request";
-import { sendWithToken } from "./sending";
+import { currentAuthorization, sendWithToken } from "./sending";
 import { describeFailure, logLine, pathOf } from "./serviceLog";
-import { mayRefresh, refreshForResend } from "./tokenRefresh";
+import { resendHeadersFor } from "./tokenRefresh";
 
 // What callers outside the client reach through it: the setters and the refresh call beside the
 // client, the default parameters and the plain client.
@@ -45,12 +46,14 @@ function failureStep(method: string, url: string, failure: unknown): void {
   if (!carriesReply) showOfflineAlertOnce();
 }
 
-/** `alreadyRefreshed`: the request has been through one refresh; a second code 33 goes to its caller. */
+/** `alreadyRefreshed`: the request has been sent again once; a second code 33 goes to its caller. */
 async function send<T>(request: ApiRequest, alreadyRefreshed: boolean): Promise<ApiReply<T>> {
   const method = request.method ?? "GET";
   const { base, params } = splitAddress(request.url);
   const url = withQuery(base, mergeParams(DefaultRequestParams, params, request.params));
   const noLoading = request.headers?.NO_LOADING;
+  // Read as the request leaves: a refresh may replace the token before its reply comes back.
+  const sentWith = request.headers?.authorization ?? currentAuthorization();
 
   if (!noLoading && globals.isConnected !== false) loading.show();
 
@@ -82,9 +85,12 @@ async function send<T>(request: ApiRequest, alreadyRefreshed: boolean): Promise<
     );
   }
 
-  if (result.code === TOKEN_EXPIRED && !alreadyRefreshed && mayRefresh()) {
-    const headers = await refreshForResend();
-    return send<T>({ ...request, headers: { ...request.headers, ...headers } }, true);
+  if (result.code === TOKEN_EXPIRED && !alreadyRefreshed) {
+    const resend = resendHeadersFor(sentWith);
+    if (resend) {
+      const headers = await resend;
+      return send<T>({ ...request, headers: { ...request.headers, ...headers } }, true);
+    }
   }
   return { data: body as T, status: response.status };
 }

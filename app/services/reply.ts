@@ -22,6 +22,11 @@ export interface ApiReply<T = ServiceBody> {
   status: number;
 }
 
+/** A reply body that cannot be read the way its operation shapes it: not the service's answer. */
+export class ReplyShapeError extends Error {
+  override readonly name = "ReplyShapeError";
+}
+
 /** The `result` record of a reply body, or nothing when the body or its `result` is no record. */
 export function resultOf(body: unknown): Record<string, unknown> | undefined {
   return isRecord(body) && isRecord(body.result) ? body.result : undefined;
@@ -45,4 +50,9 @@ export function resultFields(body: unknown): ResultFields {
 /** A reference the backend leaves empty (absent, null, "" or 0) counts as none. */
 export function valueOrNull<T>(value: T | null | undefined | "" | 0): T | null {
   return value === undefined || value === null || value === "" || value === 0 ? null : value;
+}
+
+/** A text the backend sent, or null for an absent, empty or non-text value. */
+export function textOrNull(value: unknown): string | null {
+  return typeof value === "string" && value !== "" ? value : null;
 }

@@ -27,6 +27,12 @@ export function setToken(header: string): void {
   withToken.defaults.headers.common.authorization = header;
 }
 
+/** The `authorization` header that requests go out with now: what `setToken` set last. */
+export function currentAuthorization(): string {
+  const header = withToken.defaults.headers.common.authorization;
+  return typeof header === "string" ? header : "";
+}
+
 function contentTypeOf(data: unknown): string | undefined {
   if (data === undefined || data === null) return undefined;
   return typeof data === "string" || data instanceof URLSearchParams ? FORM : JSON_TYPE;

@@ -9,7 +9,14 @@ import { oauthUrl, restUrl } from "./address";
 import { apiClient } from "./apiClient";
 import { setToken } from "./sending";
 import { loading } from "./testing/loadingDouble";
-import { body, gate, recordRequests, server, setUpServiceTests } from "./testing/serviceTestKit";
+import {
+  body,
+  gate,
+  recordRequests,
+  server,
+  setUpServiceTests,
+  type SeenRequest,
+} from "./testing/serviceTestKit";
 import { handOverLogout, RefreshFailedError, refreshToken, type Logout } from "./tokenRefresh";
 
 const logged = setUpServiceTests();
@@ -168,27 +175,172 @@ describe("token refresh", () => {
     },
   );
 
-  it("two code-33 replies: the first is refreshed and sent again, the second reaches its caller with 33", async () => {
-    loggedIn();
-    const tokenGate = gate();
-    const seen = recordRequests();
-    server.use(
-      expiringResource(),
-      http.get(URL_B, () => HttpResponse.json(body(33, "b"))),
-      http.post(TOKEN_URL, async () => {
-        await tokenGate.wait();
-        return tokenReplies["code 0"]();
-      }),
-    );
-    const first = apiClient({ url: URL_A });
-    await tokenGate.reached;
-    const second = await apiClient({ url: URL_B });
-    expect(second.data.result.code).toBe(33);
-    tokenGate.open();
-    expect((await first).data).toEqual(body(0, "a", { fresh: true }));
-    expect(seen.filter((r) => r.url.pathname.endsWith("/token"))).toHaveLength(1);
-    expect(seen.filter((r) => r.url.pathname === "/api/b")).toHaveLength(1);
+  /** The path of the i-th of several requests; each answers 33 to the old token, 0 to the new one. */
+  const nthUrl = (i: number) => restUrl(`api/n${i}`);
+  const expiringEach = http.get(restUrl("api/:name"), ({ request, params }) =>
+    request.headers.get("authorization") === "Bearer " + NEW.access
+      ? HttpResponse.json(body(0, String(params.name), { fresh: params.name }))
+      : HttpResponse.json(body(33, String(params.name))),
+  );
+  const authorizationsTo = (seen: SeenRequest[], path: string) =>
+    seen.filter((r) => r.url.pathname === path).map((r) => r.headers.get("authorization"));
+  const tokenRequests = (seen: SeenRequest[]) => seen.filter((r) => r.url.pathname.endsWith("/token"));
+  /** How many replies with code 33 the client has read so far. */
+  const expiredRepliesRead = () => logged.lines().filter((line) => line.endsWith("code 33)")).length;
+
+  describe.each([2, 5, 8])("%i requests meet the expired token together", (n) => {
+    const urls = Array.from({ length: n }, (_, i) => nthUrl(i));
+
+    /**
+     * Sends the n requests and holds the token service until the client has read every code-33
+     * reply, so all of them meet the refresh while it runs.
+     */
+    async function sendAllWithRefresh(tokenReply: () => Response) {
+      loggedIn();
+      const seen = recordRequests();
+      const tokenGate = gate();
+      server.use(
+        expiringEach,
+        http.post(TOKEN_URL, async () => {
+          await tokenGate.wait();
+          return tokenReply();
+        }),
+      );
+      const outcomes = Promise.allSettled(urls.map((url) => apiClient({ url })));
+      await tokenGate.reached;
+      await vi.waitFor(() => expect(expiredRepliesRead()).toBe(n));
+      tokenGate.open();
+      return { seen, outcomes: await outcomes };
+    }
+
+    it("one refresh, and every request is sent again once with the new token and succeeds", async () => {
+      const { seen, outcomes } = await sendAllWithRefresh(tokenReplies["code 0"]);
+      expect(outcomes.map((o) => (o.status === "fulfilled" ? o.value.data : o.reason))).toEqual(
+        urls.map((_, i) => body(0, `n${i}`, { fresh: `n${i}` })),
+      );
+      expect(tokenRequests(seen)).toHaveLength(1);
+      for (let i = 0; i < n; i++)
+        expect(authorizationsTo(seen, `/api/n${i}`)).toEqual([
+          "Bearer " + OLD.access,
+          "Bearer " + NEW.access,
+        ]);
+      expect([globals.token, globals.refreshToken]).toEqual([NEW.access, NEW.refresh]);
+      expect(logout).not.toHaveBeenCalled();
+    });
+
+    it("a refused refresh logs out once and fails every request with the refusal", async () => {
+      const { seen, outcomes } = await sendAllWithRefresh(tokenReplies["number 500"]);
+      expect(outcomes).toEqual(
+        urls.map(() => ({ status: "rejected", reason: { code: 500, message: "failed", cmd: "token" } })),
+      );
+      expect(tokenRequests(seen)).toHaveLength(1);
+      expect(logout).toHaveBeenCalledExactlyOnceWith("unresponsive");
+      for (let i = 0; i < n; i++) expect(authorizationsTo(seen, `/api/n${i}`)).toHaveLength(1);
+    });
+
+    it('the text "500": every request goes again unchanged after the one refresh', async () => {
+      const { seen, outcomes } = await sendAllWithRefresh(tokenReplies['text "500"']);
+      expect(outcomes.map((o) => o.status === "fulfilled" && o.value.data.result.code)).toEqual(
+        urls.map(() => 33),
+      );
+      expect(tokenRequests(seen)).toHaveLength(1);
+      for (let i = 0; i < n; i++)
+        expect(authorizationsTo(seen, `/api/n${i}`)).toEqual([
+          "Bearer " + OLD.access,
+          "Bearer " + OLD.access,
+        ]);
+      expect(logout).not.toHaveBeenCalled();
+    });
   });
+
+  // The logout of the app clears the tokens; the double here does what it does to them.
+  const logoutClearingTokens = async () => {
+    setToken("");
+    globals.setToken("");
+    globals.setRefreshToken("");
+  };
+
+  // what came while the late request was on its way | its outcome | the tokens it was sent with | refreshes | logouts
+  it.each([
+    [
+      "a refresh started by another request",
+      () => apiClient({ url: URL_A }),
+      body(0, "b", { late: true }),
+      [OLD.access, NEW.access],
+      1,
+      0,
+    ],
+    [
+      "a login",
+      async () => setToken("Bearer " + NEW.access),
+      body(0, "b", { late: true }),
+      [OLD.access, NEW.access],
+      0,
+      0,
+    ],
+    [
+      "a refused refresh, and with it the logout",
+      async () => {
+        logout.mockImplementation(logoutClearingTokens);
+        server.use(http.post(TOKEN_URL, tokenReplies["number 500"]));
+        await expect(apiClient({ url: URL_A })).rejects.toMatchObject({ code: 500 });
+      },
+      body(33, "b"),
+      [OLD.access],
+      1,
+      1,
+    ],
+  ] as const)(
+    "a late code-33 reply to a request sent before %s",
+    async (_case, between, outcome, sentWith, refreshes, logouts) => {
+      loggedIn();
+      const seen = recordRequests();
+      const lateGate = gate();
+      server.use(
+        http.get(URL_B, async ({ request }) => {
+          if (request.headers.get("authorization") === "Bearer " + NEW.access)
+            return HttpResponse.json(body(0, "b", { late: true }));
+          await lateGate.wait();
+          return HttpResponse.json(body(33, "b"));
+        }),
+        expiringResource(),
+        http.post(TOKEN_URL, tokenReplies["code 0"]),
+      );
+      const late = apiClient({ url: URL_B });
+      await lateGate.reached;
+      await between();
+      lateGate.open();
+
+      // Sent again with the current token, without a refresh of its own; or, with nobody logged
+      // in any more, handed to its caller as it came.
+      expect((await late).data).toEqual(outcome);
+      expect(authorizationsTo(seen, "/api/b")).toEqual(sentWith.map((token) => "Bearer " + token));
+      expect(tokenRequests(seen)).toHaveLength(refreshes);
+      expect(logout).toHaveBeenCalledTimes(logouts);
+    },
+  );
+
+  // refresh token in the reply | what is stored afterwards
+  it.each([
+    ["absent", {}, OLD.refresh],
+    ["empty", { refreshToken: "" }, OLD.refresh],
+    ["not a text", { refreshToken: 42 }, OLD.refresh],
+    ["a new one", { refreshToken: NEW.refresh }, NEW.refresh],
+  ])(
+    "a refresh reply with a new access token and a refresh token %s keeps the passenger logged in",
+    async (_case, extra, storedRefresh) => {
+      loggedIn();
+      server.use(
+        expiringResource(),
+        http.post(TOKEN_URL, () =>
+          HttpResponse.json(body(0, "token", { accessToken: NEW.access, ...extra })),
+        ),
+      );
+      expect((await apiClient({ url: URL_A })).data).toEqual(body(0, "a", { fresh: true }));
+      expect([globals.token, globals.refreshToken]).toEqual([NEW.access, storedRefresh]);
+      expect(logout).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ["no refresh token is stored", () => globals.setRefreshToken(""), body(33)],

@@ -1,17 +1,20 @@
 // A fresh position fix for the map and trip screens. On Android the fine-location permission is
-// asked for first; then the fused provider is tried and, when it fails, the standard one. The
-// failure that reaches the caller carries the position error code (1 refused, 2 unavailable,
-// 3 time-out), which `CacheLocation.getErrorMessage` turns into texts.
-import { platformOS } from "../platform/device";
+// asked for first, with the app's rationale; then the fused provider is tried and, when it fails,
+// the standard one. The failure that reaches the caller carries the position error code
+// (1 refused, 2 unavailable, 3 time-out), which `CacheLocation.getErrorMessage` turns into texts.
+import { tText } from "@/i18n";
+import { platformOS } from "@/platform/device";
 import {
   location,
+  positionError,
   type GeoError,
   type GeoOptions,
   type GeoPosition,
   type LatLng,
-} from "../platform/location";
-import type { Region } from "../platform/map";
-import { globals } from "../stores";
+  type PermissionRationale,
+} from "@/platform/location";
+import type { Region } from "@/platform/map";
+import { globals } from "@/stores";
 
 /** A point with the span a map shows around it. */
 export type MapRegion = Region;
@@ -23,6 +26,16 @@ export const POSITION_OPTIONS: Readonly<GeoOptions> = Object.freeze({
   timeout: 15000,
   maximumAge: 10000,
 });
+
+/** The rationale's texts as the app has always shown them; the button goes on to the question. */
+export const LOCATION_RATIONALE = Object.freeze({
+  title: "App needs to access your location",
+  message: "App needs access to your location so we can let our app be even more awesome.",
+});
+
+export function locationRationale(): PermissionRationale {
+  return { ...LOCATION_RATIONALE, buttonPositive: tText("OK") };
+}
 
 /** One source of position fixes; fails with a `GeoError`. */
 export type PositionProvider = (options: GeoOptions) => Promise<GeoPosition>;
@@ -36,12 +49,31 @@ export interface CurrentLocationDeps {
   setUserLocation(point: LatLng): void;
 }
 
-/** A provider over the platform's position service. */
+/**
+ * A provider over the platform's position service that ends with code 3 once `timeout` has
+ * passed, whether or not the service does: a browser need not count the time its permission
+ * question stays open, and an unanswered question would otherwise hold the caller for good.
+ */
 export function providerOver(service: Pick<typeof location, "getCurrentPosition">): PositionProvider {
   return (options) =>
-    new Promise<GeoPosition>((resolve, reject) =>
-      service.getCurrentPosition(resolve, (error: GeoError) => reject(error), { ...options }),
-    );
+    new Promise<GeoPosition>((resolve, reject) => {
+      const timer =
+        options.timeout === undefined
+          ? undefined
+          : setTimeout(() => reject(positionError(3)), options.timeout);
+      const settle = () => clearTimeout(timer);
+      service.getCurrentPosition(
+        (position) => {
+          settle();
+          resolve(position);
+        },
+        (error: GeoError) => {
+          settle();
+          reject(error);
+        },
+        { ...options },
+      );
+    });
 }
 
 export function createCurrentLocation(deps: CurrentLocationDeps): () => Promise<MapRegion[]> {
@@ -71,12 +103,14 @@ export function createCurrentLocation(deps: CurrentLocationDeps): () => Promise<
 }
 
 // A browser has one position service, so both providers ask it; a second try still helps after a
-// time-out or a momentary "unavailable".
+// time-out or a momentary "unavailable". It also asks its permission question only with a
+// position request: the permission step shows the rationale, and the fused provider's request
+// that follows brings the question, so a question never answered ends after the two tries.
 const browserProvider = providerOver(location);
 
 export const currentLocation = createCurrentLocation({
   isAndroid: () => platformOS() === "android",
-  requestPermission: () => location.requestPermission("whenInUse"),
+  requestPermission: () => location.explainPermission(locationRationale()),
   providers: [browserProvider, browserProvider],
   setUserLocation: (point) => globals.setUserLocation(point),
 });

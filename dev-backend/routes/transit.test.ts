@@ -939,3 +939,36 @@ describe("what the routes refuse", () => {
     expect(body.result).toMatchObject({ code, message: expect.stringMatching(message) });
   });
 });
+
+describe("a crowded stop, for benchmarks", () => {
+  it.each([
+    ["the crowded stop lists exactly that many distinct buses", "1101", 30],
+    ["another stop lists its own buses only", "1102", null],
+  ])("%s", async (_case, stopId, count) => {
+    const { startServer } = await import("../server");
+    const { fixedClock } = await import("../clock");
+    const plain = await startServer(0, { logger: false, now: fixedClock(MONDAY_10AM) });
+    const crowded = await startServer(0, {
+      logger: false,
+      now: fixedClock(MONDAY_10AM),
+      crowdedStop: { stopId: "1101", buses: 30 },
+    });
+    try {
+      const list = async (url: string) =>
+        (
+          (await (await fetch(`${url}/api/bus/closest?busStopId=${stopId}`)).json()) as {
+            busList: { busId: string }[];
+          }
+        ).busList;
+      const own = await list(plain.url);
+      const served = await list(crowded.url);
+      expect(own.length).toBeGreaterThan(0);
+      expect(served.length).toBe(count ?? own.length);
+      expect(new Set(served.map((b) => b.busId)).size).toBe(served.length);
+      expect(served.slice(0, own.length)).toEqual(own);
+    } finally {
+      await plain.close();
+      await crowded.close();
+    }
+  });
+});

@@ -4,7 +4,7 @@
 // requests need a logged-in passenger; the rest is public, as at the operator.
 import type { FastifyRequest } from "fastify";
 import { requireSession } from "../auth";
-import type { RouteFamily } from "../context";
+import type { CrowdedStop, RouteFamily } from "../context";
 import { ok } from "../envelope";
 import { coordText, distanceM, type Point } from "../demo/geo";
 import {
@@ -138,7 +138,31 @@ function arrivalsAt(stop: Stop, nowMs: number, paths: readonly Path[]) {
   return out.sort((a, b) => a.minutes - b.minutes).slice(0, MAX_ARRIVALS);
 }
 
-function closestBusReply(stop: Stop, nowMs: number) {
+/**
+ * The bus list filled up to `count` with copies of its buses, each a little further out and under
+ * its own id and plate (benchmarks only).
+ */
+function crowded<T extends { busId: string; plate: string; timeDiff: number }>(
+  list: T[],
+  count: number,
+): T[] {
+  if (list.length === 0) return list;
+  const out = [...list];
+  for (let copy = 1; out.length < count; copy++) {
+    for (const bus of list) {
+      if (out.length >= count) break;
+      out.push({
+        ...bus,
+        busId: `${bus.busId}-${copy}`,
+        plate: `${bus.plate}-${copy}`,
+        timeDiff: bus.timeDiff + copy,
+      });
+    }
+  }
+  return out;
+}
+
+function closestBusReply(stop: Stop, nowMs: number, crowd: CrowdedStop | null = null) {
   const busList = arrivalsAt(stop, nowMs, PATHS).map(({ bus, minutes, stopsLeft }) => {
     const { line, direction, headSign } = bus.trip.path;
     return {
@@ -159,6 +183,7 @@ function closestBusReply(stop: Stop, nowMs: number) {
       ...occupancyFields(bus),
     };
   });
+  const buses = crowd && crowd.stopId === stop.id ? crowded(busList, crowd.buses) : busList;
   const routeList = PATHS.filter((p) => p.variant === 0 && departsFrom(p, stop.id)).map((p) => ({
     displayRouteCode: p.line.displayRouteCode,
     displayName: p.line.name,
@@ -169,7 +194,7 @@ function closestBusReply(stop: Stop, nowMs: number) {
     direction: String(p.direction),
   }));
   return {
-    busList,
+    busList: buses,
     routeList,
     stopInfo: {
       busStopId: stop.id,
@@ -397,7 +422,9 @@ export const transitRoutes: RouteFamily = (app, context) => {
 
   app.get(
     "/api/bus/closest",
-    answer("closestBus", (request) => closestBusReply(stopOf(queryOf(request), "busStopId"), now())),
+    answer("closestBus", (request) =>
+      closestBusReply(stopOf(queryOf(request), "busStopId"), now(), context.crowdedStop ?? null),
+    ),
   );
 
   app.get(

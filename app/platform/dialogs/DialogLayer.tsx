@@ -1,3 +1,4 @@
+import { DIALOG_LAYER_Z_INDEX } from "./layerOrder";
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { colors } from "@/resources/colors";
@@ -227,10 +228,6 @@ function ToastView({ toast }: { toast: OpenToast }) {
     </View>
   );
 }
-
-// A screen's own popup panels are drawn by the component framework's modal at z-index 9999, above
-// the whole app; an alert opened from such a panel must come above it, or it could not be answered.
-export const DIALOG_LAYER_Z_INDEX = 10000;
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFillObject, zIndex: DIALOG_LAYER_Z_INDEX },

@@ -6,6 +6,7 @@ import { dialogs } from "./defaultStore";
 import { createDialogStore, type DialogStore } from "./store";
 
 export { DialogLayerOnDemand as DialogLayer } from "./DialogLayerOnDemand";
+export { DIALOG_LAYER_Z_INDEX } from "./layerOrder";
 export { createDialogStore, BANNER_DURATION_MS, MAX_ALERT_BUTTONS, TOAST_DURATION_MS } from "./store";
 export type {
   ActionSheetOptions,

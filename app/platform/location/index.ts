@@ -15,6 +15,7 @@ export type {
   LatLng,
   LocationService,
   PermissionKind,
+  PermissionRationale,
   PermissionStatus,
   PositionErrorCodeValue,
   ServicesAnswer,
@@ -35,6 +36,7 @@ export function setLocationForTests(service: LocationService | null): void {
 export const location: LocationService = {
   requestPermission: (kind) => active().requestPermission(kind),
   checkPermission: () => active().checkPermission(),
+  explainPermission: (rationale) => active().explainPermission(rationale),
   getCurrentPosition: (success, error, options) => active().getCurrentPosition(success, error, options),
   watchPosition: (success, error, options) => active().watchPosition(success, error, options),
   clearWatch: (id) => active().clearWatch(id),
@@ -46,6 +48,7 @@ export const location: LocationService = {
 export const {
   requestPermission,
   checkPermission,
+  explainPermission,
   getCurrentPosition,
   watchPosition,
   clearWatch,

@@ -8,6 +8,7 @@ import {
   type LatLng,
   type LocationService,
   type PermissionKind,
+  type PermissionRationale,
   type PermissionStatus,
   type PositionErrorCodeValue,
   type ServicesAnswer,
@@ -35,6 +36,8 @@ export interface MemoryLocation extends LocationService {
   failGeocoding(): void;
   readonly positionRequests: (GeoOptions | undefined)[];
   readonly permissionRequests: PermissionKind[];
+  /** The rationales shown, one for each time the passenger was about to be asked. */
+  readonly explanations: PermissionRationale[];
   readonly geocodeRequests: LatLng[];
   /** The texts of each location-services dialog put up; as on a phone, only while services are off. */
   readonly servicesDialogs: ServicesPromptTexts[];
@@ -74,6 +77,7 @@ export function createMemoryLocation(
   let addresses: GeocodedAddress[] | "fail" = [];
   const positionRequests: (GeoOptions | undefined)[] = [];
   const permissionRequests: PermissionKind[] = [];
+  const explanations: PermissionRationale[] = [];
   const geocodeRequests: LatLng[] = [];
   const servicesDialogs: ServicesPromptTexts[] = [];
 
@@ -93,6 +97,11 @@ export function createMemoryLocation(
       return permission;
     },
     async checkPermission() {
+      return permission;
+    },
+    async explainPermission(rationale) {
+      // Only a permission that may still be asked for brings a question to explain.
+      if (permission === "denied") explanations.push({ ...rationale });
       return permission;
     },
     getCurrentPosition(success, error, options) {
@@ -149,6 +158,7 @@ export function createMemoryLocation(
     failGeocoding: () => void (addresses = "fail"),
     positionRequests,
     permissionRequests,
+    explanations,
     geocodeRequests,
     servicesDialogs,
     get activeWatches() {

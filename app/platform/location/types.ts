@@ -49,6 +49,14 @@ export interface GeocodedAddress {
   streetName?: string;
 }
 
+/** Why the app wants the position, told to the passenger before the permission is asked for. */
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  /** The label of the one button, which goes on to the question. */
+  buttonPositive: string;
+}
+
 /**
  * The texts of the dialog that asks to switch location services on: a heading over plain
  * paragraphs, and the two button labels. Each part is drawn as text, never read as markup.
@@ -63,6 +71,13 @@ export interface ServicesPromptTexts {
 export interface LocationService {
   requestPermission(kind?: PermissionKind): Promise<PermissionStatus>;
   checkPermission(): Promise<PermissionStatus>;
+  /**
+   * Shows the rationale when the passenger is about to be asked for the permission, and completes
+   * once the passenger has closed it, with the permission as it stands then. Nothing is shown when
+   * the permission is granted or refused for good. A browser puts its own question only with a
+   * position request, so the one that follows brings it; overlapping calls share one rationale.
+   */
+  explainPermission(rationale: PermissionRationale): Promise<PermissionStatus>;
   getCurrentPosition(
     success: (position: GeoPosition) => void,
     error?: (error: GeoError) => void,

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { openDialogs, pressDialogButton, resetDialogsForTests, touchOutsideDialog } from "../dialogs";
 import type { GeoError, GeoPosition, PermissionStatus } from "./types";
 import { createWebLocation } from "./web";
 
@@ -8,6 +9,7 @@ function fakeNavigator(options: {
   state?: PermissionState | "throws" | "missing";
   answer?: Answer;
   afterRefusal?: PermissionState;
+  afterTimeout?: PermissionState;
   geolocation?: boolean;
 }) {
   let state = options.state;
@@ -31,6 +33,7 @@ function fakeNavigator(options: {
         return;
       }
       if (answer === 1 && options.afterRefusal) state = options.afterRefusal;
+      if (answer === 3 && options.afterTimeout) state = options.afterTimeout;
       fail?.({ code: answer, message: "" } as GeolocationPositionError);
     },
   );
@@ -66,6 +69,18 @@ describe("web location permission", () => {
     ],
     ["the user closes the question", { state: "prompt", answer: 1, afterRefusal: "prompt" }, "denied", true],
     ["yes, but no position can be found", { state: "prompt", answer: 2 }, "granted", true],
+    [
+      "the time runs out with the question still open",
+      { state: "prompt", answer: 3, afterRefusal: "prompt" },
+      "denied",
+      true,
+    ],
+    [
+      "the time runs out after a yes",
+      { state: "prompt", answer: 3, afterTimeout: "granted" },
+      "granted",
+      true,
+    ],
     ["no Permissions API, the user says no", { state: "missing", answer: 1 }, "denied", true],
     ["a Permissions API that throws, the user says yes", { state: "throws", answer: "fix" }, "granted", true],
     ["no geolocation at all", { geolocation: false }, "blocked", false],
@@ -84,6 +99,45 @@ describe("web location permission", () => {
     const { nav, getCurrentPosition } = fakeNavigator({ state });
     expect(await createWebLocation({ nav }).checkPermission()).toBe(expected);
     expect(getCurrentPosition).not.toHaveBeenCalled();
+  });
+});
+
+describe("web location rationale", () => {
+  const RATIONALE = { title: "Why", message: "To find the stops near you.", buttonPositive: "Ok" };
+
+  afterEach(() => resetDialogsForTests());
+
+  // browser's permission | rationale shown | what the call completes with
+  it.each<[string, Parameters<typeof fakeNavigator>[0], boolean, PermissionStatus]>([
+    ["granted", { state: "granted" }, false, "granted"],
+    ["refused for good", { state: "denied" }, false, "blocked"],
+    ["still to be asked", { state: "prompt" }, true, "denied"],
+    ["unknown (no Permissions API)", { state: "missing" }, true, "denied"],
+    ["no geolocation at all", { geolocation: false }, false, "blocked"],
+  ])("permission %s", async (_case, setup, shown, status) => {
+    const { nav, getCurrentPosition } = fakeNavigator(setup);
+    const pending = createWebLocation({ nav }).explainPermission(RATIONALE);
+    await vi.waitFor(() => expect(openDialogs()).toHaveLength(shown ? 1 : 0));
+    if (shown) {
+      expect(openDialogs()).toEqual([
+        { title: "Why", message: "To find the stops near you.", buttons: ["Ok"] },
+      ]);
+      pressDialogButton("Ok");
+    }
+    expect(await pending).toBe(status);
+    // The question itself comes with the caller's next position request.
+    expect(getCurrentPosition).not.toHaveBeenCalled();
+  });
+
+  it("a touch outside closes the rationale too, and overlapping calls share it", async () => {
+    const { nav } = fakeNavigator({ state: "prompt" });
+    const web = createWebLocation({ nav });
+    const first = web.explainPermission(RATIONALE);
+    const second = web.explainPermission(RATIONALE);
+    await vi.waitFor(() => expect(openDialogs()).toHaveLength(1));
+    touchOutsideDialog();
+    expect(await Promise.all([first, second])).toEqual(["denied", "denied"]);
+    expect(openDialogs()).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { settings } from "@/resources/env";
+import { showAlert } from "../dialogs";
 import {
   later,
   positionError,
@@ -6,6 +7,7 @@ import {
   type GeoError,
   type GeoPosition,
   type LocationService,
+  type PermissionRationale,
   type PermissionStatus,
   type PositionErrorCodeValue,
 } from "./types";
@@ -87,7 +89,30 @@ export function createWebLocation(
     }
   }
 
+  let explaining: Promise<PermissionStatus> | null = null;
+
+  async function explainPermission(rationale: PermissionRationale): Promise<PermissionStatus> {
+    if (!geolocation(nav())) return "blocked";
+    const state = await browserPermission(nav());
+    if (state === "granted") return "granted";
+    if (state === "denied") return "blocked";
+    await new Promise<void>((resolve) =>
+      showAlert(rationale.title, rationale.message, [{ text: rationale.buttonPositive, onPress: resolve }], {
+        cancelable: true,
+        onDismiss: resolve,
+      }),
+    );
+    return "denied";
+  }
+
   return {
+    explainPermission(rationale) {
+      explaining ??= explainPermission(rationale).finally(() => {
+        explaining = null;
+      });
+      return explaining;
+    },
+
     async requestPermission() {
       // The web has no separate background permission: "always" asks the same question.
       const geo = geolocation(nav());
@@ -96,16 +121,19 @@ export function createWebLocation(
       if (before === "granted") return "granted";
       if (before === "denied") return "blocked";
       // A page can bring the browser's question up only by asking for a position.
-      const answer = await new Promise<"granted" | "refused">((resolve) =>
+      const answer = await new Promise<"granted" | "refused" | "timedOut">((resolve) =>
         geo.getCurrentPosition(
           () => resolve("granted"),
-          // Unavailable or timed out means the question was answered yes (or never needed).
-          (e) => resolve(e.code === 1 ? "refused" : "granted"),
+          // Unavailable means the question was answered yes (or never needed). A time-out can
+          // also come while the question is still open, so the browser is asked what it holds.
+          (e) => resolve(e.code === 1 ? "refused" : e.code === 3 ? "timedOut" : "granted"),
           { maximumAge: Infinity, timeout: 30000 },
         ),
       );
       if (answer === "granted") return "granted";
-      return (await browserPermission(nav())) === "denied" ? "blocked" : "denied";
+      const after = await browserPermission(nav());
+      if (answer === "timedOut" && after === "granted") return "granted";
+      return after === "denied" ? "blocked" : "denied";
     },
 
     async checkPermission(): Promise<PermissionStatus> {

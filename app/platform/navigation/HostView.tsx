@@ -1,8 +1,9 @@
 import { memo, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import type { CSSProperties, JSX, PointerEvent as ReactPointerEvent } from "react";
+import { createPortal } from "react-dom";
 import { StyleSheet } from "react-native";
 // The dialog layer is drawn above every screen, modal and overlay.
-import { DialogLayer } from "../dialogs";
+import { DIALOG_LAYER_Z_INDEX, DialogLayer, dialogs } from "../dialogs";
 import { DirectionRoot, runDirection, type WritingDirection } from "../i18n";
 import { closeDrawers } from "./drawerBack";
 import { mergeOptionRecords } from "./options";
@@ -29,7 +30,52 @@ const fill: CSSProperties = {
 
 const styles = StyleSheet.create({
   host: { position: "relative", flex: 1, width: "100%", height: "100%", overflow: "hidden" },
+  dialogRoot: {
+    ...StyleSheet.absoluteFillObject,
+    position: "fixed" as "absolute",
+    zIndex: DIALOG_LAYER_Z_INDEX,
+    pointerEvents: "box-none",
+  },
 });
+
+const CONTENTS: CSSProperties = { display: "contents" };
+
+/**
+ * A browser scrolls even a box whose overflow is hidden when a field inside it takes the focus or
+ * is brought into view: a screen sliding in, or a field focused off its edge, would leave the whole
+ * app shifted sideways with no way to scroll it back. Only boxes that do not scroll by design are
+ * put back; lists and scroll views keep their scrolling.
+ */
+function unscrollClipped(event: { target: EventTarget }): void {
+  const box = event.target;
+  if (!(box instanceof HTMLElement) || (box.scrollLeft === 0 && box.scrollTop === 0)) return;
+  const { overflowX, overflowY } = getComputedStyle(box);
+  if (overflowX === "hidden" && overflowY === "hidden") {
+    box.scrollLeft = 0;
+    box.scrollTop = 0;
+  }
+}
+
+/**
+ * Alerts, sheets, banners and toasts are drawn at the top of the page, not inside the host: every
+ * view of the host stacks its children on their own, so inside it no alert could rise above a
+ * screen's popup panel, which the component framework draws at the top of the page too. The
+ * layer keeps the run's direction.
+ */
+function DialogPortal({ direction }: { direction: WritingDirection }) {
+  const { modals, banners, toasts } = useSyncExternalStore(
+    dialogs.subscribe,
+    dialogs.getState,
+    dialogs.getState,
+  );
+  if (modals.length === 0 && banners.length === 0 && toasts.length === 0) return null;
+  return createPortal(
+    <DirectionRoot direction={direction} testID="dialog-root" style={styles.dialogRoot}>
+      <DialogLayer />
+    </DirectionRoot>,
+    document.body,
+  );
+}
 
 const closedStyle: CSSProperties = {
   flex: 1,
@@ -284,26 +330,33 @@ export function NavigationHostView({
     );
   }
   return (
-    <DirectionRoot direction={direction} testID="nav-host" style={styles.host}>
-      {state.root && (
-        <RootView key={state.root.key} navigation={navigation} root={state.root} defaults={state.defaults} />
-      )}
-      {state.modals.map((modal) => (
-        <div key={modal.key} data-testid={`modal-${modal.id}`} style={fill}>
-          <ContainerView
-            container={modal}
+    <div style={CONTENTS} onScrollCapture={unscrollClipped}>
+      <DirectionRoot direction={direction} testID="nav-host" style={styles.host}>
+        {state.root && (
+          <RootView
+            key={state.root.key}
+            navigation={navigation}
+            root={state.root}
             defaults={state.defaults}
-            fallbackBackground={modalBackground(state.defaults, modal)}
           />
-        </div>
-      ))}
-      {state.overlays.map((node) => (
-        <div key={node.key} data-testid={`overlay-${node.id}`} style={fill}>
-          {/* Overlays take no defaults: they stay transparent unless their own options say otherwise. */}
-          <ScreenView node={node} hidden={false} defaults={NO_OPTIONS} containerOptions={NO_OPTIONS} />
-        </div>
-      ))}
-      <DialogLayer />
-    </DirectionRoot>
+        )}
+        {state.modals.map((modal) => (
+          <div key={modal.key} data-testid={`modal-${modal.id}`} style={fill}>
+            <ContainerView
+              container={modal}
+              defaults={state.defaults}
+              fallbackBackground={modalBackground(state.defaults, modal)}
+            />
+          </div>
+        ))}
+        {state.overlays.map((node) => (
+          <div key={node.key} data-testid={`overlay-${node.id}`} style={fill}>
+            {/* Overlays take no defaults: they stay transparent unless their own options say otherwise. */}
+            <ScreenView node={node} hidden={false} defaults={NO_OPTIONS} containerOptions={NO_OPTIONS} />
+          </div>
+        ))}
+        <DialogPortal direction={direction} />
+      </DirectionRoot>
+    </div>
   );
 }

@@ -2,9 +2,14 @@
 // optional picture (the product's logo) on a plain patch in the centre. The error-correction
 // level leaves room for that patch; a value that cannot be encoded draws the empty frame and is
 // reported to `onError`.
-import { useEffect, useMemo, useRef } from "react";
+//
+// The code is laid out away from the page's thread (see qrEncoder.ts), so a new value is drawn a
+// moment after it is given; until then the code of the value before stays, and the very first
+// code is preceded by the empty frame.
+import { useEffect, useRef, useState } from "react";
 import { Image, StyleSheet, View, type ImageSourcePropType } from "react-native";
-import { darkModulesPath, qrMatrix, type ErrorCorrectionLevel } from "./qrMatrix";
+import { drawQr } from "./qrEncoder";
+import type { ErrorCorrectionLevel, QrDrawing } from "./qrMatrix";
 
 export interface QRCodeViewProps {
   value: string;
@@ -46,29 +51,34 @@ export function QRCodeView({
   onError,
   testID = "qr-code",
 }: QRCodeViewProps) {
-  const drawing = useMemo(() => {
-    try {
-      const matrix = qrMatrix(String(value ?? ""), ecl);
-      return matrix ? { side: matrix.size + quietZone * 2, path: darkModulesPath(matrix, quietZone) } : null;
-    } catch (error) {
-      return { error };
-    }
-  }, [value, ecl, quietZone]);
-  const failure = drawing && "error" in drawing ? drawing.error : undefined;
   const reportTo = useRef(onError);
   useEffect(() => {
     reportTo.current = onError;
   });
-  // Reported once per value that fails, not at every draw.
+  const [drawing, setDrawing] = useState<QrDrawing | null>(null);
   useEffect(() => {
-    if (failure !== undefined) reportTo.current?.(failure);
-  }, [failure]);
+    let current = true;
+    drawQr({ value: String(value ?? ""), ecl, quietZone }).then(
+      (laidOut) => {
+        if (current) setDrawing(laidOut);
+      },
+      (error: unknown) => {
+        if (!current) return;
+        setDrawing(null);
+        reportTo.current?.(error);
+      },
+    );
+    // A value given meanwhile wins over this one, however late this one's drawing comes.
+    return () => {
+      current = false;
+    };
+  }, [value, ecl, quietZone]);
 
   const picture = pictureSource(logo);
   const pictureSide = logoSize ?? Math.round(size * 0.2);
   return (
     <View testID={testID} style={[styles.frame, { width: size, height: size, backgroundColor }]}>
-      {drawing && "path" in drawing ? (
+      {drawing ? (
         <svg
           data-testid={`${testID}-svg`}
           width={size}
@@ -81,7 +91,7 @@ export function QRCodeView({
           <path d={drawing.path} fill={color} />
         </svg>
       ) : null}
-      {picture && drawing && "path" in drawing ? (
+      {picture && drawing ? (
         <View
           testID={`${testID}-logo`}
           style={[styles.logoPatch, { padding: logoMargin, backgroundColor: logoBackgroundColor }]}

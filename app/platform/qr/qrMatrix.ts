@@ -44,3 +44,15 @@ export function darkModulesPath(matrix: QrMatrix, offset = 0): string {
   }
   return parts.join("");
 }
+
+/** A code laid out for drawing: its side in modules (quiet zone included) and its dark modules. */
+export interface QrDrawing {
+  side: number;
+  path: string;
+}
+
+/** The drawing of `value`, or null for an empty value; throws for a value too long to encode. */
+export function qrDrawing(value: string, level: ErrorCorrectionLevel = "M", quietZone = 0): QrDrawing | null {
+  const matrix = qrMatrix(value, level);
+  return matrix ? { side: matrix.size + quietZone * 2, path: darkModulesPath(matrix, quietZone) } : null;
+}

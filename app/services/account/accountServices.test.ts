@@ -7,7 +7,8 @@ import { installMemoryStorageForTests } from "@/platform/storage";
 import { constants } from "@/resources/constants";
 import { loginUrl, oauthUrl, restUrl } from "@/services/address";
 import { ServiceApi } from "@/services/ServiceApi";
-import { body, recordRequests, setUpServiceTests } from "@/services/testing/serviceTestKit";
+import { http, HttpResponse } from "msw";
+import { body, recordRequests, server, setUpServiceTests } from "@/services/testing/serviceTestKit";
 import accountFixture from "./fixtures/account.json";
 import type { AdditionalInfo } from "./records";
 import {
@@ -425,6 +426,43 @@ describe("replies", () => {
   ])("deleteAccountRequest on %s", async (_name, reply, outcome) => {
     answerAll(reply);
     expect(await api.deleteAccountRequest()).toEqual(outcome);
+  });
+
+  // body | what deleteAccountRequest completes with
+  it.each([
+    [
+      "a reference and a type of the wrong kind",
+      body(0, "del", { refNo: { id: 4410 }, type: ["phone"] }),
+      { code: 0, message: "OK", refNo: null, type: null },
+    ],
+    [
+      "a reference that is not a finite number",
+      body(0, "del", { refNo: Number.MAX_VALUE * 10, type: "phone" }),
+      { code: 0, message: "OK", refNo: null, type: "phone" },
+    ],
+    [
+      "a message that is no text",
+      { result: { code: 0, message: { en: "OK" }, cmd: "del" }, refNo: "4410", type: "mail" },
+      { code: 0, message: null, refNo: "4410", type: "mail" },
+    ],
+  ])("deleteAccountRequest drops what is of the wrong kind: %s", async (_name, reply, outcome) => {
+    answerAll(reply);
+    expect(await api.deleteAccountRequest()).toEqual(outcome);
+  });
+
+  it.each([
+    ["a 200 HTML page", "<html><body>Service unavailable</body></html>"],
+    ["an empty record", {}],
+    ["a result without a code", { result: { message: "OK" }, refNo: "4410", type: "phone" }],
+    ["a code that is a text", { result: { code: "0", message: "OK" }, refNo: "4410", type: "phone" }],
+    ["a result that is a list", { result: [0], refNo: "4410" }],
+  ])("deleteAccountRequest on %s is no success: nothing, after its log text", async (_name, reply) => {
+    if (typeof reply === "string") server.use(http.all("*", () => HttpResponse.html(reply)));
+    else answerAll(reply);
+    expect(await api.deleteAccountRequest()).toBeUndefined();
+    expect(logged.lines()).toContainEqual(
+      expect.stringMatching(/^DELETE api\/account deleteAccountRequest /),
+    );
   });
 
   it.each([

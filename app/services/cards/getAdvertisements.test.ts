@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { http, HttpResponse } from "msw";
 
 vi.mock("@/navigation/loading", () => import("@/services/testing/loadingDouble"));
 
@@ -7,7 +8,7 @@ import { globals } from "@/stores";
 import adsFixture from "./fixtures/ads.json";
 import { answerAll, failAllWithoutReply } from "@/services/testing/serviceCases";
 import { getAdvertisements } from "./getAdvertisements";
-import { body, recordRequests, setUpServiceTests } from "@/services/testing/serviceTestKit";
+import { body, recordRequests, server, setUpServiceTests } from "@/services/testing/serviceTestKit";
 
 const logged = setUpServiceTests();
 
@@ -55,6 +56,63 @@ describe("getAdvertisements", () => {
     const seen = recordRequests();
     expect(await getAdvertisements()).toEqual(outcome);
     expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ["a 200 HTML page", () => HttpResponse.html("<html><body>Sign in to the Wi-Fi</body></html>")],
+    ["an empty record", () => HttpResponse.json({})],
+    ["code 0 without a list", () => HttpResponse.json(body(0, "ads"))],
+    ["code 0 with a record for the list", () => HttpResponse.json(body(0, "ads", { adsList: { a: 1 } }))],
+  ])("%s is no success: nothing, and the stored copy stays", async (_case, reply) => {
+    await storeOldAds();
+    server.use(http.all("*", reply));
+    expect(await getAdvertisements()).toBeUndefined();
+    expect(logged.lines()).toContainEqual(expect.stringMatching(/^api\/info\/ads error /));
+    expect(await keyValue.getItem("storedAllAdsList")).toBe(JSON.stringify({ adsItems: OLD_ADS }));
+  });
+
+  const GOOD = {
+    description: "Line 76",
+    file: { fileUrl: "https://cdn.example.qa/76.png" },
+    advertisementUrl: "TripPlanner",
+  };
+  // adverts in the reply | what is passed on and kept
+  it.each([
+    ["entries that are no record", [null, 7, "ad", [GOOD], GOOD], [GOOD]],
+    [
+      "entries without a picture address",
+      [
+        { ...GOOD, file: null },
+        { ...GOOD, file: { fileUrl: 42 } },
+        { ...GOOD, file: { fileUrl: "" } },
+        { description: "no file" },
+        GOOD,
+      ],
+      [GOOD],
+    ],
+    [
+      "a description or link of the wrong kind, read as none",
+      [
+        {
+          description: { en: "x" },
+          file: { fileUrl: "https://cdn.example.qa/a.png", size: 9 },
+          advertisementUrl: 5,
+        },
+      ],
+      [{ description: "", file: { fileUrl: "https://cdn.example.qa/a.png" }, advertisementUrl: "" }],
+    ],
+  ])("code 0 with %s: only drawable adverts are passed on and kept", async (_case, adsList, kept) => {
+    answerAll(body(0, "ads", { adsList }));
+    expect(await getAdvertisements()).toEqual({ adsItems: kept });
+    await vi.waitFor(async () =>
+      expect(JSON.parse((await keyValue.getItem("storedAllAdsList")) ?? "{}")).toEqual({ adsItems: kept }),
+    );
+  });
+
+  it("a copy stored with unreadable adverts is passed on without them, offline", async () => {
+    await keyValue.setItem("storedAllAdsList", JSON.stringify({ adsItems: [{ file: 3 }, ...OLD_ADS, "x"] }));
+    globals.setConnected(false);
+    expect(await getAdvertisements()).toEqual({ adsItems: OLD_ADS });
   });
 
   it("a failed request completes with nothing and logs its text", async () => {

@@ -1,7 +1,9 @@
-// Retired: nothing in the app calls it. Like the place search, it goes past the app's client.
+// Retired: nothing in the app calls it. Like the place search, it goes past the app's client, and
+// a body that is not the places service's answer fails the pending request.
 import { constants } from "@/resources/constants";
 import { plainClient } from "@/services/sending";
 import { plain } from "@/services/callStyles";
+import { placeDetailReplyOf } from "./placeReplies";
 
 export const PLACE_DETAIL_FIELDS = "name,formatted_address,geometry,icon,photo";
 
@@ -10,5 +12,5 @@ export const getPlacesDetail = (placeid: string) =>
     plainClient({
       url: constants.GOOGLE_PLACES_DETAILS,
       params: { key: constants.GOOGLE_API_KEY, placeid, fields: PLACE_DETAIL_FIELDS },
-    }),
+    }).then((reply) => ({ ...reply, data: placeDetailReplyOf(reply.data) })),
   );

@@ -4,12 +4,9 @@
 // `ReplyShapeError`, which the guarded operations log and turn into "nothing".
 import { v4 as uuidv4 } from "uuid";
 import { isRecord } from "@/resources/isRecord";
-import type { ServiceBody } from "@/services/reply";
+import { ReplyShapeError, type ServiceBody } from "@/services/reply";
 
-/** A reply body that cannot be read the way its operation shapes it. */
-export class ReplyShapeError extends Error {
-  override readonly name = "ReplyShapeError";
-}
+export { ReplyShapeError } from "@/services/reply";
 
 /** A record of a reply body whose fields are carried along as the server sent them. */
 export type Entry = Record<string, unknown>;

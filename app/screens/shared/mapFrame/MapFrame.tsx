@@ -112,7 +112,7 @@ export function MapFrame<M extends FrameMarker, R>({
       <MapView
         ref={frame.mapRef}
         testID={`${testID}-map`}
-        style={StyleSheet.absoluteFill}
+        style={styles.map}
         initialRegion={initialRegion}
         showsUserLocation={userDot}
         onRegionChangeComplete={onRegionChangeComplete}
@@ -191,6 +191,8 @@ export function MapFrame<M extends FrameMarker, R>({
 
 const styles = StyleSheet.create({
   screen: { ...StyleSheet.absoluteFillObject, overflow: "hidden" },
+  // Its own layer: the map's markers and callouts stay under the screen's dialogs.
+  map: { ...StyleSheet.absoluteFillObject, zIndex: 0 },
   floating: { position: "absolute", end: 10 },
   goHome: { width: 40, height: 40 },
   sheetBacking: {

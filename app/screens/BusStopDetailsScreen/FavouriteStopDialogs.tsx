@@ -1,0 +1,109 @@
+// The favourite stop's two dialogs: the name asked before the stop is saved, and the question
+// before a favourite stop is removed. What their buttons do is the model's.
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef } from "react";
+import { Dimensions, StyleSheet, View } from "react-native";
+import { Components, type PopupDialogHandle } from "@/components";
+import { colors } from "@/resources";
+import type { StopDetailsModel } from "./StopDetailsModel";
+
+const { DialogBox, TextInput, GreenButton, PopupDialog, Text } = Components;
+
+function FavouriteStopDialogsView({ model }: { model: StopDetailsModel }) {
+  const popup = useRef<PopupDialogHandle>(null);
+  useEffect(() => {
+    model.attachPopup(popup.current);
+    return () => model.attachPopup(null);
+  }, [model]);
+  const buttonWidth = Dimensions.get("window").width / 3;
+  const visible = model.nameDialogVisible;
+
+  return (
+    <>
+      <DialogBox
+        testID="fav-name-dialog"
+        visible={visible}
+        closePress={() => model.closeFavDialog()}
+        buttons={[
+          {
+            translation: "SAVE",
+            color: "COLOR_WIDGET_FAVTEXT",
+            textColor: "COLOR_TEXT_WHITE",
+            onPress: () => model.saveFavPress(),
+          },
+        ]}
+      >
+        {/* Made anew at each opening, so the field starts empty as the held name does. */}
+        {visible ? (
+          <TextInput
+            testID="fav-name-input"
+            autoFocus
+            autoCorrect={false}
+            autoCapitalize="none"
+            underlineColorAndroid="transparent"
+            placeholder="addFavName"
+            onChangeText={(text) => model.setFavName(text)}
+            containerStyle={styles.input}
+          />
+        ) : null}
+      </DialogBox>
+      <PopupDialog
+        ref={popup}
+        testID="fav-remove-dialog"
+        width={0.8}
+        onTouchOutside={() => model.dismissDeletePopup()}
+        onDismissed={() => model.deletePopupDismissed()}
+        dialogTitle={
+          <View style={styles.titleBar}>
+            <Text
+              translation="WARNING"
+              color={colors.COLOR_HEADER_TEXT}
+              fontSize={20}
+              style={styles.centred}
+            />
+          </View>
+        }
+        footer={
+          <View style={styles.footer}>
+            {(
+              [
+                ["yes", () => void model.deleteOnFav_Confirmed()],
+                ["no", () => model.dismissDeletePopup()],
+              ] as const
+            ).map(([label, press]) => (
+              <GreenButton
+                key={label}
+                testID={`fav-remove-${label}`}
+                translation={label}
+                textColor={colors.COLOR_TEXT_WHITE}
+                fontSize={17}
+                customize
+                onPress={press}
+                style={[styles.button, { width: buttonWidth }]}
+              />
+            ))}
+          </View>
+        }
+      >
+        <Text
+          translation="removefavouritequestion"
+          fontWeight="bold"
+          fontSize={15}
+          color={colors.COLOR_HEADER_TEXT}
+          style={[styles.centred, styles.question]}
+        />
+      </PopupDialog>
+    </>
+  );
+}
+
+export const FavouriteStopDialogs = observer(FavouriteStopDialogsView);
+
+const styles = StyleSheet.create({
+  input: { marginHorizontal: 16, marginVertical: 12 },
+  titleBar: { paddingVertical: 12 },
+  centred: { textAlign: "center" },
+  question: { paddingHorizontal: 16, paddingVertical: 10 },
+  footer: { flexDirection: "row", justifyContent: "space-evenly", paddingVertical: 14 },
+  button: { height: 40, backgroundColor: colors.COLOR_WIDGET_FAVTEXT },
+});

@@ -1,0 +1,211 @@
+// The home and work picker: the passenger moves the map until the centre pin stands on the place
+// and confirms; the centre is stored as the account's home or work address, the opener's list is
+// rebuilt and the screen closes.
+import { useEffect, useRef, useState } from "react";
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import { observer } from "mobx-react-lite";
+import { Components } from "@/components";
+import { Callout, MapView, Marker, type LatLng, type MapViewHandle, type Region } from "@/platform/map";
+import { colors, fonts, images } from "@/resources";
+import { MapPickerHeader } from "@/screens/shared/mapPicker/MapPickerHeader";
+import { appSetLocationDeps, type SetLocationDeps } from "./setLocationDeps";
+import {
+  addressKind,
+  centreMarkBox,
+  confirmLocation,
+  INITIAL_REGION,
+  markerImage,
+  MY_LOCATION_FIT,
+  myLocationTarget,
+  OPENING_FIT,
+  openingFitPoints,
+  openingPosition,
+  storedMarkers,
+  type SetLocationParams,
+} from "./setLocationSteps";
+
+const { Image, Loading, Text } = Components;
+
+export interface SetLocationProps extends SetLocationParams {
+  componentId: string;
+  deps?: SetLocationDeps;
+}
+
+function SetLocationView({
+  componentId,
+  item,
+  setList = () => {},
+  locationEnabled,
+  deps = appSetLocationDeps,
+}: SetLocationProps) {
+  const [kind] = useState(() => addressKind(item));
+  const [marker] = useState(() => storedMarkers(item));
+  const [isLoading, setLoading] = useState(true);
+  const [showsUserLocation, setShowsUserLocation] = useState(false);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const [placeName, setPlaceName] = useState<string | null>(null);
+  const region = useRef<LatLng | null>(null);
+  const map = useRef<MapViewHandle>(null);
+  const open = useRef(true);
+
+  useEffect(() => {
+    void openingPosition(deps.opening).then(({ coordinate, showsUserLocation: shows }) => {
+      if (!open.current) return;
+      setShowsUserLocation(shows);
+      setLoading(false);
+      map.current?.fitToCoordinates(openingFitPoints(coordinate, marker), {
+        edgePadding: OPENING_FIT,
+        animated: true,
+      });
+    });
+    return () => {
+      open.current = false;
+    };
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const backPress = () => {
+    setList();
+    deps.pop(componentId);
+  };
+
+  const handleRegionChangeComplete = (settled: Region) => {
+    const centre = { latitude: settled.latitude, longitude: settled.longitude };
+    region.current = centre;
+    // The name of the place under the pin; a reply for a centre the map has left is dropped.
+    void deps.placeName(centre.latitude, centre.longitude).then((name) => {
+      if (open.current && region.current === centre) setPlaceName(name);
+    });
+  };
+
+  const confirm = () => void confirmLocation(kind, region.current, { ...deps.confirm, backPress });
+
+  const showMyLocation = () => {
+    const target = myLocationTarget(deps.userLocation());
+    if (target) map.current?.fitToCoordinates([target], { edgePadding: MY_LOCATION_FIT, animated: true });
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
+
+  const pin = size ? centreMarkBox(size.width, size.height) : null;
+
+  return (
+    <View style={styles.screen} testID="set-location" onLayout={onLayout}>
+      <MapView
+        ref={map}
+        testID="set-location-map"
+        style={StyleSheet.absoluteFill}
+        initialRegion={INITIAL_REGION}
+        showsUserLocation={showsUserLocation}
+        maxZoomLevel={15}
+        onRegionChangeComplete={handleRegionChangeComplete}
+      >
+        {marker.map((point, index) => (
+          <Marker
+            key={index}
+            testID={`set-location-marker-${index}`}
+            coordinate={{ latitude: Number(point.latitude), longitude: Number(point.longitude) }}
+            image={markerImage(point)}
+          >
+            <Callout>
+              <Text translation={point.type ?? ""} color="#000000" fontSize={11} />
+            </Callout>
+          </Marker>
+        ))}
+      </MapView>
+      {pin ? (
+        <View
+          pointerEvents="none"
+          style={[styles.pin, { left: pin.left, top: pin.top, width: pin.width, height: pin.height }]}
+        >
+          <Image
+            testID="set-location-pin"
+            source={images.setLocation_icon}
+            style={styles.pinImage}
+            resizeMode="contain"
+          />
+        </View>
+      ) : null}
+      <MapPickerHeader
+        title="selectLocationOnMap"
+        description="slideAndZoomtoAdjust"
+        backOnPress={backPress}
+      />
+      {locationEnabled ? (
+        <Pressable
+          testID="set-location-my-location"
+          accessibilityRole="button"
+          onPress={showMyLocation}
+          style={styles.myLocation}
+        >
+          <Image source={images.my_location} style={styles.myLocationImage} resizeMode="contain" />
+        </Pressable>
+      ) : null}
+      <View style={styles.bottom}>
+        {placeName ? (
+          <View style={styles.placeName}>
+            <Text
+              testID="set-location-place-name"
+              color="COLOR_WIDGET_FAVTEXT"
+              fontSize={13}
+              numberOfLines={1}
+              style={styles.placeNameText}
+            >
+              {placeName}
+            </Text>
+          </View>
+        ) : null}
+        <Pressable
+          testID="set-location-confirm"
+          accessibilityRole="button"
+          onPress={confirm}
+          style={styles.confirm}
+        >
+          <Text
+            translation="okUnderstand"
+            case="upper"
+            color="COLOR_WIDGET_FAVTEXT"
+            fontSize={15}
+            fontFamily={fonts.Montserrat_Bold}
+          />
+        </Pressable>
+      </View>
+      {isLoading ? <Loading /> : null}
+    </View>
+  );
+}
+
+export const SetLocation = observer(SetLocationView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.COLOR_BACKGROUND },
+  pin: { position: "absolute" },
+  pinImage: { width: "100%", height: "100%" },
+  myLocation: {
+    position: "absolute",
+    bottom: 65,
+    end: 10,
+    width: 37,
+    height: 37,
+    borderRadius: 18.5,
+    backgroundColor: "white",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  myLocationImage: { width: 22, height: 22 },
+  bottom: { position: "absolute", start: 0, end: 0, bottom: 0 },
+  placeName: { backgroundColor: "rgba(255,255,255,0.92)", paddingHorizontal: 12, paddingVertical: 6 },
+  placeNameText: { alignSelf: "flex-start" },
+  confirm: {
+    height: 50,
+    backgroundColor: "white",
+    borderTopWidth: 1,
+    borderTopColor: colors.COLOR_DIVIDER4,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});
