@@ -144,6 +144,8 @@ describe("the date", () => {
 
   it("is written in the app language", async () => {
     useLanguage("ar");
+    // The date formats of a language come with it, as at start-up.
+    await act(() => whenLanguageReady("ar"));
     await show(deps());
     expect(text("qr-detail-date")).toBe("مارس 10 2026");
     expect(text("qr-detail-header-title")).toBe("إدارة البطاقة");
