@@ -16,6 +16,7 @@ import { isServedTile, tileOf, type TileId } from "../dev-backend/tiles/tileMath
 import { chromiumLaunchOptions, PHONE } from "../e2e/phone";
 import { runAudits, type AuditFigures } from "./benchAudit";
 import { liveScreenFigure, liveScreenReport } from "./benchLiveScreen";
+import { POSITION_GRANTED } from "./benchPosition";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const KB = 1024;
@@ -741,7 +742,7 @@ async function qrRegenerationTasks(distDir: string): Promise<number[]> {
   const server = await startServer(0, { logger: false, distDir });
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
-    const context = await browser.newContext(PHONE);
+    const context = await browser.newContext({ ...PHONE, ...POSITION_GRANTED });
     const page = await context.newPage();
     await page.goto(`${server.url}/`);
     await page.locator(APP_SCREEN).waitFor({ state: "visible", timeout: 60_000 });

@@ -1,6 +1,7 @@
 // The live-screen figure of `npm run bench`: the stop details of a stop served 30 buses, left open
 // for 30 seconds with its 10-second refresh on a slow phone (4× CPU slowdown). It prints the
 // longest task and the total blocking time (each task's time past 50 ms, added up) in that span.
+import { POSITION_GRANTED } from "./benchPosition";
 import type { Browser, Page } from "@playwright/test";
 import { DEMO } from "../dev-backend/accounts/demoPassengers";
 import { clockStartingAt } from "../dev-backend/clock";
@@ -55,7 +56,8 @@ export async function liveScreenFigure(browser: Browser, distDir: string): Promi
     now,
     crowdedStop: { stopId: STOP.id, buses: STOP.buses },
   });
-  const context = await browser.newContext({ ...PHONE, baseURL: server.url });
+  // A passenger who let the app have the position before: no explanation comes over the home.
+  const context = await browser.newContext({ ...PHONE, ...POSITION_GRANTED, baseURL: server.url });
   try {
     // The login helper's page functions come through the TypeScript loader, which wraps named
     // inner functions in a naming helper; the page gets a stand-in that leaves them as they are.
