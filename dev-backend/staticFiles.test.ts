@@ -122,3 +122,19 @@ describe("the cache lifetime of a file of the built app", () => {
     expect(cacheControlFor(dist, join(dist, file))).toBe(want);
   });
 });
+
+describe("revalidation", () => {
+  it("answers a file's own ETag with 304 and sends neither a date nor byte ranges beside it", async () => {
+    const first = await get("/assets/main-abc.js", "br");
+    expect(first.statusCode).toBe(200);
+    expect(first.headers.etag).toBeTruthy();
+    expect(first.headers["last-modified"]).toBeUndefined();
+    expect(first.headers["accept-ranges"]).toBeUndefined();
+    const again = await app.inject({
+      method: "GET",
+      url: "/assets/main-abc.js",
+      headers: { "accept-encoding": "br", "if-none-match": String(first.headers.etag) },
+    });
+    expect(again.statusCode).toBe(304);
+  });
+});

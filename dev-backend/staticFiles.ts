@@ -33,6 +33,10 @@ export async function registerStaticFiles(app: FastifyInstance, distDir: string)
     wildcard: true,
     preCompressed: true,
     cacheControl: false,
+    // Each file's ETag answers revalidation; a date beside it and byte ranges, which nothing of the
+    // app asks for, would only lengthen every response of the first screen.
+    lastModified: false,
+    acceptRanges: false,
     setHeaders: (reply, filePath) => {
       reply.setHeader("cache-control", cacheControlFor(distDir, filePath));
       // The same address answers in several encodings; a shared cache must keep them apart.
