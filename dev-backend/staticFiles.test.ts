@@ -78,7 +78,10 @@ describe("the encoding a file of the built app is sent in", () => {
   });
 
   it("sends fewer bytes than the file when it sends a copy", async () => {
-    const [br, plain] = [await get("/assets/main-abc.js", "br"), await get("/assets/main-abc.js", "identity")];
+    const [br, plain] = [
+      await get("/assets/main-abc.js", "br"),
+      await get("/assets/main-abc.js", "identity"),
+    ];
     expect(br.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4);
     expect(plain.rawPayload.length).toBe(MAIN.length);
   });
