@@ -133,7 +133,7 @@ describe("revalidation", () => {
     expect(first.headers.etag).toBeTruthy();
     expect(first.headers["last-modified"]).toBeUndefined();
     expect(first.headers["accept-ranges"]).toBeUndefined();
-    const again = await app.inject({
+    const again = await app!.inject({
       method: "GET",
       url: "/assets/main-abc.js",
       headers: { "accept-encoding": "br", "if-none-match": String(first.headers.etag) },
