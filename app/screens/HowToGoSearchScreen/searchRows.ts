@@ -1,6 +1,7 @@
 // The rows of the trip point search and the points they hand back. Pure: the screen gives the
 // texts, the My Places entries, the stored history and the keyword reply, and draws what comes out.
-import type { Coordinate, TripPoint } from "@/screens/shared/trip";
+import type { PickedPoint } from "@/screens/shared/planner/points";
+import type { Coordinate } from "@/screens/shared/trip";
 import type { KeywordSearchResult } from "@/services/transit/getSearchRoutesAndBusStops";
 import type { PlaceEntry, SearchHistoryEntry, SearchRow } from "@/stores";
 
@@ -16,12 +17,8 @@ export interface SectionHeaderRow {
 export type TripSearchRow = SearchRow | SectionHeaderRow;
 
 /** The point handed to the opener: where a trip starts or ends, as far as the search knows it. */
-export interface PickedPoint extends Pick<TripPoint, "stopName" | "latitude" | "longitude"> {
-  /** The opener's `pointType`, unchanged. */
-  type: string;
-  /** The picked stop row; stops only. */
-  defaultParams?: SearchRow;
-}
+// The point handed back is the record the planner reads.
+export type { PickedPoint } from "@/screens/shared/planner/points";
 
 /** How the planner map and the trip options open the search. */
 export interface TripPointSearchParams {
