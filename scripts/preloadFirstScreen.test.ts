@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { firstScreenPreloads, preloadTags, type OutputFile } from "./preloadFirstScreen";
+import { firstScreenPreloads, inlineStylesheets, preloadTags, type OutputFile } from "./preloadFirstScreen";
 
 const SCREEN = "/app/screens/HomePageScreen/HomePageScreen.tsx";
 const OPTIONS = { screenModule: SCREEN, fonts: [/bold-[^/]*\.woff2$/, /medium-[^/]*\.woff2$/] };
@@ -62,5 +62,41 @@ describe("preloadTags", () => {
         injectTo: "head",
       },
     ]);
+  });
+});
+
+describe("inlineStylesheets", () => {
+  const bundle = {
+    "assets/main-1.css": { type: "asset", source: "@font-face{font-family:A;src:url(/assets/a.woff2)}" },
+    "assets/raw-2.css": { type: "asset", source: new Uint8Array([1, 2]) },
+  };
+  it.each([
+    {
+      what: "a stylesheet of the build is written into the page",
+      html: '<head><link rel="stylesheet" crossorigin href="/assets/main-1.css"></head>',
+      out: "<head><style>@font-face{font-family:A;src:url(/assets/a.woff2)}</style></head>",
+    },
+    {
+      what: "a stylesheet elsewhere stays a link",
+      html: '<link rel="stylesheet" href="https://cdn.example/x.css">',
+      out: '<link rel="stylesheet" href="https://cdn.example/x.css">',
+    },
+    {
+      what: "a file the build does not hold as text stays a link",
+      html: '<link rel="stylesheet" href="/assets/raw-2.css"><link rel="stylesheet" href="/assets/gone.css">',
+      out: '<link rel="stylesheet" href="/assets/raw-2.css"><link rel="stylesheet" href="/assets/gone.css">',
+    },
+    {
+      what: "other links are left alone",
+      html: '<link rel="modulepreload" href="/assets/main-1.css"><link rel="icon" href="/favicon.ico">',
+      out: '<link rel="modulepreload" href="/assets/main-1.css"><link rel="icon" href="/favicon.ico">',
+    },
+  ])("$what", ({ html, out }) => {
+    expect(inlineStylesheets(html, bundle)).toBe(out);
+  });
+
+  it("keeps to the site's base", () => {
+    const html = '<link rel="stylesheet" href="/app/assets/main-1.css">';
+    expect(inlineStylesheets(html, bundle, "/app/")).toContain("<style>@font-face");
   });
 });

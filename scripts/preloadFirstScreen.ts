@@ -50,7 +50,9 @@ export function firstScreenPreloads(
   const entries = files.filter((f) => f.type === "chunk" && f.isEntry).map((f) => f.fileName);
   const loadedByEntry = new Set(staticClosure(bundle, entries));
   const screen = files.find((f) => f.type === "chunk" && f.facadeModuleId === options.screenModule);
-  const scripts = screen ? staticClosure(bundle, [screen.fileName]).filter((name) => !loadedByEntry.has(name)) : [];
+  const scripts = screen
+    ? staticClosure(bundle, [screen.fileName]).filter((name) => !loadedByEntry.has(name))
+    : [];
   const fonts = files
     .filter((f) => f.type === "asset" && options.fonts.some((pattern) => pattern.test(f.fileName)))
     .map((f) => f.fileName)
@@ -73,6 +75,25 @@ export function preloadTags(preloads: Preload[]): HtmlTagDescriptor[] {
   }));
 }
 
+/**
+ * The page with its own stylesheets written into it: a stylesheet link holds up the first paint
+ * (the splash) until one more request has answered, for a few font faces. Links to files the
+ * bundle does not hold are left as they are.
+ */
+export function inlineStylesheets(
+  html: string,
+  bundle: Record<string, { type: string; source?: unknown }>,
+  base = "/",
+): string {
+  return html.replace(/<link\b[^>]*\brel="stylesheet"[^>]*>/g, (tag) => {
+    const href = /\bhref="([^"]+)"/.exec(tag)?.[1];
+    if (!href?.startsWith(base)) return tag;
+    const file = bundle[href.slice(base.length)];
+    if (file?.type !== "asset" || typeof file.source !== "string") return tag;
+    return `<style>${file.source.replace(/<\/style/gi, "<\\/style")}</style>`;
+  });
+}
+
 /** The Vite plugin: adds the preload links to the app's own page (not to other pages) at build. */
 export function preloadFirstScreen(options: FirstScreenOptions): Plugin {
   let base = "/";
@@ -84,9 +105,16 @@ export function preloadFirstScreen(options: FirstScreenOptions): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler(_html, context) {
-        if (context.path !== "/index.html" || !context.bundle) return [];
-        return preloadTags(firstScreenPreloads(context.bundle as Record<string, OutputFile>, options, base));
+      handler(html, context) {
+        if (context.path !== "/index.html" || !context.bundle) return html;
+        return {
+          html: inlineStylesheets(
+            html,
+            context.bundle as Record<string, { type: string; source?: unknown }>,
+            base,
+          ),
+          tags: preloadTags(firstScreenPreloads(context.bundle as Record<string, OutputFile>, options, base)),
+        };
       },
     },
   };

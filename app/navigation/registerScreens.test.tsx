@@ -1,6 +1,7 @@
 import { render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { ComponentFactory, ScreenComponent } from "../platform/navigation";
+import { hideSplashScreen, resetSplashScreenForTests } from "../platform/splash";
 import { registerScreensWith } from "./registerScreens";
 import type { ScreenEnvironment } from "./ScreenContainer";
 
@@ -142,6 +143,20 @@ const hex = (rgb: string) =>
     .toUpperCase();
 
 describe("registerScreens", () => {
+  it.each(["SideMenu", "RightSideMenu"])(
+    "%s: drawn once the first screen has taken the splash away, not before",
+    async (name) => {
+      resetSplashScreenForTests();
+      const { factories } = registered();
+      const Menu = (await factories.get(name)!()) as ScreenComponent;
+      render(<Menu componentId="Component3" />);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(screen.queryByTestId("built-screen")).toBeNull();
+      hideSplashScreen();
+      expect((await screen.findByTestId("built-screen")).textContent).toBe(name);
+    },
+  );
+
   it("registers the 48 screens in their order, none loaded yet", () => {
     const { order } = registered();
     expect(order).toEqual(REGISTRY.map(([name]) => name));
@@ -149,6 +164,8 @@ describe("registerScreens", () => {
   });
 
   it.each(REGISTRY)("%s: safe-area colour %s, in the container: %s", async (name, colour, container) => {
+    // The first screen is drawn, as it is before anything else opens.
+    hideSplashScreen();
     const { factories, mergeOptions } = registered();
     const Screen = (await factories.get(name)!()) as ScreenComponent;
     render(<Screen componentId="Component7" opened="yes" />);

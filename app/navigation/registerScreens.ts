@@ -45,13 +45,20 @@ export const SIDE_MENU_ENTRY = {
   statusColor: colors.COLOR_MENU_BACKGROUND,
 } as const;
 
+const HOME_SCREEN = lazyScreen(() =>
+  import("../screens/HomePageScreen/HomePageScreen").then((m) => m.HomePageScreen),
+);
+
+/** Loads the first screen's code; showing the root waits for the same load. */
+export function loadHomeScreen(): Promise<unknown> {
+  return HOME_SCREEN.load();
+}
+
 /** Every other screen, in the order they are registered, after the side menu. */
 export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   {
     name: HOME_SCREEN_NAME,
-    component: lazyScreen(() =>
-      import("../screens/HomePageScreen/HomePageScreen").then((m) => m.HomePageScreen),
-    ),
+    component: HOME_SCREEN,
     safeArea: true,
     statusColor: colors.COLOR_HOME_STATUS,
   },

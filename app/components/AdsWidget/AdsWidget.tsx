@@ -9,13 +9,11 @@ import { loading } from "@/navigation/loading";
 import { Navigate } from "@/navigation/Navigate";
 import { platformOS } from "@/platform/device";
 import { AndroidWeb, iOSWeb } from "@/platform/webModules";
-import { constants } from "@/resources";
 import { CacheLocation } from "@/utils/CacheLocation";
 import { currentLocation } from "@/utils/currentLocation";
-import { Image } from "../Image/Image";
-import { isRightToLeftLanguage, MIRRORED } from "../shared/direction";
+import { isRightToLeftLanguage } from "../shared/direction";
 import { createAdvertController, TRIP_PLANNER, type AdvertDeps } from "./advertActions";
-import getYouThere from "./get_you_there.svg";
+import { SlidePicture, slideStyles, TRIP_PLANNER_PICTURE } from "./SlidePicture";
 
 export interface AdsWidgetProps {
   /** "TripPlanner", a trip link (JSON) or a web address */
@@ -46,7 +44,7 @@ const advertDeps: AdvertDeps = {
 function AdsWidgetView({ url, imageUrl, description, componentId, testID = "ads-widget" }: AdsWidgetProps) {
   const [controller] = useState(() => createAdvertController(advertDeps));
   const planner = url === TRIP_PLANNER;
-  const picture = planner ? getYouThere : imageUrl;
+  const picture = planner ? TRIP_PLANNER_PICTURE : imageUrl;
   // The built-in picture runs from the start of a trip to its end, so it turns with the reading
   // direction; an advert's own picture is drawn as the operator made it.
   const mirrored = planner && isRightToLeftLanguage();
@@ -59,14 +57,9 @@ function AdsWidgetView({ url, imageUrl, description, componentId, testID = "ads-
       // The trip planner's own slide is a picture with no description: it is named for the planner.
       accessibilityLabel={description || (planner ? tText("tripPlanner") : undefined)}
       onPress={() => void controller.onNavigate(url, componentId)}
-      style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [slideStyles.tile, pressed ? styles.pressed : null]}
     >
-      <Image
-        testID={`${testID}-picture`}
-        source={picture}
-        resizeMode="stretch"
-        style={[styles.picture, mirrored ? MIRRORED : null]}
-      />
+      <SlidePicture testID={`${testID}-picture`} source={picture} mirrored={mirrored} />
     </Pressable>
   );
 }
@@ -74,7 +67,5 @@ function AdsWidgetView({ url, imageUrl, description, componentId, testID = "ads-
 export const AdsWidget = observer(AdsWidgetView);
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, marginHorizontal: 6 },
   pressed: { opacity: 0.8 },
-  picture: { width: "100%", height: "100%", borderRadius: constants.widgetRadiusValue },
 });

@@ -1,8 +1,9 @@
 // The carousel at the top of the home screen: one page per slide, turning by itself every five
 // seconds, looping from the last page to the first, with previous and next buttons.
 import { observer } from "mobx-react-lite";
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 import { AdsWidget } from "@/components/AdsWidget/AdsWidget";
+import { slideStyles } from "@/components/AdsWidget/SlidePicture";
 import { CardsWidget } from "@/components/CardsWidget/CardsWidget";
 import { tileStyles } from "@/components/CardsWidget/widgetParts";
 import { validUntilText } from "@/components/QRWidget/qrDateLines";
@@ -134,7 +135,7 @@ function HomeCarouselView({ model, height }: HomeCarouselProps) {
         <View
           key={"id" in slide ? slide.id : `${slide.type}-${at}`}
           testID={`home-slide-${slide.type}`}
-          style={styles.page}
+          style={slideStyles.page}
         >
           <SlidePage slide={slide} model={model} height={height} />
         </View>
@@ -144,7 +145,3 @@ function HomeCarouselView({ model, height }: HomeCarouselProps) {
 }
 
 export const HomeCarousel = observer(HomeCarouselView);
-
-const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: "center" },
-});

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLookupLanguage } from "@/i18n";
+import { TRIP_PLANNER_PICTURE } from "@/components/AdsWidget/SlidePicture";
 import { resources } from "@/resources";
 import { ADVERTS, CARD, favouritesReply } from "./homeFixtures";
 import { billDate, HomeCarousel } from "./HomeCarousel";
@@ -59,8 +60,27 @@ describe("the home screen", () => {
     ).toEqual(["Routes", "Trip Planner", "Closest Point", "Card Management", "POI", "Announcement"]);
   });
 
+  it("draws the journey planner's picture in the carousel's place until the first screen is drawn", async () => {
+    let drawn = () => undefined as void;
+    const world = await drawHome({}, (w) =>
+      w.fakes.firstScreenDrawn.mockReturnValue(new Promise<void>((resolve) => (drawn = resolve))),
+    );
+    const waiting = screen.getByTestId("home-carousel-loading");
+    expect(waiting.querySelector("img")?.getAttribute("src")).toBe(TRIP_PLANNER_PICTURE);
+    expect(screen.queryByTestId("home-carousel")).toBeNull();
+    await act(async () => {
+      drawn();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.queryByTestId("home-carousel-loading")).toBeNull();
+    expect(pages()[0]).toBe("getYouThere");
+    expect(world.fakes.firstScreenDrawn).toHaveBeenCalled();
+  });
+
   it("is drawn and usable while the adverts have not answered", async () => {
-    const world = await drawHome({}, (w) => w.api.getAdvertisements.mockReturnValue(new Promise(() => undefined) as never));
+    const world = await drawHome({}, (w) =>
+      w.api.getAdvertisements.mockReturnValue(new Promise(() => undefined) as never),
+    );
     expect(world.fakes.hideSplashScreen).toHaveBeenCalledTimes(1);
     expect(pages()).toEqual(["getYouThere", "purchaseQrCardList"]);
     fireEvent.click(screen.getAllByTestId("home-tile-poi")[0]);

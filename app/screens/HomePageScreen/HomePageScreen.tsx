@@ -4,13 +4,17 @@
 //
 // The home is the first screen, so it takes the kit's members from their own modules rather than
 // from the component table, which would bring every component of every screen along; and its
-// carousel (slides, widgets, the utility hub) loads beside it and fills its block when it comes.
+// carousel (slides, widgets, the utility hub) starts loading once the home is drawn and fills its
+// block when it comes.
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useEffect, useState, type ComponentType } from "react";
 import { Dimensions, StyleSheet, View } from "react-native";
+import { TripPlannerTilePreview } from "@/components/AdsWidget/SlidePicture";
 import { Container } from "@/components/Container/Container";
 import { Header } from "@/components/Header/Header";
 import { SearchBar } from "@/components/SearchBar/SearchBar";
+import { isRightToLeftLanguage } from "@/components/shared/direction";
+import { AfterFirstScreen } from "@/navigation/afterFirstScreen";
 import { resources } from "@/resources";
 import type { HomeCarouselProps } from "./HomeCarousel";
 import { appHomeDeps, type HomeDeps } from "./homeDeps";
@@ -54,6 +58,11 @@ export function createHomePageScreen(
     }, [model]);
 
     const { actions } = model;
+    // The carousel's first page is always the journey planner's picture: it is drawn in its place
+    // while the carousel's code loads.
+    const carouselSpace = (
+      <TripPlannerTilePreview height={HOME_SIZES.carouselHeight} mirrored={isRightToLeftLanguage()} />
+    );
     return (
       <View testID="home-screen" style={styles.screen}>
         <Container bgSource={resources.images.bg_home} style={styles.background}>
@@ -67,9 +76,11 @@ export function createHomePageScreen(
             isImage
           />
           <PullToRefresh refreshing={model.refreshing} onRefresh={() => model.onRefresh()}>
-            <Suspense fallback={<View testID="home-carousel-loading" style={styles.carouselSpace} />}>
-              <Carousel model={model} height={HOME_SIZES.carouselHeight} />
-            </Suspense>
+            <AfterFirstScreen fallback={carouselSpace} firstScreenDrawn={deps.firstScreenDrawn}>
+              <Suspense fallback={carouselSpace}>
+                <Carousel model={model} height={HOME_SIZES.carouselHeight} />
+              </Suspense>
+            </AfterFirstScreen>
             <SearchBar
               testID="home-search-bar"
               editable={false}
@@ -88,9 +99,11 @@ export function createHomePageScreen(
             />
           </PullToRefresh>
         </Container>
-        <Suspense fallback={null}>
-          <OnlineChargePopup model={model} />
-        </Suspense>
+        <AfterFirstScreen firstScreenDrawn={deps.firstScreenDrawn}>
+          <Suspense fallback={null}>
+            <OnlineChargePopup model={model} />
+          </Suspense>
+        </AfterFirstScreen>
         <ToastHost store={toasts} />
       </View>
     );
@@ -104,7 +117,5 @@ export const HomePageScreen = createHomePageScreen(appHomeDeps);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: resources.colors.COLOR_APP_BACKGROUND },
   background: { flex: 1 },
-  // The carousel's own height, so nothing below it moves when it comes.
-  carouselSpace: { height: HOME_SIZES.carouselHeight },
   searchBar: { flexDirection: "row", justifyContent: "center", alignItems: "center", marginTop: 8 },
 });

@@ -22,7 +22,7 @@ import {
   type Subscription,
 } from "@/platform/navigation";
 import type { PushMessage } from "@/platform/push";
-import { hideSplashScreen } from "@/platform/splash";
+import { hideSplashScreen, whenSplashScreenHidden } from "@/platform/splash";
 import type { applyCitySettings, CitySettingsTarget } from "@/services/info/getSettings";
 import type { ServiceApi } from "@/services/ServiceApi";
 import { globals, type GlobalsStore } from "@/stores";
@@ -112,6 +112,8 @@ export interface HomeDeps {
   log(message: string): void;
   /** Takes the platform's splash screen away: the home is drawn. */
   hideSplashScreen(): void;
+  /** Resolves once the home has taken the splash away; what it does not need to be drawn waits. */
+  firstScreenDrawn(): Promise<void>;
   /** How long mount waits for the notification-permission answer before it goes on. */
   permissionWaitMs: number;
 }
@@ -229,23 +231,24 @@ export const appHomeDeps: HomeDeps = {
   checkUpdate: () => lateModules().then(({ AppUtils: utils }) => utils.checkUpdate()),
   canOpenURL,
   openURL,
-  alert: deferred(({ AppUtils: utils }) => utils.alert, [
-    "showInfo",
-    "showAlert",
-    "showMessage",
-    "showConnectionAlert",
-  ]),
+  alert: deferred(
+    ({ AppUtils: utils }) => utils.alert,
+    ["showInfo", "showAlert", "showMessage", "showConnectionAlert"],
+  ),
   errorCodeAlert: deferred(({ AppUtils: utils }) => utils.errorCodeAlert, ["showInfo"]),
   catchError: (error) => whenLoaded(({ AppUtils: utils }) => utils.CatchHandle.error(error)),
-  api: deferred(({ ServiceApi: api }) => api, [
-    "getSettings",
-    "getProducts",
-    "getAdvertisements",
-    "getNewFavorites",
-    "registerPushNotification",
-    "getCheckBalance",
-    "getAccount",
-  ]),
+  api: deferred(
+    ({ ServiceApi: api }) => api,
+    [
+      "getSettings",
+      "getProducts",
+      "getAdvertisements",
+      "getNewFavorites",
+      "registerPushNotification",
+      "getCheckBalance",
+      "getAccount",
+    ],
+  ),
   applyCitySettings: (...args) => {
     // Only a reply applies settings, and a reply comes through the service table, loaded with it.
     if (!loaded) throw new Error("the city settings arrived before the service table");
@@ -267,5 +270,6 @@ export const appHomeDeps: HomeDeps = {
   disableFontScaling: () => setTextDefaults({ allowFontScaling: false }),
   log: (message) => console.log(message),
   hideSplashScreen,
+  firstScreenDrawn: whenSplashScreenHidden,
   permissionWaitMs: 3000,
 };

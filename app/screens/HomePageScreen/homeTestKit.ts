@@ -196,6 +196,7 @@ export function homeWorld(initial: Partial<FakeGlobals> = {}) {
     disableFontScaling: vi.fn(),
     log: vi.fn(),
     hideSplashScreen: vi.fn(),
+    firstScreenDrawn: vi.fn(() => Promise.resolve()),
     permissionWaitMs: 3000,
   } satisfies HomeDeps;
 
