@@ -14,6 +14,7 @@ import {
   RouteStopRow,
   type RouteChipProps,
   type RouteItem,
+  text,
 } from "@/screens/shared/route";
 import { pointPosition } from "@/screens/shared/trip";
 import type { BusMarkerItem, RouteStopItem, RouteStopMarker } from "@/services/transit/getRouteInfo";
@@ -27,9 +28,6 @@ export interface RouteDetailsScreenProps {
   item?: RouteItem;
   deps?: RouteDetailsDeps;
 }
-
-const text = (value: unknown): string =>
-  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 
 /** A bus with an occupancy list wears a badge in its first colour; an empty list leaves it unfilled. */
 function badgeOf(bus: BusMarkerItem): string | undefined {

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from "react-native";
 import { Components } from "@/components";
 import { colors, fonts } from "@/resources";
-import { codeBoxColor } from "@/screens/shared/route";
+import { codeBoxColor, text } from "@/screens/shared/route";
 import type { RouteTimePlanParams } from "./routeTimePlan";
 
 const { Text, Icon } = Components;
@@ -13,9 +13,6 @@ export interface RouteInfoProps {
   departureTime: string;
   item: RouteTimePlanParams["selectedRoute"];
 }
-
-const text = (value: unknown): string =>
-  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 
 function HeadSign({ item }: { item: RouteInfoProps["item"] }) {
   return (

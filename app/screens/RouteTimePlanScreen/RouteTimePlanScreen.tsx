@@ -8,6 +8,7 @@ import { appRouteTimePlanDeps, type RouteTimePlanDeps } from "./routeTimePlanDep
 import { planRows, type PlanRow, type RouteTimePlanParams } from "./routeTimePlan";
 import { RouteInfo, RouteStopInfo } from "./RouteInfo";
 import { TimePlanRow } from "./TimePlanRow";
+import { text } from "@/screens/shared/route";
 
 const { Header, Loading } = Components;
 
@@ -15,9 +16,6 @@ export interface RouteTimePlanScreenProps extends Partial<RouteTimePlanParams> {
   componentId: string;
   deps?: RouteTimePlanDeps;
 }
-
-const text = (value: unknown): string =>
-  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 
 // Opened without a departure (never by the app's own openers), the plan asks for nothing useful
 // and shows an empty list rather than failing.

@@ -3,6 +3,7 @@
 import { v4 as uuidv4 } from "uuid";
 import type { LegDetailBody, LegStop } from "@/services/transit/getStops";
 import { EditedTime } from "@/utils/EditedTime";
+import { text } from "@/screens/shared/route";
 
 /** The last hour after midnight that a service day writes as 24 to 28. */
 const LAST_NIGHT_HOUR = 4;
@@ -23,6 +24,9 @@ export interface RouteTimePlanParams {
 
 export type PlanRow = LegStop & { id: string; currentStop?: boolean };
 
+/** What the plan reads of the leg-detail reply. */
+export type TripStopsBody = Pick<LegDetailBody, "legList">;
+
 /** The hours and minutes of a passing time, 24:10 read as 00:10 and 28:59 as 04:59; 29:00 stays. */
 export function formatServiceHour(time: string): string {
   const hhmm = time.slice(0, 5);
@@ -31,15 +35,12 @@ export function formatServiceHour(time: string): string {
   );
 }
 
-const text = (value: unknown): string =>
-  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
-
 /**
  * The plan rows from the leg-detail reply, or null when it lists no stops of a first leg. With a
  * selected stop every row says whether it is that stop (a trip that passes it twice marks both).
  */
 export function planRows(
-  body: LegDetailBody | undefined,
+  body: TripStopsBody | undefined,
   selectedStop: RouteTimePlanParams["selectedRoute"]["selectedStop"],
 ): PlanRow[] | null {
   const stops = body?.legList?.[0]?.stopList;

@@ -1,11 +1,11 @@
 // What the time plan reaches outside itself, in one record, so tests drive it with doubles.
 import { ServiceApi } from "@/services/ServiceApi";
-import type { LegDetailBody } from "@/services/transit/getStops";
 import { AppUtils } from "@/utils/AppUtils";
+import type { TripStopsBody } from "./routeTimePlan";
 
 export interface RouteTimePlanDeps {
   /** The whole trip's stops; rejects (or gives nothing) when the request fails. */
-  getTripStops(tripId: string): Promise<{ data?: LegDetailBody } | undefined> | undefined;
+  getTripStops(tripId: string): Promise<{ data?: TripStopsBody } | undefined> | undefined;
   pop(componentId: string): void;
   catchError(error: unknown, description: string): void;
 }

@@ -5,7 +5,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { Polyline } from "@/platform/map";
 import { MapFrame, useMapFrame } from "@/screens/shared/mapFrame";
-import { TimeRow, TimetableHeader, WeekdayTabs, type RouteItem } from "@/screens/shared/route";
+import { TimeRow, TimetableHeader, WeekdayTabs, type RouteItem, text } from "@/screens/shared/route";
 import type { Departure, RouteStopMarker } from "@/services/transit/getRouteInfo";
 import { TimeTableModel } from "./TimeTableModel";
 import { appTimeTableDeps, type TimeTableDeps } from "./timeTableDeps";
@@ -17,9 +17,6 @@ export interface TimeTableScreenProps {
   filterName?: string;
   deps?: TimeTableDeps;
 }
-
-const text = (value: unknown): string =>
-  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 
 const Title = observer(function Title({ model }: { model: TimeTableModel }) {
   return (

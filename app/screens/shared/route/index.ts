@@ -6,6 +6,7 @@ export {
   codeBoxColor,
   lineColor,
   routeShareMessage,
+  text,
   timetableShareMessage,
   withHash,
 } from "./routeItem";

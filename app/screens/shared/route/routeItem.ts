@@ -18,7 +18,8 @@ export const DEFAULT_CODE_BOX_COLOR = "#5C688B";
 /** The line on the map and the timetable's tabs of a line whose record gives no colour. */
 export const DEFAULT_LINE_COLOR = "#23478C";
 
-const text = (value: unknown): string =>
+/** A record's field as text: a text as it is, a number written out, anything else "". */
+export const text = (value: unknown): string =>
   typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 
 /** "#" and the colour, or `fallback` for a missing or empty colour (a bus of the trip result may send ""). */
