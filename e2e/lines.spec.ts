@@ -11,8 +11,9 @@ import { expect, test } from "./fixtures";
 import { restartInLanguage, screenNamed } from "./journeys";
 import { savePhoneScreenshot } from "./screenshot";
 
-// A Tuesday, 08:00 in Doha: the morning buses of line 76 are on the road.
-const MOMENT = Date.UTC(2025, 2, 11, 5, 0);
+// A Saturday, 08:00 in Doha: the morning buses of line 76 are on the road, and today's tab is the
+// last of the strip.
+const MOMENT = Date.UTC(2025, 2, 15, 5, 0);
 test.use({ moment: MOMENT });
 
 const PAGE = "/e2e/pages/lines/index.html";
@@ -112,14 +113,16 @@ for (const [lang, table] of [
       await sheet.getByRole("button", { name: table.CLOSE! }).click();
       await expect(sheet).toHaveCount(0);
 
-      // The timetable of the direction shown, on today's tab (a Tuesday).
+      // The timetable of the direction shown, on today's tab, brought into view.
       await header.getByTestId("route-header-timetable").click();
       const times = timetable(page);
       await expect(times).toBeVisible();
       await expect(times.getByTestId("timetable-busy")).toHaveCount(0);
       await expect(times.getByTestId("timetable-header-headsign")).toHaveText(LINE.back);
-      await expect(times.getByTestId("weekday-tabs-2")).toHaveAttribute("aria-selected", "true");
-      await expect(times.getByTestId("weekday-tabs-2")).toHaveText(table.tuesday!);
+      const today = times.getByTestId("weekday-tabs-6");
+      await expect(today).toHaveAttribute("aria-selected", "true");
+      await expect(today).toHaveText(table.saturday!);
+      await expect(today).toBeInViewport({ ratio: 0.95 });
       await expect(times.getByTestId("timetable-row-0-time")).toHaveText(/^\d{2}:\d{2}$/);
       // Left for the timetable, the line asks nothing more.
       const whileAway = routeInfo.length;
@@ -128,10 +131,12 @@ for (const [lang, table] of [
       await savePhoneScreenshot(page, `lines-timetable-${lang}`);
 
       // Friday's departures, shown at once without another request.
-      const firstTuesday = await times.getByTestId("timetable-row-0-time").innerText();
+      // Friday's buses leave every 30 minutes before 06:30, Saturday's every 20.
+      const saturdaySecond = await times.getByTestId("timetable-row-1-time").innerText();
       await times.getByTestId("weekday-tabs-5").click();
       await expect(times.getByTestId("weekday-tabs-5")).toHaveAttribute("aria-selected", "true");
-      await expect(times.getByTestId("timetable-row-0-time")).not.toHaveText(firstTuesday);
+      await expect(today).toHaveAttribute("aria-selected", "false");
+      await expect(times.getByTestId("timetable-row-1-time")).not.toHaveText(saturdaySecond);
       expect(routeInfo.length).toBe(whileAway);
 
       // A departure's time plan: the trip's stops with their passing times.
