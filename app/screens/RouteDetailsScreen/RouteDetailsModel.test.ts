@@ -307,6 +307,24 @@ describe("a load", () => {
     expect(world.frame.showLocation).toHaveBeenCalledTimes(1);
   });
 
+  it("keeps the stops of a refresh as they stand and takes the other direction's", async () => {
+    const world = setUp();
+    world.mount();
+    world.appear();
+    const first = info("Umm Ghuwailina", 3);
+    await world.answer(first);
+    await vi.advanceTimersByTimeAsync(REFRESH_MS);
+    await world.answer(info("Umm Ghuwailina", 3, [{ id: "b1", seqNo: "2" }]));
+    expect(world.model.stopListArr).toBe(first.stopListArr);
+    expect(world.model.markerArr).toBe(first.markerArr);
+    expect(world.model.busMarkerArr.map((b) => b.id)).toEqual(["b1"]);
+    world.model.changeDirectionPress();
+    const other = info("Al Sadd Plaza", 4);
+    await world.answer(other);
+    expect(world.model.stopListArr).toBe(other.stopListArr);
+    expect(world.model.markerArr).toBe(other.markerArr);
+  });
+
   it("draws nothing after the screen was left", async () => {
     const world = setUp();
     world.mount();

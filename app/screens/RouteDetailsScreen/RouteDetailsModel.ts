@@ -24,6 +24,13 @@ export interface RouteFrame {
 
 type Point = { latitude: number; longitude: number };
 
+/** The same stops in the same order: a refresh of the direction shown. */
+function sameStops(a: readonly RouteStopItem[], b: readonly RouteStopItem[]): boolean {
+  return (
+    a.length === b.length && a.every((stop, i) => stop.stopId === b[i]!.stopId && stop.seq === b[i]!.seq)
+  );
+}
+
 function firstDescription(reply: unknown): string | null {
   const list = (reply as { data?: { announceList?: unknown } } | undefined)?.data?.announceList;
   if (!Array.isArray(list) || list.length === 0) return null;
@@ -149,8 +156,12 @@ export class RouteDetailsModel {
     if (result) {
       this.searchBarText = result.headSign;
       this.pointList = result.pointList;
-      this.stopListArr = result.stopListArr;
-      this.markerArr = result.markerArr;
+      // Every reply names its stops anew; the stops of a refresh are drawn as they stand, so an
+      // open callout stays open and the rows are not made again every 10 seconds.
+      if (!sameStops(this.stopListArr, result.stopListArr)) {
+        this.stopListArr = result.stopListArr;
+        this.markerArr = result.markerArr;
+      }
       this.busMarkerArr = result.busMarkerArr;
     }
     this.#frame?.setLoading(false);

@@ -52,7 +52,7 @@ const INFO = {
   timeDiff: [],
 } as unknown as RouteInfoResult;
 
-async function open(item: RouteItem) {
+async function open(item: RouteItem, replies: RouteInfoResult[] = [INFO]) {
   let listener: ComponentListener = {};
   const deps = {
     navigationEvents: {
@@ -61,7 +61,7 @@ async function open(item: RouteItem) {
         return { remove: () => {} };
       },
     },
-    getRouteInfo: vi.fn(async () => INFO),
+    getRouteInfo: vi.fn(async () => (replies.length > 1 ? replies.shift()! : replies[0]!)),
     getAnnounceRouteInfo: vi.fn(async () => ({ data: { announceList: [] } })),
     share: vi.fn(async () => "shared"),
     showAnnouncement: vi.fn(),
@@ -136,5 +136,30 @@ describe("the route details as drawn", () => {
     expect(deps.navigate).toHaveBeenCalledWith("route-screen", "BusStopDetailsScreen", {
       selectedStop: INFO.stopListArr[2],
     });
+  });
+
+  it("moves the buses at a refresh, keeping the stops and their open callouts where they are", async () => {
+    // The next reply names the same stops anew, as the service does, with the bus one stop on.
+    const next = {
+      ...INFO,
+      stopListArr: INFO.stopListArr.map((s) => ({ ...s, id: `${s.id}-again` })),
+      markerArr: INFO.markerArr.map((m) => ({ ...m, id: `${m.id}-again` })),
+      busMarkerArr: [bus("b1", "3", ["#E5484D"])],
+    } as unknown as RouteInfoResult;
+    await open({ displayRouteCode: "76", routeColor: "8A1538" }, [INFO, next]);
+    const stopMarker = memory.maps.latest.markers.find(
+      (m) => m.setup.coordinate.latitude === stop(1).latitude,
+    )!;
+    act(() => memory.maps.latest.pressMarker(stopMarker));
+    expect(stopMarker.calloutOpen).toBe(true);
+    expect(screen.getByTestId("route-stop-1-capacity-glyphs").children).toHaveLength(2);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10_000);
+    });
+    expect(screen.getByTestId("route-stop-1-capacity").textContent).toBe("");
+    expect(screen.getByTestId("route-stop-2-capacity-glyphs").children).toHaveLength(1);
+    expect(stopMarker.removed).toBe(false);
+    expect(stopMarker.calloutOpen).toBe(true);
+    expect(memory.maps.latest.markers.filter((m) => m.setup.coordinate.latitude === 25.281)).toHaveLength(1);
   });
 });

@@ -12,6 +12,7 @@ import {
   lineColor,
   RouteHeader,
   RouteStopRow,
+  capacityValues,
   type RouteChipProps,
   type RouteItem,
   text,
@@ -105,6 +106,8 @@ function RouteDetailsScreenView({
     return () => model.unmount();
   }, [model]);
 
+  // Read here, so the rows are drawn again when only the buses moved.
+  const buses = model.busMarkerArr;
   return (
     <MapFrame<RouteStopMarker, RouteStopItem>
       frame={frame}
@@ -115,13 +118,14 @@ function RouteDetailsScreenView({
       mapChildren={<LineOnMap model={model} />}
       renderTitle={() => <RouteTitle model={model} />}
       rows={model.stopListArr}
+      rowKey={(stop, index) => `${text(stop.stopId)}-${text(stop.seq)}-${index}`}
       renderRow={(stop, index) => (
         <RouteStopRow
           testID={`route-stop-${index}`}
           stopId={text(stop.stopId)}
           stopName={text(stop.stopName)}
           routes={stop.routes as RouteChipProps[]}
-          busOnStop={model.capacityValues(stop.seq)}
+          busOnStop={capacityValues(stop.seq, buses)}
           onPress={() => model.focusMarker(stop)}
         />
       )}
