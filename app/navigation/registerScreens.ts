@@ -134,7 +134,13 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   screen("SetLocationProfile", true, colors.COLOR_HOWTOGO_HEADER),
   // Loaded with the start-up code: the overlay has to come up the moment a request starts.
   { name: "LoadingModal", component: LoadingModal, safeArea: false },
-  screen("ClosestPointScreen", false),
+  {
+    name: "ClosestPointScreen",
+    component: lazyScreen(() =>
+      import("../screens/ClosestPointScreen/ClosestPointScreen").then((m) => m.ClosestPointScreen),
+    ),
+    safeArea: false,
+  },
   {
     name: "BusStopDetailsScreen",
     component: lazyScreen(() =>
@@ -143,7 +149,13 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     safeArea: false,
   },
   screen("RouteDetailsScreen", false),
-  screen("PlacesDetailScreen", false),
+  {
+    name: "PlacesDetailScreen",
+    component: lazyScreen(() =>
+      import("../screens/PlacesDetailScreen/PlacesDetailScreen").then((m) => m.PlacesDetailScreen),
+    ),
+    safeArea: false,
+  },
   screen("TimeTableScreen", false),
   screen("SearchScreen", true, colors.COLOR_SEARCH_HEADER_BACKGROUND),
   {
@@ -154,7 +166,13 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     safeArea: true,
     statusColor: colors.COLOR_HOWTOGO_HEADER,
   },
-  screen("PoiDetailScreen", true),
+  {
+    name: "PoiDetailScreen",
+    component: lazyScreen(() =>
+      import("../screens/PoiDetailScreen/PoiDetailScreen").then((m) => m.PoiDetailScreen),
+    ),
+    safeArea: true,
+  },
   {
     name: "QRDetailScreen",
     component: lazyScreen(() =>
