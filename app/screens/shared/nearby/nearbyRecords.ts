@@ -3,7 +3,9 @@
 import type { ServiceApi } from "@/services/ServiceApi";
 import { createReplyGate } from "@/screens/shared/planner";
 
-type Api = Pick<typeof ServiceApi, "getClosestBusStop" | "getClosestKiosk">;
+/** The two fetches of the nearby screens. */
+export type NearbyApi = Pick<typeof ServiceApi, "getClosestBusStop" | "getClosestKiosk">;
+type Api = NearbyApi;
 type StopReply = NonNullable<Awaited<ReturnType<Api["getClosestBusStop"]>>>;
 type KioskReply = NonNullable<Awaited<ReturnType<Api["getClosestKiosk"]>>>;
 
