@@ -84,6 +84,22 @@ for (const [lang, table] of [
       expect(id!.x).toBeGreaterThan(name!.x);
     }
 
+    // The map moved: the button searches the area it shows now, and goes once the lists are in.
+    const search = screen.getByTestId("closest-point-search-this-area");
+    const map = (await screen.getByTestId("closest-point-map").boundingBox())!;
+    for (let drag = 0; drag < 3 && !(await search.isVisible()); drag++) {
+      await page.mouse.move(map.x + map.width / 2, map.y + 250);
+      await page.mouse.down();
+      await page.mouse.move(map.x + map.width / 2 + 40, map.y + 290, { steps: 6 });
+      await page.mouse.up();
+      await page.clock.runFor(500);
+    }
+    await expect(search).toContainText(table.searchThisArea!);
+    await savePhoneScreenshot(page, `closest-${lang}-search-area`);
+    await search.click();
+    await expect(search).toHaveCount(0);
+    await expect(rowWith(page, STOP.name)).toBeAttached();
+
     // A sales point pressed once is marked with the planner picture; pressed again, it is the end
     // of a trip from where the passenger stands.
     const kiosk = rowWith(page, KIOSK);
@@ -110,3 +126,24 @@ for (const [lang, table] of [
     await expect(details.getByTestId("stop-header-id")).toHaveText(STOP.id);
   });
 }
+
+test.describe("without the position", () => {
+  test.use({ locationPermission: "denied", geolocation: undefined, permissions: [] });
+
+  test("the closest points list every sales point, and the no-location button says why", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
+    await page.getByTestId("home-tile-closestPoint").click();
+    const screen = closest(page);
+    const button = screen.getByTestId("closest-point-no-location");
+    await expect(button).toBeVisible();
+    // No position fix in this run: the sales points are not cut to those near the map.
+    const list = screen.getByTestId("closest-point-list");
+    await expect(list.getByText(KIOSK, { exact: true })).toBeAttached();
+    await expect(list.getByText(FAR_KIOSK, { exact: true })).toBeAttached();
+    await button.click();
+    await expect(page.getByRole("alertdialog")).toContainText(en.location_error_title1!);
+    await page.clock.runFor(500);
+    await savePhoneScreenshot(page, "closest-en-denied");
+  });
+});
