@@ -33,6 +33,9 @@ vi.mock("../screens/HowToGoSearchScreen/HowToGoSearchScreen", () => builtScreen(
 vi.mock("../screens/SetLocation/SetLocation", () => builtScreen("SetLocation"));
 vi.mock("../screens/BusStopDetailsScreen/BusStopDetailsScreen", () => builtScreen("BusStopDetailsScreen"));
 vi.mock("../screens/QRDetailScreen/QRDetailScreen", () => builtScreen("QRDetailScreen"));
+vi.mock("../screens/ClosestPointScreen/ClosestPointScreen", () => builtScreen("ClosestPointScreen"));
+vi.mock("../screens/PlacesDetailScreen/PlacesDetailScreen", () => builtScreen("PlacesDetailScreen"));
+vi.mock("../screens/PoiDetailScreen/PoiDetailScreen", () => builtScreen("PoiDetailScreen"));
 const BUILT = new Set([
   "SideMenu",
   "BusStopDetailsScreen",
@@ -52,6 +55,9 @@ const BUILT = new Set([
   "HowToGoSearchScreen",
   "SetLocation",
   "QRDetailScreen",
+  "ClosestPointScreen",
+  "PlacesDetailScreen",
+  "PoiDetailScreen",
 ]);
 
 const BG = "#B9EDF1";
