@@ -1,6 +1,7 @@
 import dayjs from "dayjs";
 import { describe, expect, it, vi } from "vitest";
 import { DEFAULT_REGION } from "@/screens/shared/mapFrame";
+import type { NearbyDeps } from "@/screens/shared/nearby";
 import {
   frameDouble,
   kioskMarker,
@@ -10,7 +11,6 @@ import {
   stopsReply,
   type DeviceScript,
 } from "@/screens/shared/nearby/nearbyTestKit";
-import type { ClosestPointDeps } from "./closestPointDeps";
 import { ClosestPointModel, QUERY_FALLBACK, type ClosestPointParams } from "./ClosestPointModel";
 
 const MOMENT = Date.UTC(2025, 2, 11, 5, 0);
@@ -44,7 +44,7 @@ function open(params: ClosestPointParams = LOCATED, device?: DeviceScript) {
   const scripted = scriptedApi();
   const position = positionDouble(device);
   const navigate = vi.fn();
-  const deps: ClosestPointDeps = { api: scripted.api, position, navigate, t: (key) => key };
+  const deps: NearbyDeps = { api: scripted.api, position, navigate, t: (key) => key };
   const model = new ClosestPointModel(params, "closest", deps, dayjs(MOMENT));
   const frame = frameDouble();
   model.attachFrame(frame);

@@ -1,10 +1,10 @@
 // What the closest points do, apart from drawing: the stops and sales points around a point, the
-// search of another area once the passenger has moved the map, the press on a row or a callout
-// (a stop's details, a sales point zoomed to, marked and handed to the planner), and the
-// no-location button. The view draws the model's observable fields; the map frame does the busy
-// overlay and the moves of the map.
+// search of another area once the passenger has moved the map, a sales point handed to the
+// planner from the last known position, and the no-location button. The press rule and the rows
+// are those of every nearby screen (`NearbyModel`); the map frame does the busy overlay and the
+// moves of the map.
 import type { Dayjs } from "dayjs";
-import { action, computed, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable } from "mobx";
 import type { Region } from "@/platform/map";
 import {
   DEFAULT_REGION,
@@ -12,28 +12,14 @@ import {
   locateForClosestPoints,
   showLocationErrorAlert,
 } from "@/screens/shared/mapFrame";
-import {
-  NearbyLists,
-  focusOn,
-  markedRows,
-  nearbyPress,
-  stopDetailsParams,
-  type NearbyFrame,
-  type NearbyMarker,
-  type NearbyRecord,
-  type NearbyRow,
-  type ShownRow,
-} from "@/screens/shared/nearby";
+import { NearbyModel, type NearbyDeps, type NearbyTarget } from "@/screens/shared/nearby";
 import {
   goToPlanTrip,
-  openingTripTime,
   pointPosition,
   type AllowLocation,
   type LatLng,
   type MapEntryParams,
-  type TripTime,
 } from "@/screens/shared/trip";
-import type { ClosestPointDeps } from "./closestPointDeps";
 
 /** The home screen passes all four; any of them may be missing. */
 export type ClosestPointParams = Partial<MapEntryParams>;
@@ -47,76 +33,38 @@ export const QUERY_FALLBACK: Readonly<LatLng> = Object.freeze({
 /** The location error code of location services switched off: the one the no-location button can mend. */
 const SERVICES_OFF = 2;
 
-export class ClosestPointModel {
-  /** The rows and markers of the last load, shown until the next one ends. */
-  rows: readonly NearbyRow[] = [];
-  markerArr: readonly NearbyMarker[] = [];
-  /** The sales point pressed last, whose row shows the planner picture. */
-  markedId: string | null = null;
+export class ClosestPointModel extends NearbyModel {
   isSearchThisArea = false;
   showsUserLocation: boolean;
   locationEnabled: boolean;
   allowLocation: AllowLocation;
   /** Where the map opens. */
   readonly region: Region;
-  /** The trip defaults: a departure at the moment the screen was made, not renewed. */
-  readonly tripTime: TripTime;
   /** The query point of the next load. */
   coordinate: LatLng;
 
-  readonly #componentId: string;
-  readonly #deps: ClosestPointDeps;
-  readonly #lists: NearbyLists;
-  #frame: NearbyFrame | null = null;
-  #mounted = false;
   /** Region-change events, counted from 1: every second one offers a search of the area. */
   #handleCount = 1;
   #regionCentre: LatLng | null = null;
   #loadsSent = 0;
 
-  constructor(params: ClosestPointParams, componentId: string, deps: ClosestPointDeps, createdAt: Dayjs) {
-    this.#componentId = componentId;
-    this.#deps = deps;
-    this.#lists = new NearbyLists(deps.api);
+  constructor(params: ClosestPointParams, componentId: string, deps: NearbyDeps, createdAt: Dayjs) {
+    super(componentId, deps, createdAt);
     this.showsUserLocation = params.showsUserLocation === true;
     this.locationEnabled = params.locationEnabled === true;
     this.allowLocation = params.allowLocation ?? { code: 0 };
     const given = params.currentLocation ? pointPosition(params.currentLocation) : null;
     this.region = given ? { ...DEFAULT_REGION, ...given } : { ...DEFAULT_REGION };
     this.coordinate = given ?? { ...QUERY_FALLBACK };
-    this.tripTime = openingTripTime(createdAt, deps.t);
     makeObservable<ClosestPointModel, "applyLoad">(this, {
-      rows: observable.ref,
-      markerArr: observable.ref,
-      markedId: observable,
       isSearchThisArea: observable,
       showsUserLocation: observable,
       locationEnabled: observable,
       allowLocation: observable.ref,
-      listArr: computed,
       applyLoad: action,
       handleRegionChangeComplete: action,
       searchThisArea: action,
-      focusMarker: action,
     });
-  }
-
-  /** The list as shown: the rows with the pressed sales point marked. */
-  get listArr(): ShownRow[] {
-    return markedRows(this.rows, this.markedId);
-  }
-
-  attachFrame(frame: NearbyFrame): void {
-    this.#frame = frame;
-  }
-
-  mount(): void {
-    this.#mounted = true;
-    void this.getAllData();
-  }
-
-  unmount(): void {
-    this.#mounted = false;
   }
 
   // ---- loads -------------------------------------------------------------------------------
@@ -125,18 +73,18 @@ export class ClosestPointModel {
   async getAllData(): Promise<void> {
     const load = ++this.#loadsSent;
     const { latitude, longitude } = this.coordinate;
-    await this.#lists.load(latitude, longitude);
-    if (!this.#mounted) return;
+    await this.lists.load(latitude, longitude);
+    if (!this.mounted) return;
     this.applyLoad(load);
   }
 
   private applyLoad(load: number): void {
     // Each kind shows the newest answer it had; a kind that failed keeps its earlier rows.
-    this.rows = this.#lists.rows;
-    this.markerArr = [...this.#lists.stopMarker, ...this.#lists.kioskMarker];
+    this.rows = this.lists.rows;
+    this.markerArr = [...this.lists.stopMarker, ...this.lists.kioskMarker];
     this.isSearchThisArea = false;
     // An older search that ends late does not lift the overlay of the one still on its way.
-    if (load === this.#loadsSent) this.#frame?.setLoading(false);
+    if (load === this.#loadsSent) this.frame?.setLoading(false);
   }
 
   handleRegionChangeComplete(region: Region): void {
@@ -151,32 +99,20 @@ export class ClosestPointModel {
 
   /** Search this area: the stops and sales points around the centre of what the map shows. */
   searchThisArea(): void {
-    this.#frame?.setLoading(true);
+    this.frame?.setLoading(true);
     this.isSearchThisArea = false;
     if (this.#regionCentre) this.coordinate = this.#regionCentre;
     void this.getAllData();
   }
 
-  // ---- presses -----------------------------------------------------------------------------
-
-  focusMarker(record: NearbyRecord): void {
-    const press = nearbyPress(record, this.markedId);
-    if (press.kind === "nothing") return;
-    if (press.kind === "stop") {
-      this.#deps.navigate(this.#componentId, "BusStopDetailsScreen", stopDetailsParams(record));
-      return;
-    }
-    focusOn(this.#frame, record);
-    this.markedId = press.markedId;
-    if (press.handOver && "name" in record) void this.goToPlanTrip(record);
-  }
+  // ---- trip hand-off -----------------------------------------------------------------------
 
   /** A sales point as the end of a trip from the last known position, without the busy overlay. */
-  async goToPlanTrip(target: { latitude: number; longitude: number; name: string }): Promise<void> {
+  protected async handOver(target: NearbyTarget): Promise<void> {
     await goToPlanTrip({
       opener: "ClosestPointScreen",
-      componentId: this.#componentId,
-      target: { latitude: target.latitude, longitude: target.longitude, stopName: target.name },
+      componentId: this.componentId,
+      target,
       time: this.tripTime,
       startPosition: () => this.getCurrentLocation(),
       held: {
@@ -184,16 +120,16 @@ export class ClosestPointModel {
         locationEnabled: this.locationEnabled,
         allowLocation: this.allowLocation,
       },
-      setLoading: (busy) => this.#frame?.setLoading(busy),
-      navigate: this.#deps.navigate,
-      isOpen: () => this.#mounted,
-      t: this.#deps.t,
+      setLoading: (busy) => this.frame?.setLoading(busy),
+      navigate: this.deps.navigate,
+      isOpen: () => this.mounted,
+      t: this.deps.t,
     });
   }
 
   /** The last known position, only while the device position may be used; kept as `coordinate`. */
   async getCurrentLocation(): Promise<LatLng> {
-    const position = await lastKnownPosition(this.#deps.position, this.locationEnabled);
+    const position = await lastKnownPosition(this.deps.position, this.locationEnabled);
     this.coordinate = position;
     return position;
   }
@@ -202,13 +138,13 @@ export class ClosestPointModel {
 
   noLocationPress(): void {
     if (Number(this.allowLocation.code) === SERVICES_OFF) void this.getLocation();
-    else showLocationErrorAlert(this.#deps.position, this.allowLocation.code);
+    else showLocationErrorAlert(this.deps.position, this.allowLocation.code);
   }
 
   /** A fresh fix (after the location-services question on Android), and the lists around it. */
   async getLocation(): Promise<void> {
-    const outcome = await locateForClosestPoints(this.#deps.position);
-    if (!this.#mounted) return;
+    const outcome = await locateForClosestPoints(this.deps.position);
+    if (!this.mounted) return;
     action(() => {
       if (outcome.coordinate) this.coordinate = outcome.coordinate;
       if (outcome.locationEnabled !== undefined) this.locationEnabled = outcome.locationEnabled;

@@ -3,28 +3,27 @@
 // a sales point, pressed twice (or its callout once), becomes the end of a trip.
 import dayjs from "dayjs";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Components } from "@/components";
 import { tText } from "@/i18n";
 import { fonts } from "@/resources";
-import { MapFrame, useMapFrame, type MapFrameControls } from "@/screens/shared/mapFrame";
+import { MapFrame, type MapFrameControls } from "@/screens/shared/mapFrame";
 import {
-  NearbyListRow,
   ROW_COLORS,
-  nearbyRowProps,
+  appNearbyDeps,
+  useNearbyScreen,
+  type NearbyDeps,
   type NearbyMarker,
   type ShownRow,
 } from "@/screens/shared/nearby";
 import { SearchThisArea } from "@/screens/shared/SearchThisArea";
-import { appClosestPointDeps, type ClosestPointDeps } from "./closestPointDeps";
 import { ClosestPointModel, type ClosestPointParams } from "./ClosestPointModel";
 
 const { Text, Icon } = Components;
 
 export interface ClosestPointScreenProps extends ClosestPointParams {
   componentId: string;
-  deps?: ClosestPointDeps;
+  deps?: NearbyDeps;
 }
 
 /** The search-this-area button's top: lower on iOS, lower still under a notch. */
@@ -48,19 +47,13 @@ function ClosestPointTitle() {
   );
 }
 
-function ClosestPointScreenView({
-  componentId,
-  deps = appClosestPointDeps,
-  ...params
-}: ClosestPointScreenProps) {
-  const [model] = useState(() => new ClosestPointModel(params, componentId, deps, dayjs()));
-  const frame = useMapFrame({ screen: "ClosestPointScreen", componentId });
-  model.attachFrame(frame);
-
-  useEffect(() => {
-    model.mount();
-    return () => model.unmount();
-  }, [model]);
+function ClosestPointScreenView({ componentId, deps = appNearbyDeps, ...params }: ClosestPointScreenProps) {
+  const { model, frame, renderRow } = useNearbyScreen({
+    screen: "ClosestPointScreen",
+    componentId,
+    rowTestID: "closest-row",
+    makeModel: () => new ClosestPointModel(params, componentId, deps, dayjs()),
+  });
 
   return (
     <MapFrame<NearbyMarker, ShownRow>
@@ -97,13 +90,7 @@ function ClosestPointScreenView({
       }
       renderTitle={() => <ClosestPointTitle />}
       rows={model.listArr}
-      renderRow={(row, index) => (
-        <NearbyListRow
-          testID={`closest-row-${index}`}
-          {...nearbyRowProps(row)}
-          onPress={() => model.focusMarker(row)}
-        />
-      )}
+      renderRow={renderRow}
     />
   );
 }

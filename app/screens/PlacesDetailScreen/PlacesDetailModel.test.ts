@@ -1,5 +1,6 @@
 import dayjs from "dayjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { NearbyDeps } from "@/screens/shared/nearby";
 import {
   frameDouble,
   kiosksReply,
@@ -9,7 +10,6 @@ import {
   type DeviceScript,
 } from "@/screens/shared/nearby/nearbyTestKit";
 import { PlacesDetailModel, type SelectedPlaces } from "./PlacesDetailModel";
-import type { PlacesDetailDeps } from "./placesDetailDeps";
 
 const MOMENT = Date.UTC(2025, 2, 11, 5, 0);
 /** As the search hands a place over: its coordinates as the texts the search gave. */
@@ -29,7 +29,7 @@ function open(device?: DeviceScript, place: SelectedPlaces = PLACE) {
   const scripted = scriptedApi();
   const position = positionDouble(device);
   const navigate = vi.fn();
-  const deps: PlacesDetailDeps = { api: scripted.api, position, navigate, t: (key) => key };
+  const deps: NearbyDeps = { api: scripted.api, position, navigate, t: (key) => key };
   const model = new PlacesDetailModel(place, "places", deps, dayjs(MOMENT));
   const frame = frameDouble();
   model.attachFrame(frame);

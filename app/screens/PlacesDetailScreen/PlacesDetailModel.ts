@@ -1,32 +1,18 @@
 // What the places map does, apart from drawing: the stops and sales points around the place the
-// passenger picked in the search, loaded once; the press on a row or a callout (a stop's details,
-// a sales point zoomed to, marked and handed to the planner, the place zoomed to); and the trip
-// to the place from a fresh position.
+// passenger picked in the search, loaded once, and the trip to the place or a sales point from a
+// fresh position. The press rule and the rows are those of every nearby screen (`NearbyModel`).
 import type { Dayjs } from "dayjs";
-import { computed, makeObservable, observable, runInAction } from "mobx";
+import { runInAction } from "mobx";
 import { v4 as uuidv4 } from "uuid";
 import { positionForPlaces } from "@/screens/shared/mapFrame";
 import {
-  NearbyLists,
-  focusOn,
-  markedRows,
-  nearbyPress,
-  stopDetailsParams,
-  type NearbyFrame,
+  NearbyModel,
+  type NearbyDeps,
   type NearbyMarker,
-  type NearbyRecord,
-  type NearbyRow,
+  type NearbyTarget,
   type PlaceMarker,
-  type ShownRow,
 } from "@/screens/shared/nearby";
-import {
-  goToPlanTrip,
-  openingTripTime,
-  pointPosition,
-  type LatLng,
-  type TripTime,
-} from "@/screens/shared/trip";
-import type { PlacesDetailDeps } from "./placesDetailDeps";
+import { goToPlanTrip, pointPosition, type LatLng } from "@/screens/shared/trip";
 
 /** The place as the search hands it over: its name and its coordinates, numbers or numeric texts. */
 export interface SelectedPlaces {
@@ -41,56 +27,20 @@ const text = (value: unknown): string =>
 const queryValue = (value: unknown): number | string =>
   typeof value === "number" || typeof value === "string" ? value : "";
 
-export class PlacesDetailModel {
-  rows: readonly NearbyRow[] = [];
-  markerArr: readonly NearbyMarker[] = [];
-  markedId: string | null = null;
+export class PlacesDetailModel extends NearbyModel {
   /** The place's name, shown in the search bar and the sheet's title. */
   readonly name: string;
-  /** The trip defaults: a departure at the moment the screen was made, not renewed. */
-  readonly tripTime: TripTime;
   /** The passenger's position once a trip hand-off has had a fix. */
   coordinate: LatLng | null = null;
 
   readonly #place: SelectedPlaces;
   readonly #position: LatLng | null;
-  readonly #componentId: string;
-  readonly #deps: PlacesDetailDeps;
-  readonly #lists: NearbyLists;
-  #frame: NearbyFrame | null = null;
-  #mounted = false;
 
-  constructor(place: SelectedPlaces, componentId: string, deps: PlacesDetailDeps, createdAt: Dayjs) {
+  constructor(place: SelectedPlaces, componentId: string, deps: NearbyDeps, createdAt: Dayjs) {
+    super(componentId, deps, createdAt);
     this.#place = place;
     this.#position = pointPosition(place);
     this.name = text(place.name);
-    this.#componentId = componentId;
-    this.#deps = deps;
-    this.#lists = new NearbyLists(deps.api);
-    this.tripTime = openingTripTime(createdAt, deps.t);
-    makeObservable(this, {
-      rows: observable.ref,
-      markerArr: observable.ref,
-      markedId: observable,
-      listArr: computed,
-    });
-  }
-
-  get listArr(): ShownRow[] {
-    return markedRows(this.rows, this.markedId);
-  }
-
-  attachFrame(frame: NearbyFrame): void {
-    this.#frame = frame;
-  }
-
-  mount(): void {
-    this.#mounted = true;
-    void this.getAllData();
-  }
-
-  unmount(): void {
-    this.#mounted = false;
   }
 
   /** The marker of the place itself, drawn once the stops around it have been answered. */
@@ -101,62 +51,44 @@ export class PlacesDetailModel {
 
   /** Once, at opening, under the busy overlay. */
   async getAllData(): Promise<void> {
-    const { stopsArrived } = await this.#lists.load(
+    const { stopsArrived } = await this.lists.load(
       queryValue(this.#place.latitude),
       queryValue(this.#place.longitude),
     );
-    if (!this.#mounted) return;
+    if (!this.mounted) return;
     const place = stopsArrived ? this.placeMarker() : null;
     // Without an answer about the stops the place's own marker is left out too, and the map stays put.
-    const stopMarker: NearbyMarker[] = [...this.#lists.stopMarker, ...(place ? [place] : [])];
+    const stopMarker: NearbyMarker[] = [...this.lists.stopMarker, ...(place ? [place] : [])];
     runInAction(() => {
-      this.rows = this.#lists.rows;
-      this.markerArr = [...stopMarker, ...this.#lists.kioskMarker];
+      this.rows = this.lists.rows;
+      this.markerArr = [...stopMarker, ...this.lists.kioskMarker];
     });
-    this.#frame?.setLoading(false);
-    if (stopMarker.length > 0) this.#frame?.showLocation(this.markerArr);
-  }
-
-  focusMarker(record: NearbyRecord): void {
-    const press = nearbyPress(record, this.markedId);
-    if (press.kind === "nothing") return;
-    if (press.kind === "stop") {
-      this.#deps.navigate(this.#componentId, "BusStopDetailsScreen", stopDetailsParams(record));
-      return;
-    }
-    focusOn(this.#frame, record);
-    runInAction(() => (this.markedId = press.markedId));
-    if (press.handOver && "name" in record) {
-      void this.goToPlanTrip({
-        latitude: record.latitude,
-        longitude: record.longitude,
-        stopName: record.name,
-      });
-    }
+    this.frame?.setLoading(false);
+    if (stopMarker.length > 0) this.frame?.showLocation(this.markerArr);
   }
 
   /** The title's planner button: a trip to the place, under the busy overlay. */
   async tripPlannerPress(): Promise<void> {
     if (!this.#position) return;
-    this.#frame?.setLoading(true);
-    await this.goToPlanTrip({ ...this.#position, stopName: this.name });
+    this.frame?.setLoading(true);
+    await this.handOver({ ...this.#position, stopName: this.name });
   }
 
   /**
    * A trip from a fresh fix. Without one the passenger has been told the position was not found
    * and nothing opens; the alert's button lifts the busy overlay.
    */
-  async goToPlanTrip(target: { latitude: number; longitude: number; stopName: string }): Promise<void> {
+  protected async handOver(target: NearbyTarget): Promise<void> {
     await goToPlanTrip({
       opener: "PlacesDetailScreen",
-      componentId: this.#componentId,
+      componentId: this.componentId,
       target,
       time: this.tripTime,
       startPosition: () => this.getLocation(),
-      setLoading: (busy) => this.#frame?.setLoading(busy),
-      navigate: this.#deps.navigate,
-      isOpen: () => this.#mounted,
-      t: this.#deps.t,
+      setLoading: (busy) => this.frame?.setLoading(busy),
+      navigate: this.deps.navigate,
+      isOpen: () => this.mounted,
+      t: this.deps.t,
     });
   }
 
@@ -165,11 +97,11 @@ export class PlacesDetailModel {
    * a failed fix falls back to the fix of an earlier hand-off of this screen, when there was one.
    */
   async getLocation(): Promise<LatLng> {
-    const { position } = this.#deps;
+    const { position } = this.deps;
     try {
       const fix = await positionForPlaces(position, {
         later: (ms, step) => this.#later(ms, step),
-        onAlertClosed: () => this.#frame?.setLoading(false),
+        onAlertClosed: () => this.frame?.setLoading(false),
       });
       this.coordinate = fix;
       return fix;
@@ -180,7 +112,7 @@ export class PlacesDetailModel {
   }
 
   #later(ms: number, step: () => void): void {
-    if (this.#frame) this.#frame.later(ms, step);
+    if (this.frame) this.frame.later(ms, step);
     else setTimeout(step, ms);
   }
 }

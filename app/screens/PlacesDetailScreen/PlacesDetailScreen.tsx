@@ -3,32 +3,34 @@
 // twice (or its callout once), becomes the end of a trip from where the passenger is.
 import dayjs from "dayjs";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
-import { MapFrame, useMapFrame } from "@/screens/shared/mapFrame";
-import { NearbyListRow, nearbyRowProps, type NearbyMarker, type ShownRow } from "@/screens/shared/nearby";
+import { MapFrame } from "@/screens/shared/mapFrame";
+import {
+  appNearbyDeps,
+  useNearbyScreen,
+  type NearbyDeps,
+  type NearbyMarker,
+  type ShownRow,
+} from "@/screens/shared/nearby";
 import { PlaceHeader } from "./PlaceHeader";
 import { PlacesDetailModel, type SelectedPlaces } from "./PlacesDetailModel";
-import { appPlacesDetailDeps, type PlacesDetailDeps } from "./placesDetailDeps";
 
 export interface PlacesDetailScreenProps {
   componentId: string;
   selectedPlaces?: SelectedPlaces;
-  deps?: PlacesDetailDeps;
+  deps?: NearbyDeps;
 }
 
 function PlacesDetailScreenView({
   componentId,
   selectedPlaces = {},
-  deps = appPlacesDetailDeps,
+  deps = appNearbyDeps,
 }: PlacesDetailScreenProps) {
-  const [model] = useState(() => new PlacesDetailModel(selectedPlaces, componentId, deps, dayjs()));
-  const frame = useMapFrame({ screen: "PlacesDetailScreen", componentId });
-  model.attachFrame(frame);
-
-  useEffect(() => {
-    model.mount();
-    return () => model.unmount();
-  }, [model]);
+  const { model, frame, renderRow } = useNearbyScreen({
+    screen: "PlacesDetailScreen",
+    componentId,
+    rowTestID: "places-row",
+    makeModel: () => new PlacesDetailModel(selectedPlaces, componentId, deps, dayjs()),
+  });
 
   return (
     <MapFrame<NearbyMarker, ShownRow>
@@ -41,13 +43,7 @@ function PlacesDetailScreenView({
         <PlaceHeader searchBarText={model.name} tripPlannerPress={() => void model.tripPlannerPress()} />
       )}
       rows={model.listArr}
-      renderRow={(row, index) => (
-        <NearbyListRow
-          testID={`places-row-${index}`}
-          {...nearbyRowProps(row)}
-          onPress={() => model.focusMarker(row)}
-        />
-      )}
+      renderRow={renderRow}
     />
   );
 }

@@ -4,11 +4,12 @@ import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Components } from "@/components";
 import { isRightToLeft } from "@/i18n";
-import { fonts, images } from "@/resources";
+import { images } from "@/resources";
 import { stores } from "@/stores";
 import { ROW_COLORS } from "./rowColors";
+import { RowText } from "./RowText";
 
-const { Text, Image, Divider } = Components;
+const { Image, Divider } = Components;
 
 export interface KioskRowProps {
   name?: string;
@@ -38,28 +39,12 @@ function KioskRowView({
         </View>
         <View style={styles.texts}>
           {/* A sales point's name and address are shown as they came, never looked up. */}
-          <Text
-            testID={`${testID}-name`}
-            color={ROW_COLORS.secondGray}
-            fontSize={17}
-            fontFamily={fonts.Montserrat_SemiBold}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={styles.start}
-          >
+          <RowText testID={`${testID}-name`} color={ROW_COLORS.secondGray} fontSize={17}>
             {name}
-          </Text>
-          <Text
-            testID={`${testID}-address`}
-            color={ROW_COLORS.secondGray}
-            fontSize={11}
-            fontFamily={fonts.Montserrat_SemiBold}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={styles.start}
-          >
+          </RowText>
+          <RowText testID={`${testID}-address`} color={ROW_COLORS.secondGray} fontSize={11}>
             {address}
-          </Text>
+          </RowText>
         </View>
         {goToStop ? (
           <Image
@@ -91,7 +76,6 @@ const styles = StyleSheet.create({
   iconBox: { width: 35, height: 40, alignItems: "center", justifyContent: "center" },
   icon: { width: 30, height: 30 },
   texts: { flex: 1, justifyContent: "center" },
-  start: { textAlign: "start" as "left" },
   planner: { width: 36, height: 36, marginHorizontal: 4 },
   nextBox: { width: 30, alignItems: "center", justifyContent: "center" },
   next: { width: 14, height: 14 },

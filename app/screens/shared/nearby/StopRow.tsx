@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { Components } from "@/components";
 import { fonts, images } from "@/resources";
 import { ROW_COLORS } from "./rowColors";
+import { RowText } from "./RowText";
 
 const { Text, Image, Divider } = Components;
 
@@ -48,17 +49,9 @@ export function StopRow({
         </View>
         <View style={styles.texts}>
           {/* A stop's name is shown as it came, never looked up. */}
-          <Text
-            testID={`${testID}-name`}
-            color={ROW_COLORS.firstGray}
-            fontSize={18}
-            fontFamily={fonts.Montserrat_SemiBold}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={styles.start}
-          >
+          <RowText testID={`${testID}-name`} color={ROW_COLORS.firstGray} fontSize={18}>
             {name}
-          </Text>
+          </RowText>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
@@ -90,7 +83,6 @@ const styles = StyleSheet.create({
   idColumn: { alignItems: "center", justifyContent: "center", paddingHorizontal: 4 },
   icon: { width: 30, height: 30 },
   texts: { flex: 1, justifyContent: "center" },
-  start: { textAlign: "start" as "left" },
   chipScroller: { paddingEnd: 25, marginBottom: 6 },
   chips: { flexDirection: "row", gap: 3 },
   chip: { borderRadius: 5, paddingVertical: 2, paddingHorizontal: 4 },
