@@ -4,8 +4,7 @@
 import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { Components } from "@/components";
-import { images } from "@/resources";
-import { fonts } from "@/resources";
+import { fonts, images } from "@/resources";
 import { tText } from "@/i18n";
 import { appPoiDetailDeps, type PoiDetailDeps } from "./poiDetailDeps";
 
@@ -89,7 +88,8 @@ export function PoiDetailScreen({
         <Image
           testID="poi-detail-photo"
           source={point.photoUrl ? { uri: point.photoUrl } : null}
-          resizeMode="cover"
+          // The whole photo, whatever its shape, in the square.
+          resizeMode="contain"
           style={styles.photo}
         />
         {/* The description is shown as it came, never looked up. */}
@@ -108,6 +108,8 @@ export function PoiDetailScreen({
           <GreenButton
             testID="poi-detail-web"
             translation="visitWebpage"
+            // Dark on the light blue: white would hardly show.
+            textColor="COLOR_TEXT_BLACK"
             fontSize={11}
             style={styles.webButton}
             onPress={() => void goToWebPage()}
