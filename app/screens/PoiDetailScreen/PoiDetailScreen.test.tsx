@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useLanguage } from "@/components/testing/language";
+import { contrastRatio, drawnTexts } from "@/components/testing/contrast";
 import { styleOf } from "@/components/testing/styles";
+import { colors } from "@/resources";
 import { whenLanguageReady } from "@/i18n";
 import { PoiDetailScreen, type PoiDetailItem } from "./PoiDetailScreen";
 import type { PoiDetailDeps } from "./poiDetailDeps";
@@ -51,6 +53,13 @@ describe("the point", () => {
     const footer = screen.getByTestId("poi-detail-footer");
     expect(buttons.every((id) => footer.querySelector(`[data-testid="${id}"]`))).toBe(true);
     expect(screen.queryByTestId("poi-detail-web") !== null).toBe(buttons.includes("poi-detail-web"));
+  });
+
+  it("draws the web button's label readable on its light blue, at 4.5:1", () => {
+    openPoint();
+    const [label] = drawnTexts(screen.getByTestId("poi-detail-web"), colors.COLOR_BACKGROUND);
+    expect(label?.text).toBe("Visit webpage");
+    expect(contrastRatio(label!.color, label!.background)).toBeGreaterThanOrEqual(4.5);
   });
 
   it("draws nothing and fails not when opened without a point", () => {
