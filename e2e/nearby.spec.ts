@@ -142,8 +142,20 @@ test.describe("without the position", () => {
     await expect(list.getByText(KIOSK, { exact: true })).toBeAttached();
     await expect(list.getByText(FAR_KIOSK, { exact: true })).toBeAttached();
     await button.click();
-    await expect(page.getByRole("alertdialog")).toContainText(en.location_error_title1!);
+    const alert = page.getByRole("alertdialog");
+    await expect(alert).toContainText(en.location_error_title1!);
     await page.clock.runFor(500);
     await savePhoneScreenshot(page, "closest-en-denied");
+    await alert.getByRole("button").click();
+    await expect(alert).toHaveCount(0);
+
+    // With no start to plan from, a sales point pressed twice opens the planner map with it as the end.
+    const kiosk = rowWith(page, KIOSK);
+    await kiosk.scrollIntoViewIfNeeded();
+    await kiosk.click();
+    await kiosk.click();
+    const planner = screenNamed(page, "HowToGoScreen");
+    await expect(planner).toBeVisible();
+    await expect(planner.getByTestId("big-search-bar-end")).toHaveText(KIOSK);
   });
 });
