@@ -36,6 +36,9 @@ vi.mock("../screens/QRDetailScreen/QRDetailScreen", () => builtScreen("QRDetailS
 vi.mock("../screens/RouteDetailsScreen/RouteDetailsScreen", () => builtScreen("RouteDetailsScreen"));
 vi.mock("../screens/TimeTableScreen/TimeTableScreen", () => builtScreen("TimeTableScreen"));
 vi.mock("../screens/RouteTimePlanScreen/RouteTimePlanScreen", () => builtScreen("RouteTimePlanScreen"));
+vi.mock("../screens/ClosestPointScreen/ClosestPointScreen", () => builtScreen("ClosestPointScreen"));
+vi.mock("../screens/PlacesDetailScreen/PlacesDetailScreen", () => builtScreen("PlacesDetailScreen"));
+vi.mock("../screens/PoiDetailScreen/PoiDetailScreen", () => builtScreen("PoiDetailScreen"));
 const BUILT = new Set([
   "SideMenu",
   "BusStopDetailsScreen",
@@ -58,6 +61,9 @@ const BUILT = new Set([
   "RouteDetailsScreen",
   "TimeTableScreen",
   "RouteTimePlanScreen",
+  "ClosestPointScreen",
+  "PlacesDetailScreen",
+  "PoiDetailScreen",
 ]);
 
 const BG = "#B9EDF1";

@@ -135,7 +135,13 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   screen("SetLocationProfile", true, colors.COLOR_HOWTOGO_HEADER),
   // Loaded with the start-up code: the overlay has to come up the moment a request starts.
   { name: "LoadingModal", component: LoadingModal, safeArea: false },
-  screen("ClosestPointScreen", false),
+  {
+    name: "ClosestPointScreen",
+    component: lazyScreen(() =>
+      import("../screens/ClosestPointScreen/ClosestPointScreen").then((m) => m.ClosestPointScreen),
+    ),
+    safeArea: false,
+  },
   {
     name: "BusStopDetailsScreen",
     component: lazyScreen(() =>
@@ -150,7 +156,13 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     ),
     safeArea: false,
   },
-  screen("PlacesDetailScreen", false),
+  {
+    name: "PlacesDetailScreen",
+    component: lazyScreen(() =>
+      import("../screens/PlacesDetailScreen/PlacesDetailScreen").then((m) => m.PlacesDetailScreen),
+    ),
+    safeArea: false,
+  },
   {
     name: "TimeTableScreen",
     component: lazyScreen(() =>
@@ -167,7 +179,13 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     safeArea: true,
     statusColor: colors.COLOR_HOWTOGO_HEADER,
   },
-  screen("PoiDetailScreen", true),
+  {
+    name: "PoiDetailScreen",
+    component: lazyScreen(() =>
+      import("../screens/PoiDetailScreen/PoiDetailScreen").then((m) => m.PoiDetailScreen),
+    ),
+    safeArea: true,
+  },
   {
     name: "QRDetailScreen",
     component: lazyScreen(() =>
