@@ -33,6 +33,15 @@ vi.mock("../screens/HowToGoSearchScreen/HowToGoSearchScreen", () => builtScreen(
 vi.mock("../screens/SetLocation/SetLocation", () => builtScreen("SetLocation"));
 vi.mock("../screens/BusStopDetailsScreen/BusStopDetailsScreen", () => builtScreen("BusStopDetailsScreen"));
 vi.mock("../screens/QRDetailScreen/QRDetailScreen", () => builtScreen("QRDetailScreen"));
+vi.mock("../screens/ForgotPasswordScreen/ForgotPasswordScreen", () => builtScreen("ForgotPasswordScreen"));
+vi.mock("../screens/LoginEMailScreen/LoginEMailScreen", () => builtScreen("LoginEMailScreen"));
+vi.mock("../screens/LoginSMSOnayScreen/LoginSMSOnayScreen", () => builtScreen("LoginSMSOnayScreen"));
+vi.mock("../screens/LoginChangePasswordScreen/LoginChangePasswordScreen", () =>
+  builtScreen("LoginChangePasswordScreen"),
+);
+vi.mock("../screens/ProfileChangePasswordScreen/ProfileChangePasswordScreen", () =>
+  builtScreen("ProfileChangePasswordScreen"),
+);
 const BUILT = new Set([
   "SideMenu",
   "BusStopDetailsScreen",
@@ -52,6 +61,11 @@ const BUILT = new Set([
   "HowToGoSearchScreen",
   "SetLocation",
   "QRDetailScreen",
+  "ForgotPasswordScreen",
+  "LoginEMailScreen",
+  "LoginSMSOnayScreen",
+  "LoginChangePasswordScreen",
+  "ProfileChangePasswordScreen",
 ]);
 
 const BG = "#B9EDF1";
