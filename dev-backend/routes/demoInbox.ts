@@ -9,10 +9,10 @@ import { isEmail, queryOf } from "../shared/input";
 /** The destination a typed phone number or address names: the digits of a number, an address as it is. */
 export function inboxDestination(typed: unknown): string | null {
   if (typeof typed !== "string") return null;
-  const text = typed.trim();
-  if (isEmail(text)) return text.toLowerCase();
+  const text: string = typed.trim();
   const digits = text.replace(/[\s+\-().]/g, "");
-  return /^\d{8,15}$/.test(digits) ? digits : null;
+  if (/^\d{8,15}$/.test(digits)) return digits;
+  return isEmail(text) ? text.toLowerCase() : null;
 }
 
 const FORM =
