@@ -77,10 +77,21 @@ async function logout(page: Page, side = "left") {
   await expect(alertDialog(page)).toHaveCount(0);
 }
 
-/** Starts the app fresh on `path` once the PIN is set: the home, logged in by the code. */
-async function backHome(page: Page, path: string) {
-  await page.goto(path);
+/**
+ * From the profile that follows the PIN setting back to the home, as a passenger goes: the system
+ * back button twice (the PIN setting has no back arrow), then the confirmation's back arrow.
+ */
+async function backHome(page: Page) {
+  await page.keyboard.press("Escape");
+  await expect(pinSetting(page)).toBeVisible();
+  // The PIN it set is not kept behind the profile.
+  await expect(pinSetting(page).getByTestId("pin-setting-new")).toHaveValue("");
+  await expect(pinSetting(page).getByTestId("pin-setting-confirm")).toHaveValue("");
+  await page.keyboard.press("Escape");
+  await expect(pinSetting(page)).toHaveCount(0);
+  await codeConfirm(page).getByTestId("code-confirm-header-left").click();
   await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
+  await expect(codeRequest(page)).toHaveCount(0);
 }
 
 test("a new passenger registers by SMS, types a wrong code, sets a PIN and logs in with it", async ({
@@ -132,7 +143,7 @@ test("a new passenger registers by SMS, types a wrong code, sets a PIN and logs 
   // The confirmation below keeps no code.
   await expect(confirm.getByTestId("code-confirm-code")).toHaveValue("");
 
-  await backHome(page, "/");
+  await backHome(page);
   await logout(page);
   await openLoginFromMenu(page);
   await submitPhoneLogin(page, number, pin);
@@ -182,7 +193,7 @@ test("a passenger who forgot the PIN gets a code by e-mail, sets a new PIN and c
   await pinSetting(page).getByTestId("pin-setting-confirm").fill("");
   await setPin(page, newPin);
 
-  await backHome(page, appPage);
+  await backHome(page);
   await logout(page);
   await openLoginFromMenu(page);
   await loginScreen(page).getByTestId("login-tabs-1").click();
@@ -270,7 +281,7 @@ test.describe("in Arabic", () => {
     );
     await savePhoneScreenshot(page, "otc-pin-setting-ar");
     await setPin(page, "135246");
-    await backHome(page, "/");
+    await backHome(page);
     await logout(page, "right");
     await openLoginFromMenu(page, "right");
     await loginScreen(page).getByTestId("login-tabs-1").click();
