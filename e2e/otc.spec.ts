@@ -105,6 +105,11 @@ test("a new passenger registers by SMS, types a wrong code, sets a PIN and logs 
   await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
 
   await openCodeRequest(page, 0);
+  // The system back button returns to the login screen; the link opens the request again.
+  await page.keyboard.press("Escape");
+  await expect(codeRequest(page)).toHaveCount(0);
+  await expect(loginScreen(page)).toBeVisible();
+  await loginScreen(page).getByTestId("login-forgot").click();
   const screen = codeRequest(page);
   await expect(screen.getByTestId("code-request-header-title")).toHaveText(en.LOGIN_SUBTITLE as string);
   const phone = screen.getByTestId("phone-input-number");

@@ -27,19 +27,18 @@ export function LoginSMSOnayScreen({ componentId, deps = appOnayDeps, ...params 
   const [otpCode, setOtpCode] = useState("");
   const [buttonDisabled, setButtonDisabled] = useState(true);
   const codeField = useRef<MaskedTextInputHandle>(null);
-  const exchange = useMemo(
-    () =>
-      createCodeExchange({
-        ...deps.exchange(componentId),
-        // Once the PIN setting has the code, this screen keeps none of it.
-        openPinSetting: (next) => {
-          setOtpCode("");
-          setButtonDisabled(true);
-          deps.exchange(componentId).openPinSetting(next);
-        },
-      }),
-    [deps, componentId],
-  );
+  const exchange = useMemo(() => {
+    const services = deps.exchange(componentId);
+    return createCodeExchange({
+      ...services,
+      // Once the PIN setting has the code, this screen keeps none of it.
+      openPinSetting: (next) => {
+        setOtpCode("");
+        setButtonDisabled(true);
+        services.openPinSetting(next);
+      },
+    });
+  }, [deps, componentId]);
   // Leaving before the account is loaded takes the half-made login back.
   useEffect(() => () => exchange.abandon(), [exchange]);
 
