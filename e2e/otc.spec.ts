@@ -37,6 +37,18 @@ async function sentCode(request: APIRequestContext, to: { phone: string } | { em
   return (await reply.json()) as { refNo: number; code: string };
 }
 
+/** The authorisation codes and tokens the login and token services hand the page from now on. */
+function collectIssued(page: Page): string[] {
+  const issued: string[] = [];
+  page.on("response", async (response) => {
+    if (!new URL(response.url()).pathname.startsWith("/rl1/oauth/")) return;
+    const body = (await response.json().catch(() => null)) as Record<string, unknown> | null;
+    for (const name of ["code", "accessToken", "refreshToken"])
+      if (typeof body?.[name] === "string") issued.push(body[name] as string);
+  });
+  return issued;
+}
+
 /** A code that is not the one sent: each digit moved on by one. */
 const wrongCodeFor = (code: string) => code.replace(/\d/g, (d) => String((Number(d) + 1) % 10));
 
@@ -99,6 +111,7 @@ test("a new passenger registers by SMS, types a wrong code, sets a PIN and logs 
   request,
 }) => {
   const consoleLines = collectConsole(page);
+  const issued = collectIssued(page);
   const number = "55500071";
   const pin = "481526";
   await page.goto("/");
@@ -154,7 +167,8 @@ test("a new passenger registers by SMS, types a wrong code, sets a PIN and logs 
   await submitPhoneLogin(page, number, pin);
   await expect(loginScreen(page)).toHaveCount(0);
   await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
-  expectNoSecretIn(consoleLines, [pin, sent.code]);
+  expect(issued.length, "the journey saw the tokens it checks for").toBeGreaterThan(0);
+  expectNoSecretIn(consoleLines, [pin, sent.code, ...issued]);
 });
 
 test("a passenger who forgot the PIN gets a code by e-mail, sets a new PIN and changes it back", async ({
@@ -162,6 +176,7 @@ test("a passenger who forgot the PIN gets a code by e-mail, sets a new PIN and c
   request,
 }) => {
   const consoleLines = collectConsole(page);
+  const issued = collectIssued(page);
   const leila = DEMO.leila;
   const newPin = "975310";
   // The app's page with a door to the PIN change, whose opener (the profile) is not in the app yet.
@@ -245,7 +260,7 @@ test("a passenger who forgot the PIN gets a code by e-mail, sets a new PIN and c
   await loginScreen(page).getByTestId("login-password").fill(leila.pin);
   await loginScreen(page).getByTestId("login-continue-email").click();
   await expect(loginScreen(page)).toHaveCount(0);
-  expectNoSecretIn(consoleLines, [newPin, leila.pin, sent.code]);
+  expectNoSecretIn(consoleLines, [newPin, leila.pin, sent.code, ...issued]);
 });
 
 test.describe("in Arabic", () => {
