@@ -171,6 +171,53 @@ test("a new passenger registers by SMS, types a wrong code, sets a PIN and logs 
   expectNoSecretIn(consoleLines, [pin, sent.code, ...issued]);
 });
 
+/** The whole code login by SMS from the home: request, code, new PIN, and back home. */
+async function codeLoginBySms(
+  page: Page,
+  request: APIRequestContext,
+  number: string,
+  pin: string,
+  shownAtFirst = "",
+) {
+  await openCodeRequest(page, 0);
+  const phone = codeRequest(page).getByTestId("phone-input-number");
+  await expect(phone).toHaveValue(shownAtFirst);
+  await phone.fill("");
+  await phone.pressSequentially(number);
+  await codeRequest(page).getByTestId("code-request-phone-continue").click();
+  await expect(codeConfirm(page)).toBeVisible();
+  const sent = await sentCode(request, { phone: DIAL_CODE + number });
+  await expect(codeConfirm(page).getByTestId("code-confirm-refno")).toHaveText(String(sent.refNo));
+  await confirmCode(page, sent.code);
+  await expect(pinSetting(page)).toBeVisible();
+  await setPin(page, pin);
+  await backHome(page);
+  return sent.code;
+}
+
+test("a passenger who forgot the PIN gets a code by SMS; the new PIN logs in, the old one no more", async ({
+  page,
+  request,
+}) => {
+  const consoleLines = collectConsole(page);
+  const number = "55500072";
+  await page.goto("/");
+  await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
+  const first = await codeLoginBySms(page, request, number, "246801");
+  await logout(page);
+  // The code request shows the number typed before in this run of the app.
+  const second = await codeLoginBySms(page, request, number, "802461", "555 000 72");
+  await logout(page);
+
+  await openLoginFromMenu(page);
+  await submitPhoneLogin(page, number, "246801");
+  await expect(alertDialog(page)).toContainText("The phone number, e-mail address or PIN is wrong.");
+  await alertDialog(page).getByRole("button").click();
+  await submitPhoneLogin(page, number, "802461");
+  await expect(loginScreen(page)).toHaveCount(0);
+  expectNoSecretIn(consoleLines, ["246801", "802461", first, second]);
+});
+
 test("a passenger who forgot the PIN gets a code by e-mail, sets a new PIN and changes it back", async ({
   page,
   request,
