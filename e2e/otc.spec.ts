@@ -38,15 +38,15 @@ async function sentCode(request: APIRequestContext, to: { phone: string } | { em
 }
 
 /** The authorisation codes and tokens the login and token services hand the page from now on. */
-function collectIssued(page: Page): string[] {
-  const issued: string[] = [];
+function collectHandedOut(page: Page): string[] {
+  const handedOut: string[] = [];
   page.on("response", async (response) => {
     if (!new URL(response.url()).pathname.startsWith("/rl1/oauth/")) return;
     const body = (await response.json().catch(() => null)) as Record<string, unknown> | null;
     for (const name of ["code", "accessToken", "refreshToken"])
-      if (typeof body?.[name] === "string") issued.push(body[name] as string);
+      if (typeof body?.[name] === "string") handedOut.push(body[name] as string);
   });
-  return issued;
+  return handedOut;
 }
 
 /** A code that is not the one sent: each digit moved on by one. */
@@ -111,7 +111,7 @@ test("a new passenger registers by SMS, types a wrong code, sets a PIN and logs 
   request,
 }) => {
   const consoleLines = collectConsole(page);
-  const issued = collectIssued(page);
+  const handedOut = collectHandedOut(page);
   const number = "55500071";
   const pin = "481526";
   await page.goto("/");
@@ -167,8 +167,8 @@ test("a new passenger registers by SMS, types a wrong code, sets a PIN and logs 
   await submitPhoneLogin(page, number, pin);
   await expect(loginScreen(page)).toHaveCount(0);
   await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
-  expect(issued.length, "the journey saw the tokens it checks for").toBeGreaterThan(0);
-  expectNoSecretIn(consoleLines, [pin, sent.code, ...issued]);
+  expect(handedOut.length, "the journey saw the tokens it checks for").toBeGreaterThan(0);
+  expectNoSecretIn(consoleLines, [pin, sent.code, ...handedOut]);
 });
 
 /** The whole code login by SMS from the home: request, code, new PIN, and back home. */
@@ -223,7 +223,7 @@ test("a passenger who forgot the PIN gets a code by e-mail, sets a new PIN and c
   request,
 }) => {
   const consoleLines = collectConsole(page);
-  const issued = collectIssued(page);
+  const handedOut = collectHandedOut(page);
   const leila = DEMO.leila;
   const newPin = "975310";
   // The app's page with a door to the PIN change, whose opener (the profile) is not in the app yet.
@@ -307,7 +307,7 @@ test("a passenger who forgot the PIN gets a code by e-mail, sets a new PIN and c
   await loginScreen(page).getByTestId("login-password").fill(leila.pin);
   await loginScreen(page).getByTestId("login-continue-email").click();
   await expect(loginScreen(page)).toHaveCount(0);
-  expectNoSecretIn(consoleLines, [newPin, leila.pin, sent.code, ...issued]);
+  expectNoSecretIn(consoleLines, [newPin, leila.pin, sent.code, ...handedOut]);
 });
 
 test.describe("in Arabic", () => {
