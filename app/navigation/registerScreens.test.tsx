@@ -39,6 +39,14 @@ vi.mock("../screens/RouteTimePlanScreen/RouteTimePlanScreen", () => builtScreen(
 vi.mock("../screens/ClosestPointScreen/ClosestPointScreen", () => builtScreen("ClosestPointScreen"));
 vi.mock("../screens/PlacesDetailScreen/PlacesDetailScreen", () => builtScreen("PlacesDetailScreen"));
 vi.mock("../screens/PoiDetailScreen/PoiDetailScreen", () => builtScreen("PoiDetailScreen"));
+vi.mock("../screens/ForgotPasswordScreen/ForgotPasswordScreen", () => builtScreen("ForgotPasswordScreen"));
+vi.mock("../screens/LoginEMailScreen/LoginEMailScreen", () => builtScreen("LoginEMailScreen"));
+vi.mock("../screens/LoginSMSOnayScreen/LoginSMSOnayScreen", () => builtScreen("LoginSMSOnayScreen"));
+vi.mock("../screens/LoginChangePasswordScreen/LoginChangePasswordScreen", () =>
+  builtScreen("LoginChangePasswordScreen"),
+);
+vi.mock("../screens/ProfileChangePasswordScreen/ProfileChangePasswordScreen", () =>
+  builtScreen("ProfileChangePasswordScreen"),
 const BUILT = new Set([
   "SideMenu",
   "BusStopDetailsScreen",
@@ -64,6 +72,11 @@ const BUILT = new Set([
   "ClosestPointScreen",
   "PlacesDetailScreen",
   "PoiDetailScreen",
+  "ForgotPasswordScreen",
+  "LoginEMailScreen",
+  "LoginSMSOnayScreen",
+  "LoginChangePasswordScreen",
+  "ProfileChangePasswordScreen",
 ]);
 
 const BG = "#B9EDF1";

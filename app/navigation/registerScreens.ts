@@ -70,9 +70,27 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     ),
     safeArea: true,
   },
-  screen("ForgotPasswordScreen", true),
-  screen("LoginEMailScreen", true),
-  screen("LoginSMSOnayScreen", true),
+  {
+    name: "ForgotPasswordScreen",
+    component: lazyScreen(() =>
+      import("../screens/ForgotPasswordScreen/ForgotPasswordScreen").then((m) => m.ForgotPasswordScreen),
+    ),
+    safeArea: true,
+  },
+  {
+    name: "LoginEMailScreen",
+    component: lazyScreen(() =>
+      import("../screens/LoginEMailScreen/LoginEMailScreen").then((m) => m.LoginEMailScreen),
+    ),
+    safeArea: true,
+  },
+  {
+    name: "LoginSMSOnayScreen",
+    component: lazyScreen(() =>
+      import("../screens/LoginSMSOnayScreen/LoginSMSOnayScreen").then((m) => m.LoginSMSOnayScreen),
+    ),
+    safeArea: true,
+  },
   {
     name: "CheckBalanceScreen",
     component: lazyScreen(() =>
@@ -91,10 +109,26 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   },
   screen("ProfileDetailScreen", true),
   screen("ProfileUpdateScreen", true),
-  screen("ProfileChangePasswordScreen", true),
+  {
+    name: "ProfileChangePasswordScreen",
+    component: lazyScreen(() =>
+      import("../screens/ProfileChangePasswordScreen/ProfileChangePasswordScreen").then(
+        (m) => m.ProfileChangePasswordScreen,
+      ),
+    ),
+    safeArea: true,
+  },
   screen("ChangePhoneMailScreen", true),
   screen("ForeverCardInformationScreen", true),
-  screen("LoginChangePasswordScreen", true),
+  {
+    name: "LoginChangePasswordScreen",
+    component: lazyScreen(() =>
+      import("../screens/LoginChangePasswordScreen/LoginChangePasswordScreen").then(
+        (m) => m.LoginChangePasswordScreen,
+      ),
+    ),
+    safeArea: true,
+  },
   {
     name: "WebViewScreen",
     component: lazyScreen(() =>
