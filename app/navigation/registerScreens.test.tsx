@@ -47,6 +47,7 @@ vi.mock("../screens/LoginChangePasswordScreen/LoginChangePasswordScreen", () =>
 );
 vi.mock("../screens/ProfileChangePasswordScreen/ProfileChangePasswordScreen", () =>
   builtScreen("ProfileChangePasswordScreen"),
+);
 const BUILT = new Set([
   "SideMenu",
   "BusStopDetailsScreen",
