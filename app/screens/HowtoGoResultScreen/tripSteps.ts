@@ -117,7 +117,7 @@ export interface LiveMinutes {
 }
 
 /** Both live-bus lists, rebuilt from one reply in reply order (items, then their buses). */
-export function liveBusLists(body: LiveArrivalsBody | undefined): {
+export function liveBusLists(body: Pick<LiveArrivalsBody, "data"> | undefined): {
   timeDiffArr: LiveMinutes[];
   busArr: TripBusMarker[];
 } {
