@@ -319,6 +319,17 @@ describe("Alert me", () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
+  it("switched off, stops the watch even when the permission has been refused since", async () => {
+    const kit = setUp();
+    await alertOn(kit);
+    kit.deps.requestAlwaysPermission.mockResolvedValue("denied");
+    await kit.model.openBackgroundNotification();
+    const fixes = kit.deps.currentLocation.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(WATCH_MS * 2);
+    expect(kit.deps.currentLocation).toHaveBeenCalledTimes(fixes);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
   it("with the permission refused, turns on and posts, but takes no position", async () => {
     const kit = setUp();
     kit.deps.requestAlwaysPermission.mockResolvedValue("denied");
@@ -404,6 +415,49 @@ describe("Alert me", () => {
       expect(vi.getTimerCount()).toBe(timers);
     },
   );
+});
+
+describe("Alert me and the other controls", () => {
+  it.each([
+    { answer: "no" as const, opened: 0, deleted: 0, icon: ALARM_ON, timers: 2 },
+    { answer: "yes" as const, opened: 1, deleted: 1, icon: ALARM_OFF, timers: 0 },
+  ])(
+    "a stop's callout asks first; $answer opens $opened screen and leaves the footer $icon",
+    async ({ answer, opened, deleted, icon, timers }) => {
+      const kit = setUp();
+      await alertOn(kit);
+      kit.model.goToBusStopDetail({ ...LEG_STOPS[1] });
+      expect(kit.deps.navigate).not.toHaveBeenCalled();
+      kit.answerLeave(answer);
+      await settle();
+      expect(kit.deps.navigate).toHaveBeenCalledTimes(opened);
+      expect(kit.deps.deleteFavorites).toHaveBeenCalledTimes(deleted);
+      expect(kit.model.notificationIcon).toBe(icon);
+      expect(vi.getTimerCount()).toBe(timers);
+    },
+  );
+
+  it("the favourite dialogs leave the arrival watch running", async () => {
+    const kit = setUp();
+    await alertOn(kit);
+    kit.model.favPress();
+    kit.model.closeFavDialog();
+    const fixes = kit.deps.currentLocation.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(WATCH_MS);
+    expect(kit.deps.currentLocation).toHaveBeenCalledTimes(fixes + 1);
+  });
+
+  it("the share sheet pauses both timers, and both run again once it closes", async () => {
+    const kit = setUp();
+    await alertOn(kit);
+    const sheet = deferred<unknown>();
+    kit.deps.share.mockImplementationOnce(() => sheet.promise);
+    const sharing = kit.model.shareOnPress();
+    expect(vi.getTimerCount()).toBe(0);
+    sheet.resolve("dismissed");
+    await sharing;
+    expect(vi.getTimerCount()).toBe(2);
+  });
 });
 
 describe("the trip favourite", () => {

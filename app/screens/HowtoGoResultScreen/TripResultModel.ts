@@ -344,7 +344,11 @@ export class TripResultModel {
       this.stopBoth();
       this.#deps.askLeave(
         () => this.resumeAfterNo(),
-        () => this.openMarker(marker),
+        () => {
+          // The passenger agreed to give Alert me up: it goes off, as the footer then shows.
+          this.switchAlertOff();
+          this.openMarker(marker);
+        },
       );
       return;
     }
@@ -421,15 +425,23 @@ export class TripResultModel {
       })();
       if (!refused(answer)) void this.setBackgroundLocation();
     } else {
-      action(() => {
-        this.notificationIcon = ALARM_OFF;
-        this.alertMe = false;
-        this.locationPermission = answer;
-      })();
-      if (this.#busAlertPosted) void this.deleteBusAlert();
+      action(() => (this.locationPermission = answer))();
       // Off means off: a watch armed under an earlier answer stops whatever this one is.
-      this.stopWatch();
+      this.switchAlertOff();
     }
+  }
+
+  /** Alert me off: the footer orange again, the posted bus alert deleted, no watch. */
+  private switchAlertOff(): void {
+    action(() => {
+      this.notificationIcon = ALARM_OFF;
+      this.alertMe = false;
+    })();
+    if (this.#busAlertPosted) {
+      this.#busAlertPosted = false;
+      void this.deleteBusAlert();
+    }
+    this.stopWatch();
   }
 
   async setBusAlert(step: TripStepItem): Promise<void> {
@@ -538,7 +550,7 @@ export class TripResultModel {
 
   /** The header's star. */
   favPress(): void {
-    this.stopWatch();
+    // The arrival watch goes on behind the favourite dialogs: they need no position.
     if (this.isFav) {
       this.#popup?.show();
       return;
@@ -640,6 +652,9 @@ export class TripResultModel {
       this.#deps.catchError(error);
     }
     this.intervalTripResult();
+    // The sheet need not send the app to the background, so no foreground return may follow to
+    // wake the watch: it is armed again here.
+    if (this.isAlertOn && !refused(this.locationPermission)) this.intervalBackgroundLocation();
   }
 
   #later(ms: number, step: () => void): void {
