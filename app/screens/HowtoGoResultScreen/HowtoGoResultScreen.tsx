@@ -5,10 +5,11 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 import { Components } from "@/components";
-import { Callout, MapView, Marker, Polyline, type MapViewHandle } from "@/platform/map";
-import { colors, fonts } from "@/resources";
+import { MapView, Marker, Polyline, type MapViewHandle } from "@/platform/map";
+import { colors } from "@/resources";
 import { FavouriteDialogs } from "@/screens/shared/favourite/FavouriteDialogs";
 import { DEFAULT_REGION } from "@/screens/shared/mapFrame/frameLayout";
+import { markerCallout } from "@/screens/shared/mapFrame/MarkerCallout";
 import { pointPosition, type TripResultParams } from "@/screens/shared/trip";
 import { AlertMeFooter } from "./AlertMeFooter";
 import { StepsDetailRow } from "./StepsDetailRow";
@@ -17,7 +18,7 @@ import { TripResultModel, type StepMarker } from "./TripResultModel";
 import { appTripResultDeps, type TripResultDeps } from "./tripResultDeps";
 import { rowSection, type TripStepItem } from "./tripSteps";
 
-const { InteractableList, Loading, Text } = Components;
+const { InteractableList, Loading } = Components;
 
 export type HowtoGoResultScreenProps = TripResultParams & {
   componentId: string;
@@ -32,15 +33,6 @@ const END_MARKER_IMAGES: Readonly<Record<string, string>> = {
 
 const text = (value: unknown) =>
   typeof value === "string" || typeof value === "number" ? String(value) : "";
-
-function CalloutText({ children }: { children: string }) {
-  // A stop's or a line's name is shown as it came, never looked up or read as markup.
-  return (
-    <Text color="#000000" fontSize={11} fontFamily={fonts.Montserrat_SemiBold}>
-      {children}
-    </Text>
-  );
-}
 
 const TripSheetTitle = observer(function TripSheetTitle({ model }: { model: TripResultModel }) {
   return (
@@ -117,13 +109,11 @@ const TripMap = observer(function TripMap({
             coordinate={position}
             image={END_MARKER_IMAGES[marker.type] ?? marker.type}
           >
-            <Callout
-              testID={`trip-result-end-${index}-callout`}
-              onPress={opens ? () => model.goToBusStopDetail({ ...marker }) : undefined}
-              style={styles.callout}
-            >
-              <CalloutText>{marker.stopName}</CalloutText>
-            </Callout>
+            {markerCallout({
+              testID: `trip-result-end-${index}-callout`,
+              text: marker.stopName,
+              onPress: opens ? () => model.goToBusStopDetail({ ...marker }) : undefined,
+            })}
           </Marker>
         );
       })}
@@ -140,13 +130,11 @@ const TripMap = observer(function TripMap({
             coordinate={position}
             image={bus ? "bus_pin" : "circle_stop_icon"}
           >
-            <Callout
-              testID={`trip-result-${key}-callout`}
-              onPress={() => model.goToBusStopDetail({ ...marker })}
-              style={styles.callout}
-            >
-              <CalloutText>{`${text(marker.stopId)} - ${text(marker.stopName)}`}</CalloutText>
-            </Callout>
+            {markerCallout({
+              testID: `trip-result-${key}-callout`,
+              text: `${text(marker.stopId)} - ${text(marker.stopName)}`,
+              onPress: () => model.goToBusStopDetail({ ...marker }),
+            })}
           </Marker>
         );
       })}
@@ -213,16 +201,6 @@ const styles = StyleSheet.create({
   screen: { ...StyleSheet.absoluteFillObject, overflow: "hidden" },
   map: { ...StyleSheet.absoluteFillObject, zIndex: 0 },
   listInset: { paddingBottom: 55 },
-  callout: {
-    backgroundColor: "#ffffff",
-    width: 110,
-    padding: 6,
-    borderRadius: 10,
-    shadowColor: "#000000",
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-  },
   nameInput: {
     height: 40,
     borderWidth: 1,

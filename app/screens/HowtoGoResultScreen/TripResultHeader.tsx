@@ -3,11 +3,11 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Components } from "@/components";
-import { isRightToLeft, tText } from "@/i18n";
-import { fonts, images } from "@/resources";
-import { stores } from "@/stores";
+import { tText } from "@/i18n";
+import { fonts } from "@/resources";
+import { FavShareButtons } from "@/screens/shared/favourite/FavShareButtons";
 
-const { Icon, Image, Text } = Components;
+const { Icon, Text } = Components;
 
 export interface TripResultHeaderProps {
   timingText?: string;
@@ -19,7 +19,6 @@ export interface TripResultHeaderProps {
 }
 
 const doNothing = () => undefined;
-const MIRRORED = { transform: [{ scaleX: -1 }] };
 
 function TripResultHeaderView({
   timingText = "",
@@ -29,8 +28,6 @@ function TripResultHeaderView({
   shareOnPress = doNothing,
   testID = "trip-result-header",
 }: TripResultHeaderProps) {
-  // The share picture points the reading way; the star has no direction.
-  const mirrored = isRightToLeft(stores.globals.language) ? MIRRORED : null;
   return (
     <View testID={testID} style={styles.header}>
       <View style={styles.row}>
@@ -63,31 +60,13 @@ function TripResultHeaderView({
         >
           {timingText}
         </Text>
-        <Pressable
-          testID={`${testID}-fav`}
-          accessibilityRole="button"
-          accessibilityState={{ checked: isFav }}
-          onPress={onFavPress}
-          hitSlop={6}
-        >
-          <View testID={`${testID}-fav-${isFav ? "on" : "off"}`}>
-            <Image
-              key={isFav ? "on" : "off"}
-              source={isFav ? images.fav_icon : images.no_fav_icon}
-              resizeMode="contain"
-              style={styles.smallImage}
-            />
-          </View>
-        </Pressable>
-        <Pressable
-          testID={`${testID}-share`}
-          accessibilityRole="button"
-          accessibilityLabel={tText("shareTrip")}
-          onPress={shareOnPress}
-          hitSlop={6}
-        >
-          <Image source={images.share_icon} resizeMode="contain" style={[styles.smallImage, mirrored]} />
-        </Pressable>
+        <FavShareButtons
+          isFav={isFav}
+          favPress={onFavPress}
+          sharePress={shareOnPress}
+          shareLabel={tText("shareTrip")}
+          testID={testID}
+        />
       </View>
     </View>
   );
@@ -110,5 +89,4 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   closeGlyph: { fontSize: 15, color: "#B4B6B3" },
-  smallImage: { width: 26, height: 26 },
 });
