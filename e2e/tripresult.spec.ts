@@ -179,3 +179,47 @@ for (const [lang, table] of [
     });
   });
 }
+
+test.describe("Alert me on the way", () => {
+  test("asks before Alert me is given up, and tells of the arrival at the trip's end", async ({
+    page,
+    request,
+    context,
+  }) => {
+    const sent = apiRequests(page);
+    await page.goto("/");
+    await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
+    await loginAs(page, request);
+    const screen = await openTripResult(page, { currentLocation: en.currentLocation });
+    const alertMe = screen.getByTestId("alert-me-button");
+    await alertMe.click();
+    await expect(screen.getByTestId("alert-me-icon_stop_alarm_on")).toBeVisible();
+
+    // The close button asks first; No keeps the screen and Alert me as they were.
+    const question = page.getByRole("alertdialog");
+    await screen.getByTestId("trip-result-header-close").click();
+    await expect(question).toContainText(en.backgroundMessage);
+    await question.getByRole("button", { name: en.no }).click();
+    await expect(question).toHaveCount(0);
+    await expect(screen).toBeVisible();
+    await expect(screen.getByTestId("alert-me-icon_stop_alarm_on")).toBeVisible();
+
+    // At the end of the trip the next watch step tells the passenger, once.
+    await context.setGeolocation({ latitude: 25.2935, longitude: 51.5028 });
+    const banner = page.getByRole("alert");
+    await expect(banner).toContainText(en.tripLocalPushTitle);
+    await expect(banner).toContainText(en.tripLocalPushMessage);
+    await expect(screen.getByTestId("alert-me-icon_stop_alarm_off")).toBeVisible();
+    await savePhoneScreenshot(page, "tripresult-arrival-en");
+
+    // Yes to the question leaves the screen and deletes the bus alert that was set.
+    await alertMe.click();
+    await expect(screen.getByTestId("alert-me-icon_stop_alarm_on")).toBeVisible();
+    await expect.poll(() => sent.filter((r) => r.path === "/api/favorite/busAlert").length).toBe(2);
+    await screen.getByTestId("trip-result-header-close").click();
+    await question.getByRole("button", { name: en.yes }).click();
+    await expect(screen).toHaveCount(0);
+    await expect(screenNamed(page, "HowToGoOptionsScreen")).toBeVisible();
+    await expect.poll(() => sent.filter((r) => r.method === "DELETE").length).toBe(1);
+  });
+});
