@@ -3,7 +3,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { Dimensions, StyleSheet, View, type StyleProp, type TextStyle } from "react-native";
-import { Components, type PopupDialogHandle } from "@/components";
+import { Components, type PopupDialogHandle, type TextInputHandle } from "@/components";
 import { colors } from "@/resources";
 
 const { DialogBox, TextInput, GreenButton, PopupDialog, Text } = Components;
@@ -38,6 +38,11 @@ function FavouriteDialogsView({ model, keepName = false, inputStyle }: Favourite
   }, [model]);
   const buttonWidth = Dimensions.get("window").width / 3;
   const visible = model.nameDialogVisible;
+  const input = useRef<TextInputHandle>(null);
+  const shownName = keepName ? model.favName : "";
+  useEffect(() => {
+    if (visible && shownName !== "") input.current?.setText(shownName);
+  }, [visible, shownName]);
 
   return (
     <>
@@ -63,7 +68,7 @@ function FavouriteDialogsView({ model, keepName = false, inputStyle }: Favourite
             autoCapitalize="none"
             underlineColorAndroid="transparent"
             placeholder="addFavName"
-            defaultValue={keepName ? model.favName : undefined}
+            ref={input}
             onChangeText={(text) => model.setFavName(text)}
             containerStyle={styles.input}
             style={inputStyle}
