@@ -198,6 +198,21 @@ describe("the full load", () => {
     expect(model.stepsArr).toEqual([]);
   });
 
+  it("shows the list without waiting for a slow live reply, and puts its minutes on when it comes", async () => {
+    const { model, deps, appear } = setUp();
+    const slow = deferred<unknown>();
+    deps.getTimeDiff.mockImplementationOnce(() => slow.promise as never);
+    model.mount();
+    appear();
+    await settle();
+    expect(model.isLoading).toBe(false);
+    const busRow = () => model.stepsArr.find((item) => item.route === "76");
+    expect(busRow()?.timeDiffArr).toEqual([]);
+    slow.resolve(liveReply(7));
+    await settle();
+    expect(busRow()?.timeDiffArr).toEqual([{ timeDiff: 7 }]);
+  });
+
   it("on foot only asks for no leg, and still sends the live-bus request with an empty list", async () => {
     const { model, deps, appear } = setUp(params([step({})]));
     model.mount();

@@ -114,7 +114,7 @@ export class TripResultModel {
     this.#componentId = componentId;
     this.#deps = deps;
     this.#appState = deps.appState.currentState();
-    makeObservable<TripResultModel, "applyLoad" | "applyLive">(this, {
+    makeObservable<TripResultModel, "applyLoad" | "applyLive" | "attachLateMinutes">(this, {
       isLoading: observable,
       stepsArr: observable.ref,
       stepMarkerArr: observable.ref,
@@ -127,6 +127,7 @@ export class TripResultModel {
       favName: observable,
       applyLoad: action,
       applyLive: action,
+      attachLateMinutes: action,
       stepDetail: action,
       setFavName: action,
       favPress: action,
@@ -231,17 +232,26 @@ export class TripResultModel {
     const load = ++this.#loadSent;
     const steps = this.getTripResult();
     void this.getFavorites();
-    // The minutes of this load's own live reply are waited for, so the rows show them at once.
-    const live = this.getClosestBus();
+    let liveDone = false;
+    const live = this.getClosestBus().then(() => (liveDone = true));
     let built: { items: TripStepItem[]; markers: LegStop[] } | null;
     try {
       built = await steps;
     } catch {
       built = null;
     }
-    await live;
     if (!this.#mounted) return;
     this.applyLoad(load, built);
+    // The list is not held back for a slow live reply: its minutes are put on when it comes.
+    if (built !== null && !liveDone) {
+      await live;
+      if (this.#mounted && load === this.#loadApplied) this.attachLateMinutes();
+    }
+  }
+
+  private attachLateMinutes(): void {
+    const bare = this.stepsArr.map((item) => ({ ...item, timeDiffArr: [] }));
+    this.stepsArr = withMinutes(bare, this.#timeDiffArr);
   }
 
   private applyLoad(load: number, built: { items: TripStepItem[]; markers: LegStop[] } | null): void {
