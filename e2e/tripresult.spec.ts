@@ -100,7 +100,11 @@ for (const [lang, table] of [
       await expect(
         screen.locator('[data-testid^="trip-result-stop-"]:not([data-testid$="-callout"])'),
       ).not.toHaveCount(0);
-      expect(sentTo("POST", "/api/v4.0/bus/closest").length).toBeGreaterThan(0);
+      // The live buses are asked again every 10 seconds while the screen shows.
+      const asked = sentTo("POST", "/api/v4.0/bus/closest").length;
+      expect(asked).toBeGreaterThan(0);
+      await page.clock.runFor(10_000);
+      await expect.poll(() => sentTo("POST", "/api/v4.0/bus/closest").length).toBe(asked + 1);
       await savePhoneScreenshot(page, `tripresult-${lang}`);
 
       // The bus row's section opens on the leg's stops with their times.
@@ -176,6 +180,10 @@ for (const [lang, table] of [
       await expect(busCallout).toContainText(" - ");
       await busCallout.click();
       await expect(screenNamed(page, "RouteDetailsScreen")).toBeVisible();
+      // Covered by the line, the trip result asks nothing more.
+      const before = sentTo("POST", "/api/v4.0/bus/closest").length;
+      await page.clock.runFor(30_000);
+      expect(sentTo("POST", "/api/v4.0/bus/closest")).toHaveLength(before);
     });
   });
 }
