@@ -212,6 +212,17 @@ test.describe("Alert me on the way", () => {
     await expect(screen).toBeVisible();
     await expect(screen.getByTestId("alert-me-icon_stop_alarm_on")).toBeVisible();
 
+    // The share sheet (here the copy panel) holds the trip's summary; once it closes the watch goes on.
+    await screen.getByTestId("trip-result-header-share").click();
+    await expect(question).toContainText(en.shareTrip);
+    await expect(question).toContainText(
+      new RegExp(
+        `^.*\\(Qatar\\) to ${DESTINATION.name} \\(Qatar\\) Dep: \\d\\d:\\d\\d; Arr: \\d\\d:\\d\\d; Dur: \\d+ min`,
+      ),
+    );
+    await question.getByRole("button", { name: en.CLOSE }).click();
+    await expect(question).toHaveCount(0);
+
     // At the end of the trip the next watch step tells the passenger, once.
     await context.setGeolocation({ latitude: 25.2935, longitude: 51.5028 });
     const banner = page.getByRole("alert");
