@@ -217,7 +217,7 @@ test.describe("Alert me on the way", () => {
     await expect(question).toContainText(en.shareTrip);
     await expect(question).toContainText(
       new RegExp(
-        `^.*\\(Qatar\\) to ${DESTINATION.name} \\(Qatar\\) Dep: \\d\\d:\\d\\d; Arr: \\d\\d:\\d\\d; Dur: \\d+ min`,
+        `\\(Qatar\\) to ${DESTINATION.name} \\(Qatar\\) Dep: \\d\\d:\\d\\d; Arr: \\d\\d:\\d\\d; Dur: \\d+ min`,
       ),
     );
     await question.getByRole("button", { name: en.CLOSE }).click();
