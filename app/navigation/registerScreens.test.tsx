@@ -48,6 +48,7 @@ vi.mock("../screens/LoginChangePasswordScreen/LoginChangePasswordScreen", () =>
 vi.mock("../screens/ProfileChangePasswordScreen/ProfileChangePasswordScreen", () =>
   builtScreen("ProfileChangePasswordScreen"),
 );
+vi.mock("../screens/HowtoGoResultScreen/HowtoGoResultScreen", () => builtScreen("HowtoGoResultScreen"));
 const BUILT = new Set([
   "SideMenu",
   "BusStopDetailsScreen",
@@ -78,6 +79,7 @@ const BUILT = new Set([
   "LoginSMSOnayScreen",
   "LoginChangePasswordScreen",
   "ProfileChangePasswordScreen",
+  "HowtoGoResultScreen",
 ]);
 
 const BG = "#B9EDF1";

@@ -136,7 +136,13 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     ),
     safeArea: true,
   },
-  screen("HowtoGoResultScreen", false),
+  {
+    name: "HowtoGoResultScreen",
+    component: lazyScreen(() =>
+      import("../screens/HowtoGoResultScreen/HowtoGoResultScreen").then((m) => m.HowtoGoResultScreen),
+    ),
+    safeArea: false,
+  },
   {
     name: "HowToGoOptionsScreen",
     component: lazyScreen(() =>
