@@ -1,0 +1,140 @@
+// The residence and work area picker: the passenger moves the map until the centre pin stands on
+// the place and confirms; the address of the centre becomes the area in the users store and the
+// screen closes. The profile form shows it from there and sends it with its next update.
+import { useEffect, useRef, useState } from "react";
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import { observer } from "mobx-react-lite";
+import { Components } from "@/components";
+import { MapView, type LatLng, type MapViewHandle, type Region } from "@/platform/map";
+import { colors, fonts, images } from "@/resources";
+import { MapPickerHeader } from "@/screens/shared/mapPicker/MapPickerHeader";
+import {
+  centreMarkBox,
+  INITIAL_REGION,
+  OPENING_FIT,
+  openingPosition,
+} from "@/screens/shared/mapPicker/pickerSteps";
+import { confirmArea, openedFor } from "./areaPick";
+import { appSetLocationProfileDeps, type SetLocationProfileDeps } from "./setLocationProfileDeps";
+
+const { Image, Loading, Text } = Components;
+
+export interface SetLocationProfileProps {
+  componentId: string;
+  /** "residenceArea" or "workArea". */
+  type?: string;
+  deps?: SetLocationProfileDeps;
+}
+
+function SetLocationProfileView({
+  componentId,
+  type,
+  deps = appSetLocationProfileDeps,
+}: SetLocationProfileProps) {
+  const [area] = useState(() => openedFor(type));
+  const [isLoading, setLoading] = useState(false);
+  const [showsUserLocation, setShowsUserLocation] = useState(false);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const region = useRef<LatLng | null>(null);
+  const map = useRef<MapViewHandle>(null);
+  const open = useRef(true);
+
+  useEffect(() => {
+    void openingPosition(deps.opening).then(({ coordinate, showsUserLocation: shows }) => {
+      if (!open.current) return;
+      setShowsUserLocation(shows);
+      setLoading(false);
+      map.current?.fitToCoordinates([coordinate], { edgePadding: OPENING_FIT, animated: true });
+    });
+    return () => {
+      open.current = false;
+    };
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const backPress = () => deps.pop(componentId);
+
+  const handleRegionChangeComplete = (settled: Region) => {
+    region.current = { latitude: settled.latitude, longitude: settled.longitude };
+  };
+
+  const setLocation = async () => {
+    setLoading(true);
+    const written = await confirmArea(area, region.current, deps.confirm);
+    if (!open.current) return;
+    setLoading(false);
+    if (written) backPress();
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
+
+  const pin = size ? centreMarkBox(size.width, size.height) : null;
+
+  return (
+    <View style={styles.screen} testID="set-location-profile" onLayout={onLayout}>
+      <MapView
+        ref={map}
+        testID="set-location-profile-map"
+        style={StyleSheet.absoluteFill}
+        initialRegion={INITIAL_REGION}
+        showsUserLocation={showsUserLocation}
+        maxZoomLevel={15}
+        onRegionChangeComplete={handleRegionChangeComplete}
+      />
+      {pin ? (
+        <View pointerEvents="none" style={[styles.pin, pin]}>
+          <Image
+            testID="set-location-profile-pin"
+            source={images.setLocation_icon}
+            style={styles.pinImage}
+            resizeMode="contain"
+          />
+        </View>
+      ) : null}
+      <MapPickerHeader
+        title="selectLocationOnMap"
+        description="slideAndZoomtoAdjust"
+        backOnPress={backPress}
+      />
+      <Pressable
+        testID="set-location-profile-confirm"
+        accessibilityRole="button"
+        onPress={() => void setLocation()}
+        style={styles.confirm}
+      >
+        <Text
+          translation="okUnderstand"
+          case="upper"
+          color="COLOR_WIDGET_FAVTEXT"
+          fontSize={15}
+          fontFamily={fonts.Montserrat_Bold}
+        />
+      </Pressable>
+      {isLoading ? <Loading /> : null}
+    </View>
+  );
+}
+
+export const SetLocationProfile = observer(SetLocationProfileView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.COLOR_BACKGROUND },
+  pin: { position: "absolute" },
+  pinImage: { width: "100%", height: "100%" },
+  confirm: {
+    position: "absolute",
+    start: 0,
+    end: 0,
+    bottom: 0,
+    height: 50,
+    backgroundColor: "white",
+    borderTopWidth: 1,
+    borderTopColor: colors.COLOR_DIVIDER4,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});
