@@ -19,6 +19,9 @@ test.use({ moment: Date.UTC(2025, 2, 11, 6, 0), locationPermission: "denied" });
 
 type Table = typeof en;
 
+/** The texts a language shows: its own, else the English ones, as the app's lookup does. */
+const textsOf = (table: Partial<Table>): Table => ({ ...en, ...(table as Table) });
+
 /** The newest code the backend "sent" to a phone number or an address. */
 async function codeSentTo(request: APIRequestContext, to: { phone: string } | { email: string }) {
   const reply = await request.get("/dev/otp", { params: to });
@@ -55,8 +58,8 @@ const value = (page: Page, row: string) =>
   screenNamed(page, "ProfileDetailScreen").getByTestId(`profile-row-${row}-value`);
 
 for (const [lang, table, who] of [
-  ["en", en, LEAVING.byPhone],
-  ["ar", ar, LEAVING.byEmail],
+  ["en", textsOf(en), LEAVING.byPhone],
+  ["ar", textsOf(ar), LEAVING.byEmail],
 ] as const satisfies readonly (readonly [
   string,
   Table,

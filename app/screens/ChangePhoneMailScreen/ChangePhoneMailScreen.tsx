@@ -12,13 +12,13 @@ import {
 } from "@/components";
 import { tText } from "@/i18n";
 import type { MaskedTextInputHandle } from "@/platform/pickers";
+import { ActionButton } from "@/screens/shared/profile/ActionButton";
 import { colors, fonts } from "@/resources";
 import type { ChangePhoneMailParams } from "@/screens/shared/profile/records";
 import { appChangePhoneMailDeps, type ChangePhoneMailDeps } from "./changePhoneMailDeps";
 import { confirmCode, isWellFormedAddress, openingState, requestCode } from "./contactChange";
 
-const { GreenButton, Header, Icon, InputComponent, MaskedTextInput, PhoneTextInput, PopupDialog, Text } =
-  Components;
+const { Header, Icon, InputComponent, MaskedTextInput, PhoneTextInput, PopupDialog, Text } = Components;
 
 export interface ChangePhoneMailScreenProps extends ChangePhoneMailParams {
   componentId: string;
@@ -140,6 +140,8 @@ function ChangePhoneMailScreenView(props: ChangePhoneMailScreenProps) {
               ref={emailField}
               testID="change-mail-field"
               contentType="OTHER"
+              color="COLOR_INPUT_TEXT"
+              backgroundColor="COLOR_FIRST_GRAY"
               keyboardType="email-address"
               onChangeText={(text) => {
                 emailField.current?.setText(text);
@@ -148,7 +150,7 @@ function ChangePhoneMailScreenView(props: ChangePhoneMailScreenProps) {
             />
           </View>
         )}
-        <GreenButton
+        <ActionButton
           testID="change-phone-mail-continue"
           translation="btnvalidate"
           onPress={onContinue}
@@ -209,14 +211,14 @@ function ChangePhoneMailScreenView(props: ChangePhoneMailScreenProps) {
             onChangeText={onCodeChange}
             style={styles.codeField}
           />
-          <GreenButton
+          <ActionButton
             testID="change-code-confirm"
             translation="LOGIN_CONFIRM_CONTINUE"
             disabled={otpCode.length !== CODE_LENGTH}
             onPress={() => void validateConfirm()}
           />
           <View style={styles.spacer} />
-          <GreenButton
+          <ActionButton
             testID="change-code-resend"
             translation="PROFILE_RESEND"
             leftIcon="icon_refresh"

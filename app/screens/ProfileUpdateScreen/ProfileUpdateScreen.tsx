@@ -7,6 +7,7 @@ import { useEffect, useMemo, useRef, useState, type Ref } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { Components, type DropdownHandle, type DropdownItem, type InputComponentHandle } from "@/components";
 import { tText } from "@/i18n";
+import { ActionButton } from "@/screens/shared/profile/ActionButton";
 import { colors, constants, fonts } from "@/resources";
 import {
   CHOICE_FIELDS,
@@ -19,7 +20,7 @@ import { users } from "@/stores";
 import { choiceLists, updateProfile, type FormValues } from "./profileForm";
 import { appProfileUpdateDeps, CountryPicker, type ProfileUpdateDeps } from "./profileUpdateDeps";
 
-const { Dropdown, GreenButton, Header, InputComponent, Text } = Components;
+const { Dropdown, Header, InputComponent, Text } = Components;
 
 export interface ProfileUpdateScreenProps extends ProfileUpdateParams {
   componentId: string;
@@ -187,6 +188,8 @@ function ProfileUpdateScreenView(props: ProfileUpdateScreenProps) {
             ref={nameField}
             testID="profile-form-name"
             contentType="OTHER"
+            color="COLOR_INPUT_TEXT"
+            backgroundColor="white"
             // The field shows what it is given: every change is handed straight back to it.
             onChangeText={(text) => nameField.current?.setText(text)}
           />
@@ -214,10 +217,11 @@ function ProfileUpdateScreenView(props: ProfileUpdateScreenProps) {
         </View>
         {dropdown("age", "ageGroup")}
         {dropdown("language", "language")}
-        <GreenButton
+        <ActionButton
           testID="profile-form-update"
           translation="PROFILE_UPDATE"
           onPress={() => void update()}
+          style={styles.update}
         />
       </ScrollView>
       <CountryPicker
@@ -252,4 +256,5 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   areaText: { alignSelf: "flex-start" },
+  update: { marginTop: 8 },
 });

@@ -64,7 +64,7 @@ export function missingFieldsMessage(values: FormValues, t: (key: string) => str
     values.city ? null : "city",
   ].filter((key): key is string => key !== null);
   if (missing.length === 0) return null;
-  return [t("REQUIRED"), ...missing.map(t)].join("\n");
+  return [t("REQUIRED"), ...missing.map((key) => t(key))].join("\n");
 }
 
 export function additionalInfoOf(
