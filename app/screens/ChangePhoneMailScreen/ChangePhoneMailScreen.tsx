@@ -13,19 +13,19 @@ import {
 import { tText } from "@/i18n";
 import type { MaskedTextInputHandle } from "@/platform/pickers";
 import { ActionButton } from "@/screens/shared/profile/ActionButton";
+import { CloseButton, CODE_LENGTH, CodeField, ReferenceLine } from "@/screens/shared/profile/CodeEntry";
 import { colors, fonts } from "@/resources";
 import type { ChangePhoneMailParams } from "@/screens/shared/profile/records";
 import { appChangePhoneMailDeps, type ChangePhoneMailDeps } from "./changePhoneMailDeps";
 import { confirmCode, isWellFormedAddress, openingState, requestCode } from "./contactChange";
 
-const { Header, Icon, InputComponent, MaskedTextInput, PhoneTextInput, PopupDialog, Text } = Components;
+const { Header, InputComponent, PhoneTextInput, PopupDialog, Text } = Components;
 
 export interface ChangePhoneMailScreenProps extends ChangePhoneMailParams {
   componentId: string;
   deps?: ChangePhoneMailDeps;
 }
 
-export const CODE_LENGTH = 5;
 /** The code field takes the focus this long after the window opened. */
 export const FOCUS_DELAY_MS = 300;
 
@@ -87,11 +87,6 @@ function ChangePhoneMailScreenView(props: ChangePhoneMailScreenProps) {
     if (!(await confirmCode(refNo, otpCode, deps))) return;
     codeWindow.current?.dismiss();
     close();
-  };
-
-  const onCodeChange = (masked: string) => {
-    setOtpCode(masked);
-    if (masked.length >= CODE_LENGTH) deps.dismissKeyboard();
   };
 
   return (
@@ -170,15 +165,7 @@ function ChangePhoneMailScreenView(props: ChangePhoneMailScreenProps) {
               fontSize={18}
               fontFamily={fonts.Montserrat_Bold}
             />
-            <Pressable
-              testID="change-code-close"
-              accessibilityRole="button"
-              accessibilityLabel={tText("CLOSE")}
-              onPress={() => codeWindow.current?.dismiss()}
-              style={styles.windowClose}
-            >
-              <Icon type="icon_close" style={styles.windowCloseGlyph} />
-            </Pressable>
+            <CloseButton testID="change-code-close" onPress={() => codeWindow.current?.dismiss()} />
           </View>
         }
       >
@@ -189,27 +176,13 @@ function ChangePhoneMailScreenView(props: ChangePhoneMailScreenProps) {
             fontSize={14}
             style={styles.centred}
           />
-          <View style={styles.refRow}>
-            <Text translation="LOGIN_CONFIRM_REFERANS_NO" color="COLOR_TEXT_BLACK" fontSize={14} />
-            <Text
-              testID="change-code-ref"
-              color="COLOR_TEXT_BLACK"
-              fontSize={14}
-              fontFamily={fonts.Montserrat_Bold}
-            >
-              {` ${String(refNo)}`}
-            </Text>
-          </View>
-          <MaskedTextInput
+          <ReferenceLine label="LOGIN_CONFIRM_REFERANS_NO" refNo={refNo} testID="change-code-ref" />
+          <CodeField
             ref={codeField}
             testID="change-code-field"
-            mask="99999"
-            placeholder="XXXXX"
-            keyboardType="numeric"
-            inputMode="numeric"
             value={otpCode}
-            onChangeText={onCodeChange}
-            style={styles.codeField}
+            onChange={setOtpCode}
+            dismissKeyboard={deps.dismissKeyboard}
           />
           <ActionButton
             testID="change-code-confirm"
@@ -240,19 +213,7 @@ const styles = StyleSheet.create({
   mark: { marginStart: 8 },
   continue: { marginTop: 24 },
   windowTop: { flexDirection: "row", alignItems: "center", justifyContent: "center", paddingVertical: 12 },
-  windowClose: { position: "absolute", end: 8, top: 6, padding: 6 },
-  windowCloseGlyph: { fontSize: 18, color: colors.COLOR_TEXT_BLACK },
   windowBody: { flex: 1, paddingHorizontal: 16, paddingBottom: 0 },
   centred: { textAlign: "center" },
-  refRow: { flexDirection: "row", justifyContent: "center", marginVertical: 10 },
-  codeField: {
-    borderBottomWidth: 1,
-    borderBottomColor: colors.COLOR_THIRD_GRAY,
-    textAlign: "center",
-    fontSize: 22,
-    letterSpacing: 6,
-    marginBottom: 16,
-    paddingVertical: 6,
-  },
   spacer: { flex: 1 },
 });

@@ -6,12 +6,12 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from "react-nativ
 import { observer } from "mobx-react-lite";
 import { Components } from "@/components";
 import { Callout, MapView, Marker, type LatLng, type MapViewHandle, type Region } from "@/platform/map";
-import { colors, fonts, images } from "@/resources";
+import { colors, images } from "@/resources";
 import { MapPickerHeader } from "@/screens/shared/mapPicker/MapPickerHeader";
+import { CentrePin, ConfirmBar } from "@/screens/shared/mapPicker/PickerParts";
 import { appSetLocationDeps, type SetLocationDeps } from "./setLocationDeps";
 import {
   addressKind,
-  centreMarkBox,
   confirmLocation,
   INITIAL_REGION,
   markerImage,
@@ -91,8 +91,6 @@ function SetLocationView({
     setSize({ width, height });
   };
 
-  const pin = size ? centreMarkBox(size.width, size.height) : null;
-
   return (
     <View style={styles.screen} testID="set-location" onLayout={onLayout}>
       <MapView
@@ -117,19 +115,7 @@ function SetLocationView({
           </Marker>
         ))}
       </MapView>
-      {pin ? (
-        <View
-          pointerEvents="none"
-          style={[styles.pin, { left: pin.left, top: pin.top, width: pin.width, height: pin.height }]}
-        >
-          <Image
-            testID="set-location-pin"
-            source={images.setLocation_icon}
-            style={styles.pinImage}
-            resizeMode="contain"
-          />
-        </View>
-      ) : null}
+      <CentrePin size={size} testID="set-location-pin" />
       <MapPickerHeader
         title="selectLocationOnMap"
         description="slideAndZoomtoAdjust"
@@ -159,20 +145,7 @@ function SetLocationView({
             </Text>
           </View>
         ) : null}
-        <Pressable
-          testID="set-location-confirm"
-          accessibilityRole="button"
-          onPress={confirm}
-          style={styles.confirm}
-        >
-          <Text
-            translation="okUnderstand"
-            case="upper"
-            color="COLOR_WIDGET_FAVTEXT"
-            fontSize={15}
-            fontFamily={fonts.Montserrat_Bold}
-          />
-        </Pressable>
+        <ConfirmBar testID="set-location-confirm" onPress={confirm} />
       </View>
       {isLoading ? <Loading /> : null}
     </View>
@@ -183,8 +156,6 @@ export const SetLocation = observer(SetLocationView);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.COLOR_BACKGROUND },
-  pin: { position: "absolute" },
-  pinImage: { width: "100%", height: "100%" },
   myLocation: {
     position: "absolute",
     bottom: 65,
@@ -200,12 +171,4 @@ const styles = StyleSheet.create({
   bottom: { position: "absolute", start: 0, end: 0, bottom: 0 },
   placeName: { backgroundColor: "rgba(255,255,255,0.92)", paddingHorizontal: 12, paddingVertical: 6 },
   placeNameText: { alignSelf: "flex-start" },
-  confirm: {
-    height: 50,
-    backgroundColor: "white",
-    borderTopWidth: 1,
-    borderTopColor: colors.COLOR_DIVIDER4,
-    alignItems: "center",
-    justifyContent: "center",
-  },
 });

@@ -2,22 +2,18 @@
 // the place and confirms; the address of the centre becomes the area in the users store and the
 // screen closes. The profile form shows it from there and sends it with its next update.
 import { useEffect, useRef, useState } from "react";
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import { observer } from "mobx-react-lite";
 import { Components } from "@/components";
 import { MapView, type LatLng, type MapViewHandle, type Region } from "@/platform/map";
-import { colors, fonts, images } from "@/resources";
+import { colors } from "@/resources";
 import { MapPickerHeader } from "@/screens/shared/mapPicker/MapPickerHeader";
-import {
-  centreMarkBox,
-  INITIAL_REGION,
-  OPENING_FIT,
-  openingPosition,
-} from "@/screens/shared/mapPicker/pickerSteps";
+import { CentrePin, ConfirmBar } from "@/screens/shared/mapPicker/PickerParts";
+import { INITIAL_REGION, OPENING_FIT, openingPosition } from "@/screens/shared/mapPicker/pickerSteps";
 import { confirmArea, openedFor } from "./areaPick";
 import { appSetLocationProfileDeps, type SetLocationProfileDeps } from "./setLocationProfileDeps";
 
-const { Image, Loading, Text } = Components;
+const { Loading } = Components;
 
 export interface SetLocationProfileProps {
   componentId: string;
@@ -72,8 +68,6 @@ function SetLocationProfileView({
     setSize({ width, height });
   };
 
-  const pin = size ? centreMarkBox(size.width, size.height) : null;
-
   return (
     <View style={styles.screen} testID="set-location-profile" onLayout={onLayout}>
       <MapView
@@ -85,35 +79,15 @@ function SetLocationProfileView({
         maxZoomLevel={15}
         onRegionChangeComplete={handleRegionChangeComplete}
       />
-      {pin ? (
-        <View pointerEvents="none" style={[styles.pin, pin]}>
-          <Image
-            testID="set-location-profile-pin"
-            source={images.setLocation_icon}
-            style={styles.pinImage}
-            resizeMode="contain"
-          />
-        </View>
-      ) : null}
+      <CentrePin size={size} testID="set-location-profile-pin" />
       <MapPickerHeader
         title="selectLocationOnMap"
         description="slideAndZoomtoAdjust"
         backOnPress={backPress}
       />
-      <Pressable
-        testID="set-location-profile-confirm"
-        accessibilityRole="button"
-        onPress={() => void setLocation()}
-        style={styles.confirm}
-      >
-        <Text
-          translation="okUnderstand"
-          case="upper"
-          color="COLOR_WIDGET_FAVTEXT"
-          fontSize={15}
-          fontFamily={fonts.Montserrat_Bold}
-        />
-      </Pressable>
+      <View style={styles.bottom}>
+        <ConfirmBar testID="set-location-profile-confirm" onPress={() => void setLocation()} />
+      </View>
       {isLoading ? <Loading /> : null}
     </View>
   );
@@ -123,18 +97,5 @@ export const SetLocationProfile = observer(SetLocationProfileView);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.COLOR_BACKGROUND },
-  pin: { position: "absolute" },
-  pinImage: { width: "100%", height: "100%" },
-  confirm: {
-    position: "absolute",
-    start: 0,
-    end: 0,
-    bottom: 0,
-    height: 50,
-    backgroundColor: "white",
-    borderTopWidth: 1,
-    borderTopColor: colors.COLOR_DIVIDER4,
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  bottom: { position: "absolute", start: 0, end: 0, bottom: 0 },
 });
