@@ -1,14 +1,15 @@
 // The home and work picker: the passenger moves the map until the centre pin stands on the place
 // and confirms; the centre is stored as the account's home or work address, the opener's list is
 // rebuilt and the screen closes.
-import { useEffect, useRef, useState } from "react";
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import { useRef, useState } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
 import { observer } from "mobx-react-lite";
 import { Components } from "@/components";
-import { Callout, MapView, Marker, type LatLng, type MapViewHandle, type Region } from "@/platform/map";
+import { Callout, MapView, Marker, type LatLng, type Region } from "@/platform/map";
 import { colors, images } from "@/resources";
 import { MapPickerHeader } from "@/screens/shared/mapPicker/MapPickerHeader";
 import { CentrePin, ConfirmBar } from "@/screens/shared/mapPicker/PickerParts";
+import { useMapPicker } from "@/screens/shared/mapPicker/useMapPicker";
 import { appSetLocationDeps, type SetLocationDeps } from "./setLocationDeps";
 import {
   addressKind,
@@ -17,9 +18,7 @@ import {
   markerImage,
   MY_LOCATION_FIT,
   myLocationTarget,
-  OPENING_FIT,
   openingFitPoints,
-  openingPosition,
   storedMarkers,
   type SetLocationParams,
 } from "./setLocationSteps";
@@ -41,29 +40,13 @@ function SetLocationView({
   const [kind] = useState(() => addressKind(item));
   const [marker] = useState(() => storedMarkers(item));
   const [isLoading, setLoading] = useState(true);
-  const [showsUserLocation, setShowsUserLocation] = useState(false);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const [placeName, setPlaceName] = useState<string | null>(null);
   const region = useRef<LatLng | null>(null);
-  const map = useRef<MapViewHandle>(null);
-  const open = useRef(true);
-
-  useEffect(() => {
-    void openingPosition(deps.opening).then(({ coordinate, showsUserLocation: shows }) => {
-      if (!open.current) return;
-      setShowsUserLocation(shows);
-      setLoading(false);
-      map.current?.fitToCoordinates(openingFitPoints(coordinate, marker), {
-        edgePadding: OPENING_FIT,
-        animated: true,
-      });
-    });
-    return () => {
-      open.current = false;
-    };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { map, open, size, onLayout, showsUserLocation } = useMapPicker(
+    deps.opening,
+    (coordinate) => openingFitPoints(coordinate, marker),
+    () => setLoading(false),
+  );
 
   const backPress = () => {
     setList();
@@ -84,11 +67,6 @@ function SetLocationView({
   const showMyLocation = () => {
     const target = myLocationTarget(deps.userLocation());
     if (target) map.current?.fitToCoordinates([target], { edgePadding: MY_LOCATION_FIT, animated: true });
-  };
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize({ width, height });
   };
 
   return (

@@ -1,15 +1,16 @@
 // The residence and work area picker: the passenger moves the map until the centre pin stands on
 // the place and confirms; the address of the centre becomes the area in the users store and the
 // screen closes. The profile form shows it from there and sends it with its next update.
-import { useEffect, useRef, useState } from "react";
-import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import { useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
 import { observer } from "mobx-react-lite";
 import { Components } from "@/components";
-import { MapView, type LatLng, type MapViewHandle, type Region } from "@/platform/map";
+import { MapView, type LatLng, type Region } from "@/platform/map";
 import { colors } from "@/resources";
 import { MapPickerHeader } from "@/screens/shared/mapPicker/MapPickerHeader";
 import { CentrePin, ConfirmBar } from "@/screens/shared/mapPicker/PickerParts";
-import { INITIAL_REGION, OPENING_FIT, openingPosition } from "@/screens/shared/mapPicker/pickerSteps";
+import { useMapPicker } from "@/screens/shared/mapPicker/useMapPicker";
+import { INITIAL_REGION } from "@/screens/shared/mapPicker/pickerSteps";
 import { confirmArea, openedFor } from "./areaPick";
 import { appSetLocationProfileDeps, type SetLocationProfileDeps } from "./setLocationProfileDeps";
 
@@ -29,25 +30,10 @@ function SetLocationProfileView({
 }: SetLocationProfileProps) {
   const [area] = useState(() => openedFor(type));
   const [isLoading, setLoading] = useState(false);
-  const [showsUserLocation, setShowsUserLocation] = useState(false);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const region = useRef<LatLng | null>(null);
-  const map = useRef<MapViewHandle>(null);
-  const open = useRef(true);
-
-  useEffect(() => {
-    void openingPosition(deps.opening).then(({ coordinate, showsUserLocation: shows }) => {
-      if (!open.current) return;
-      setShowsUserLocation(shows);
-      setLoading(false);
-      map.current?.fitToCoordinates([coordinate], { edgePadding: OPENING_FIT, animated: true });
-    });
-    return () => {
-      open.current = false;
-    };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { map, open, size, onLayout, showsUserLocation } = useMapPicker(deps.opening, (coordinate) => [
+    coordinate,
+  ]);
 
   const backPress = () => deps.pop(componentId);
 
@@ -61,11 +47,6 @@ function SetLocationProfileView({
     if (!open.current) return;
     setLoading(false);
     if (written) backPress();
-  };
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize({ width, height });
   };
 
   return (
