@@ -9,7 +9,7 @@ import { ar } from "../app/i18n/tables/ar";
 import { en } from "../app/i18n/tables/en";
 import { LEAVING } from "../dev-backend/accounts/demoPassengers";
 import { test, expect } from "./fixtures";
-import { menuEntry, openMenu, restartInLanguage, screenNamed, sideMenu } from "./journeys";
+import { menuEntry, openMenu, propsOf, restartInLanguage, screenNamed, sideMenu } from "./journeys";
 import { loginAs } from "./login";
 import { savePhoneScreenshot } from "./screenshot";
 
@@ -85,6 +85,10 @@ for (const [lang, table, who] of [
       await expect(value(page, "email")).toHaveText(who.email);
       await expect(profile.getByTestId("profile-row-payment-value")).toContainText(who.cardEnd);
       await savePhoneScreenshot(page, `profile-${lang}`);
+      // The edit buttons stand at the end of their rows: on the left in Arabic.
+      const button = await profile.getByTestId("profile-row-name-button").boundingBox();
+      const title = await profile.getByTestId("profile-row-name-title").boundingBox();
+      expect(button!.x < title!.x).toBe(lang === "ar");
 
       // The saved card is removed after the question.
       await profile.getByTestId("profile-row-payment-button").click();
@@ -100,6 +104,18 @@ for (const [lang, table, who] of [
       await form.getByTestId("profile-form-name").fill("Nour Al Din Haddad");
       await form.getByTestId("profile-form-profession").click();
       await form.getByTestId("profile-form-profession-list-1").click();
+      // The place list is the search screen's, opened for places and the area being chosen.
+      await form.getByTestId("profile-form-workArea").click();
+      await page.getByRole("button", { name: table.searchTheList }).click();
+      const search = screenNamed(page, "SearchScreen");
+      await expect(search).toBeVisible();
+      expect(await propsOf(search)).toEqual({
+        where: "ProfileUpdateScreen",
+        type: "workArea",
+        resultType: "001",
+      });
+      await page.goBack();
+      await expect(search).toHaveCount(0);
       await form.getByTestId("profile-form-residenceArea").click();
       await page.getByRole("button", { name: table.searchTheMap }).click();
       const picker = screenNamed(page, "SetLocationProfile");
