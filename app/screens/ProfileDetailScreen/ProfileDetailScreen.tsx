@@ -7,7 +7,7 @@ import { useMemo, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Components } from "@/components";
 import { colors, fonts } from "@/resources";
-import { PullToRefresh } from "@/screens/HomePageScreen/PullToRefresh";
+import { PullToRefresh } from "@/screens/HomePageScreen/HomePageScreen";
 import { appProfileDetailDeps, type ProfileDetailDeps } from "./profileDeps";
 import { createProfileLoader, removeCreditCard } from "./profileLoad";
 import { EMPTY_PROFILE, paramsFor, profileRows, type ProfileRow } from "./profileRecord";
