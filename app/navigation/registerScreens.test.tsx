@@ -33,6 +33,11 @@ vi.mock("../screens/HowToGoSearchScreen/HowToGoSearchScreen", () => builtScreen(
 vi.mock("../screens/SetLocation/SetLocation", () => builtScreen("SetLocation"));
 vi.mock("../screens/BusStopDetailsScreen/BusStopDetailsScreen", () => builtScreen("BusStopDetailsScreen"));
 vi.mock("../screens/QRDetailScreen/QRDetailScreen", () => builtScreen("QRDetailScreen"));
+vi.mock("../screens/ProfileDetailScreen/ProfileDetailScreen", () => builtScreen("ProfileDetailScreen"));
+vi.mock("../screens/ProfileUpdateScreen/ProfileUpdateScreen", () => builtScreen("ProfileUpdateScreen"));
+vi.mock("../screens/ChangePhoneMailScreen/ChangePhoneMailScreen", () => builtScreen("ChangePhoneMailScreen"));
+vi.mock("../screens/SetLocationProfile/SetLocationProfile", () => builtScreen("SetLocationProfile"));
+vi.mock("../screens/DeleteAccountScreen/DeleteAccountScreen", () => builtScreen("DeleteAccountScreen"));
 const BUILT = new Set([
   "SideMenu",
   "BusStopDetailsScreen",
@@ -52,6 +57,11 @@ const BUILT = new Set([
   "HowToGoSearchScreen",
   "SetLocation",
   "QRDetailScreen",
+  "ProfileDetailScreen",
+  "ProfileUpdateScreen",
+  "ChangePhoneMailScreen",
+  "SetLocationProfile",
+  "DeleteAccountScreen",
 ]);
 
 const BG = "#B9EDF1";
