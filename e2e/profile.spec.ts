@@ -1,7 +1,7 @@
 // The profile as a passenger meets it, in English and in Arabic: logged in, the side menu's
 // profile entry opens the account's data; the saved card is removed; the name, a choice and the
-// residence area (picked on the map) are edited and kept; the e-mail address is changed after a
-// code; the account is deleted after a code and the phone is logged out. Each language uses a
+// residence area (picked on the map) are edited and kept; the e-mail address (and, for the
+// passenger with a phone, the phone number) is changed after a code; the account is deleted after a code and the phone is logged out. Each language uses a
 // test-only passenger of its own, since the journey ends by deleting it. Pictures go to
 // test-results/screens/.
 import type { APIRequestContext, Page } from "@playwright/test";
@@ -68,7 +68,7 @@ for (const [lang, table, who] of [
   test.describe(`the profile (${lang})`, () => {
     test.use({ failOnPageErrors: true, failOnOutsideRequests: true });
 
-    test("shows the account, edits it, changes the e-mail and deletes the account", async ({
+    test("shows the account, edits it, changes the contact details and deletes the account", async ({
       page,
       request,
     }) => {
@@ -158,6 +158,26 @@ for (const [lang, table, who] of [
       await expect(change).toHaveCount(0);
       await expect(value(page, "email")).toHaveText(newAddress);
 
+      // The phone number, after the code sent by SMS to the new one; the profile shows it with
+      // its dial code.
+      const newPhone = "55577009";
+      if ("phone" in who) {
+        await profile.getByTestId("profile-row-phone-button").click();
+        await expect(change).toBeVisible();
+        const number = change.getByTestId("change-phone-number");
+        await expect(number).toHaveValue("555 770 01");
+        await number.fill("");
+        await number.pressSequentially(newPhone);
+        await change.getByTestId("change-phone-mail-continue").click();
+        await expect(codeWindow).toContainText(table.LOGIN_CONFIRM_DESCRIPTION);
+        await page
+          .getByTestId("change-code-field")
+          .fill(await codeSentTo(request, { phone: `974${newPhone}` }));
+        await codeWindow.getByTestId("change-code-confirm").click();
+        await expect(change).toHaveCount(0);
+        await expect(value(page, "phone")).toHaveText(`974${newPhone}`);
+      }
+
       // The deletion: refused without the tick, then confirmed with the code.
       await profile.getByTestId("profile-delete-account").click();
       const deletion = screenNamed(page, "DeleteAccountScreen");
@@ -176,7 +196,7 @@ for (const [lang, table, who] of [
         byPhone ? table.enterValidationCodeSMS : table.enterValidationCodeMail,
       );
       await savePhoneScreenshot(page, `profile-delete-code-${lang}`);
-      const code = await codeSentTo(request, "phone" in who ? { phone: who.phone } : { email: newAddress });
+      const code = await codeSentTo(request, byPhone ? { phone: `974${newPhone}` } : { email: newAddress });
       await popup.getByTestId("delete-otp-field").fill(code);
       await popup.getByTestId("delete-otp-send").click();
 
