@@ -49,6 +49,11 @@ vi.mock("../screens/ProfileChangePasswordScreen/ProfileChangePasswordScreen", ()
   builtScreen("ProfileChangePasswordScreen"),
 );
 vi.mock("../screens/HowtoGoResultScreen/HowtoGoResultScreen", () => builtScreen("HowtoGoResultScreen"));
+vi.mock("../screens/ProfileDetailScreen/ProfileDetailScreen", () => builtScreen("ProfileDetailScreen"));
+vi.mock("../screens/ProfileUpdateScreen/ProfileUpdateScreen", () => builtScreen("ProfileUpdateScreen"));
+vi.mock("../screens/ChangePhoneMailScreen/ChangePhoneMailScreen", () => builtScreen("ChangePhoneMailScreen"));
+vi.mock("../screens/SetLocationProfile/SetLocationProfile", () => builtScreen("SetLocationProfile"));
+vi.mock("../screens/DeleteAccountScreen/DeleteAccountScreen", () => builtScreen("DeleteAccountScreen"));
 const BUILT = new Set([
   "SideMenu",
   "BusStopDetailsScreen",
@@ -80,6 +85,11 @@ const BUILT = new Set([
   "LoginChangePasswordScreen",
   "ProfileChangePasswordScreen",
   "HowtoGoResultScreen",
+  "ProfileDetailScreen",
+  "ProfileUpdateScreen",
+  "ChangePhoneMailScreen",
+  "SetLocationProfile",
+  "DeleteAccountScreen",
 ]);
 
 const BG = "#B9EDF1";

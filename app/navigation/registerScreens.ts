@@ -107,8 +107,20 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     ),
     safeArea: true,
   },
-  screen("ProfileDetailScreen", true),
-  screen("ProfileUpdateScreen", true),
+  {
+    name: "ProfileDetailScreen",
+    component: lazyScreen(() =>
+      import("../screens/ProfileDetailScreen/ProfileDetailScreen").then((m) => m.ProfileDetailScreen),
+    ),
+    safeArea: true,
+  },
+  {
+    name: "ProfileUpdateScreen",
+    component: lazyScreen(() =>
+      import("../screens/ProfileUpdateScreen/ProfileUpdateScreen").then((m) => m.ProfileUpdateScreen),
+    ),
+    safeArea: true,
+  },
   {
     name: "ProfileChangePasswordScreen",
     component: lazyScreen(() =>
@@ -118,7 +130,13 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     ),
     safeArea: true,
   },
-  screen("ChangePhoneMailScreen", true),
+  {
+    name: "ChangePhoneMailScreen",
+    component: lazyScreen(() =>
+      import("../screens/ChangePhoneMailScreen/ChangePhoneMailScreen").then((m) => m.ChangePhoneMailScreen),
+    ),
+    safeArea: true,
+  },
   screen("ForeverCardInformationScreen", true),
   {
     name: "LoginChangePasswordScreen",
@@ -172,7 +190,14 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     safeArea: true,
     statusColor: colors.COLOR_HOWTOGO_HEADER,
   },
-  screen("SetLocationProfile", true, colors.COLOR_HOWTOGO_HEADER),
+  {
+    name: "SetLocationProfile",
+    component: lazyScreen(() =>
+      import("../screens/SetLocationProfile/SetLocationProfile").then((m) => m.SetLocationProfile),
+    ),
+    safeArea: true,
+    statusColor: colors.COLOR_HOWTOGO_HEADER,
+  },
   // Loaded with the start-up code: the overlay has to come up the moment a request starts.
   { name: "LoadingModal", component: LoadingModal, safeArea: false },
   {
@@ -274,7 +299,13 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     safeArea: true,
   },
   screen("DebitCardScreen", true),
-  screen("DeleteAccountScreen", true),
+  {
+    name: "DeleteAccountScreen",
+    component: lazyScreen(() =>
+      import("../screens/DeleteAccountScreen/DeleteAccountScreen").then((m) => m.DeleteAccountScreen),
+    ),
+    safeArea: true,
+  },
 ];
 
 export function registerScreensWith(environment: ScreenEnvironment): void {
