@@ -33,6 +33,18 @@ vi.mock("../screens/HowToGoSearchScreen/HowToGoSearchScreen", () => builtScreen(
 vi.mock("../screens/SetLocation/SetLocation", () => builtScreen("SetLocation"));
 vi.mock("../screens/BusStopDetailsScreen/BusStopDetailsScreen", () => builtScreen("BusStopDetailsScreen"));
 vi.mock("../screens/QRDetailScreen/QRDetailScreen", () => builtScreen("QRDetailScreen"));
+vi.mock("../screens/RechargeIntroductionScreen/RechargeIntroductionScreen", () =>
+  builtScreen("RechargeIntroductionScreen"),
+);
+vi.mock("../screens/ChoosePaymentMethodScreen/ChoosePaymentMethodScreen", () =>
+  builtScreen("ChoosePaymentMethodScreen"),
+);
+vi.mock("../screens/DefineCreditCardScreen/DefineCreditCardScreen", () =>
+  builtScreen("DefineCreditCardScreen"),
+);
+vi.mock("../screens/BankWebViewScreen/BankWebViewScreen", () => builtScreen("BankWebViewScreen"));
+vi.mock("../screens/SuccessFailScreen/SuccessFailScreen", () => builtScreen("SuccessFailScreen"));
+vi.mock("../screens/DebitCardScreen/DebitCardScreen", () => builtScreen("DebitCardScreen"));
 const BUILT = new Set([
   "SideMenu",
   "BusStopDetailsScreen",
@@ -52,6 +64,12 @@ const BUILT = new Set([
   "HowToGoSearchScreen",
   "SetLocation",
   "QRDetailScreen",
+  "RechargeIntroductionScreen",
+  "ChoosePaymentMethodScreen",
+  "DefineCreditCardScreen",
+  "BankWebViewScreen",
+  "SuccessFailScreen",
+  "DebitCardScreen",
 ]);
 
 const BG = "#B9EDF1";

@@ -186,17 +186,59 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   screen("RouteTimePlanScreen", true),
   screen("QRPaymentDetailScreen", true),
   screen("ChooseQRTypeScreen", true),
-  screen("RechargeIntroductionScreen", true),
-  screen("ChoosePaymentMethodScreen", true),
-  screen("DefineCreditCardScreen", true),
-  screen("BankWebViewScreen", true),
-  screen("SuccessFailScreen", true),
+  {
+    name: "RechargeIntroductionScreen",
+    component: lazyScreen(() =>
+      import("../screens/RechargeIntroductionScreen/RechargeIntroductionScreen").then(
+        (m) => m.RechargeIntroductionScreen,
+      ),
+    ),
+    safeArea: true,
+  },
+  {
+    name: "ChoosePaymentMethodScreen",
+    component: lazyScreen(() =>
+      import("../screens/ChoosePaymentMethodScreen/ChoosePaymentMethodScreen").then(
+        (m) => m.ChoosePaymentMethodScreen,
+      ),
+    ),
+    safeArea: true,
+  },
+  {
+    name: "DefineCreditCardScreen",
+    component: lazyScreen(() =>
+      import("../screens/DefineCreditCardScreen/DefineCreditCardScreen").then(
+        (m) => m.DefineCreditCardScreen,
+      ),
+    ),
+    safeArea: true,
+  },
+  {
+    name: "BankWebViewScreen",
+    component: lazyScreen(() =>
+      import("../screens/BankWebViewScreen/BankWebViewScreen").then((m) => m.BankWebViewScreen),
+    ),
+    safeArea: true,
+  },
+  {
+    name: "SuccessFailScreen",
+    component: lazyScreen(() =>
+      import("../screens/SuccessFailScreen/SuccessFailScreen").then((m) => m.SuccessFailScreen),
+    ),
+    safeArea: true,
+  },
   {
     name: "PdfReader",
     component: lazyScreen(() => import("../screens/PdfReader/PdfReader").then((m) => m.PdfReader)),
     safeArea: true,
   },
-  screen("DebitCardScreen", true),
+  {
+    name: "DebitCardScreen",
+    component: lazyScreen(() =>
+      import("../screens/DebitCardScreen/DebitCardScreen").then((m) => m.DebitCardScreen),
+    ),
+    safeArea: true,
+  },
   screen("DeleteAccountScreen", true),
 ];
 
