@@ -87,7 +87,7 @@ function DefineCreditCardScreenView(props: DefineCreditCardScreenProps) {
             onNavigationStateChange={(state) => model.onNavigationStateChange(state.url)}
             onLoadEnd={() => model.onLoadEnd()}
             onMessage={(event) => model.onMessage(event.nativeEvent.data, event.nativeEvent.url)}
-            style={{ height }}
+            style={[styles.page, { height }]}
           />
         ) : null}
       </ScrollView>
@@ -137,4 +137,6 @@ const styles = StyleSheet.create({
   },
   editGlyph: { fontSize: 16, color: colors.COLOR_TEXT_WHITE },
   pressed: { opacity: 0.7 },
+  // As high as the window inside the scrolling column, whatever the column's own height.
+  page: { flexGrow: 0, flexShrink: 0, flexBasis: "auto", backgroundColor: "white" },
 });

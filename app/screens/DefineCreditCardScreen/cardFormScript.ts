@@ -133,7 +133,7 @@ const BODY = String.raw`
   function initiated(answer) {
     if (!answer || answer.error) { signal("3dsInitiateAuthError"); return; }
     if (answer.gatewayRecommendation === "PROCEED") {
-      ThreeDS.authenticatePayer(input.orderId, input.transactionId, authenticated, { fullScreenRedirect: true });
+      window.ThreeDS.authenticatePayer(input.orderId, input.transactionId, authenticated, { fullScreenRedirect: true });
     } else if (answer.gatewayRecommendation === "DO_NOT_PROCEED") {
       signal("DoNotProceed");
     }
@@ -145,7 +145,7 @@ const BODY = String.raw`
       var funds = answer.sourceOfFunds && answer.sourceOfFunds.provided && answer.sourceOfFunds.provided.card;
       if (!saved) cardNumber = funds && typeof funds.number === "string" ? funds.number : "";
       var source = saved ? { token: input.token, type: "SCHEME_TOKEN" } : { type: "CARD" };
-      ThreeDS.initiateAuthentication(input.orderId, input.transactionId, initiated, { sourceOfFunds: source });
+      window.ThreeDS.initiateAuthentication(input.orderId, input.transactionId, initiated, { sourceOfFunds: source });
     } else if (status === "fields_in_error") {
       if (saved) return;
       var errors = answer.errors || {};
@@ -161,16 +161,16 @@ const BODY = String.raw`
 
   function sessionReady(answer) {
     if (!answer || answer.status !== "ok") return;
-    ThreeDS.configure({
+    window.ThreeDS.configure({
       merchantId: input.merchantId,
       sessionId: input.sessionId,
       containerId: "3DSUI",
       configuration: { userLanguage: "en-US", wsVersion: 63 },
-      callback: function () { if (!ThreeDS.isConfigured()) signal("3dsConfigureError"); }
+      callback: function () { if (!window.ThreeDS.isConfigured()) signal("3dsConfigureError"); }
     });
   }
 
-  PaymentSession.configure({
+  window.PaymentSession.configure({
     session: input.sessionId,
     fields: {
       card: saved
