@@ -24,7 +24,7 @@ const PAID = { result: { code: 0, message: "OK", dateTime: "20250310120000" } };
 const SUCCESS = "http://app.test/gateway/payment/success?orderId=1234567890";
 
 function deps(over: Partial<CardPaymentDeps> = {}) {
-  return {
+  const base = {
     transactionRequest: vi.fn(async () => OPENED as unknown),
     transactionComplete: vi.fn(async () => PAID as unknown),
     buildScript: vi.fn((...args: unknown[]) => `script ${JSON.stringify(args)}`),
@@ -37,8 +37,8 @@ function deps(over: Partial<CardPaymentDeps> = {}) {
     navigate: vi.fn(),
     popToRoot: vi.fn(),
     t: (key: string) => key,
-    ...over,
   } satisfies CardPaymentDeps;
+  return Object.assign(base, over);
 }
 
 async function opened(params: DefineCreditCardParams = {}, given = deps()) {
