@@ -2,7 +2,8 @@
 // Mariam's bus card 44102-00015-7: an amount within the range and the terms, then a new card in
 // the gateway's card form through its 3-D Secure challenge to the result; a card the issuer
 // declines to the failure and a retry with the saved card; a field the gateway refuses; a card
-// the gateway advises against; and the debit card on the provider's page. The same road in Arabic.
+// the gateway advises against; the debit card on the provider's page, and a QR card's top-up
+// cancelled there. The same road in Arabic.
 // No console line carries a card number or a security code.
 import type { APIRequestContext, FrameLocator, Locator, Page } from "@playwright/test";
 import { ar } from "../app/i18n/tables/ar";
@@ -16,6 +17,7 @@ import { savePhoneScreenshot } from "./screenshot";
 test.use({ moment: Date.UTC(2025, 2, 10, 9, 0, 0), failOnPageErrors: true });
 
 const BUS_CARD = { shown: "44102-00015-7", alias: "4410200015" };
+const QR_CARD = { shown: "88100-00017-5", alias: "8810000017" };
 /** Test cards of the stand-in gateway: any number whose check digit holds, and its refused one. */
 const NEW_CARD = { number: "4111111111111111", last4: "1111", cvv: "123" };
 const DO_NOT_PROCEED = "4000000000000002";
@@ -44,8 +46,8 @@ async function backendState(request: APIRequestContext, accessToken: string) {
   return { pending: (card?.oChargeList ?? []).map((charge) => charge.amount), saved: list[0] ?? null };
 }
 
-/** Logged in as Mariam, from the home's card tile to her bus card's top-up screen. */
-async function openTopUp(page: Page, request: APIRequestContext) {
+/** Logged in as Mariam, from the home's card tile to the top-up screen of one of her cards. */
+async function openTopUp(page: Page, request: APIRequestContext, card = BUS_CARD) {
   await page.goto("/");
   await expect(home(page)).toBeVisible();
   const tokens = await loginAs(page, request, DEMO.mariam.accountId);
@@ -54,11 +56,11 @@ async function openTopUp(page: Page, request: APIRequestContext) {
   await query
     .getByTestId("balance-favourites")
     .locator('[data-testid^="balance-row-"][data-testid$="-text"]')
-    .filter({ hasText: BUS_CARD.shown })
+    .filter({ hasText: card.shown })
     .click();
   const result = screenNamed(page, "CheckBalanceResultScreen");
   await result.getByTestId("balance-result-topup").click();
-  await expect(recharge(page).getByTestId("recharge-card-number")).toHaveText(BUS_CARD.shown);
+  await expect(recharge(page).getByTestId("recharge-card-number")).toHaveText(card.shown);
   return tokens;
 }
 
@@ -238,6 +240,35 @@ test("the debit card pays on the provider's page", async ({ page, request }) => 
   await expect(result.getByTestId("payment-result-amount")).toHaveText("30");
   const after = await backendState(request, tokens.accessToken);
   expect(after.pending).toEqual([...before.pending, "30.00"]);
+});
+
+test("a QR card's top-up goes as a transaction of its own kind, with its product", async ({
+  page,
+  request,
+}) => {
+  const sent: URLSearchParams[] = [];
+  page.on("request", (outgoing) => {
+    const url = new URL(outgoing.url());
+    if (url.pathname.endsWith("/api/transaction/request")) sent.push(url.searchParams);
+  });
+  await openTopUp(page, request, QR_CARD);
+  await enterAmount(page, "15");
+  await acceptTermsAndChoose(page, "debitCard");
+  const provider = debitScreen(page).frameLocator('[data-testid="debit-card-page"]');
+  await provider.getByRole("button", { name: "Cancel" }).click();
+  const result = resultScreen(page);
+  await expect(result.getByTestId("payment-result-title")).toHaveText(en.PAYMENT_FAILED as string);
+  await expect(result.getByTestId("payment-result-reason")).toHaveText("The payment was cancelled.");
+  expect(sent).toHaveLength(1);
+  expect(Object.fromEntries(sent[0])).toMatchObject({
+    payment_type: "22",
+    transaction_type: "6",
+    alias: QR_CARD.alias,
+    media_no: QR_CARD.alias,
+    amount: "15",
+    product_code: "11-1",
+    media_type: "33",
+  });
 });
 
 test.describe("in Arabic", () => {
