@@ -114,6 +114,7 @@ test("a new card through 3-D Secure tops the card up, keeps the card and returns
   await expect(alertDialog(page)).toContainText(`${en.rechargeRange as string} 10-200`);
   await alertDialog(page).getByRole("button").click();
   await expect(page.getByTestId("recharge-popup-amount")).toHaveValue("5");
+  await savePhoneScreenshot(page, "payment-amount-en");
 
   await enterAmount(page, "050");
   await expect(page.getByTestId("recharge-popup-amount")).toHaveValue("50");
@@ -286,6 +287,8 @@ test.describe("in Arabic", () => {
     expect(header && home && header.x > home.x).toBe(true);
     await enterAmount(page, "40");
     await expect(methods(page).getByTestId("payment-method-total")).toHaveText(`40 ${ar.currency as string}`);
+    // The amount popup waits under the method choice, out of sight.
+    await expect(page.getByTestId("recharge-popup")).toHaveCount(0);
     await savePhoneScreenshot(page, "payment-methods-ar");
     await acceptTermsAndChoose(page, "creditCard");
     const form = cardPage(page);

@@ -3,7 +3,7 @@
 // sends nothing itself; the chosen method's screen opens the transaction. It stays on the stack
 // under the payment screens, which come back to it for a retry and may change its total.
 import { useCallback, useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View, type TextStyle } from "react-native";
 import { Components } from "@/components";
 import { tText } from "@/i18n";
 import { HOMEPAGE } from "@/navigation/rootIds";
@@ -113,5 +113,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: "center" },
   choose: { fontFamily: fonts.Montserrat_SemiBold, marginTop: 8 },
   method: { height: 56, borderRadius: 12 },
-  methodLabel: { fontFamily: fonts.Montserrat_SemiBold, textAlign: "auto" },
+  // At the start of the row in both directions, the saved card's Latin number included.
+  methodLabel: { fontFamily: fonts.Montserrat_SemiBold, textAlign: "start" as TextStyle["textAlign"] },
 });
