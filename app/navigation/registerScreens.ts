@@ -33,6 +33,14 @@ const screen = (name: string, safeArea: boolean, statusColor?: string): ScreenEn
   statusColor,
 });
 
+// The payment screens come from one module, loaded when the first of them opens.
+type PaymentScreenName = keyof typeof import("../screens/shared/payment/paymentScreens");
+const paymentScreen = (name: PaymentScreenName): ScreenEntry => ({
+  name,
+  component: lazyScreen(() => import("../screens/shared/payment/paymentScreens").then((m) => m[name])),
+  safeArea: true,
+});
+
 /**
  * The side menu: registered without the container, so it neither handles back nor closes the menus.
  * Both side menus are in the root but hidden at start, so the home is drawn without waiting for them.
@@ -186,59 +194,17 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   screen("RouteTimePlanScreen", true),
   screen("QRPaymentDetailScreen", true),
   screen("ChooseQRTypeScreen", true),
-  {
-    name: "RechargeIntroductionScreen",
-    component: lazyScreen(() =>
-      import("../screens/RechargeIntroductionScreen/RechargeIntroductionScreen").then(
-        (m) => m.RechargeIntroductionScreen,
-      ),
-    ),
-    safeArea: true,
-  },
-  {
-    name: "ChoosePaymentMethodScreen",
-    component: lazyScreen(() =>
-      import("../screens/ChoosePaymentMethodScreen/ChoosePaymentMethodScreen").then(
-        (m) => m.ChoosePaymentMethodScreen,
-      ),
-    ),
-    safeArea: true,
-  },
-  {
-    name: "DefineCreditCardScreen",
-    component: lazyScreen(() =>
-      import("../screens/DefineCreditCardScreen/DefineCreditCardScreen").then(
-        (m) => m.DefineCreditCardScreen,
-      ),
-    ),
-    safeArea: true,
-  },
-  {
-    name: "BankWebViewScreen",
-    component: lazyScreen(() =>
-      import("../screens/BankWebViewScreen/BankWebViewScreen").then((m) => m.BankWebViewScreen),
-    ),
-    safeArea: true,
-  },
-  {
-    name: "SuccessFailScreen",
-    component: lazyScreen(() =>
-      import("../screens/SuccessFailScreen/SuccessFailScreen").then((m) => m.SuccessFailScreen),
-    ),
-    safeArea: true,
-  },
+  paymentScreen("RechargeIntroductionScreen"),
+  paymentScreen("ChoosePaymentMethodScreen"),
+  paymentScreen("DefineCreditCardScreen"),
+  paymentScreen("BankWebViewScreen"),
+  paymentScreen("SuccessFailScreen"),
   {
     name: "PdfReader",
     component: lazyScreen(() => import("../screens/PdfReader/PdfReader").then((m) => m.PdfReader)),
     safeArea: true,
   },
-  {
-    name: "DebitCardScreen",
-    component: lazyScreen(() =>
-      import("../screens/DebitCardScreen/DebitCardScreen").then((m) => m.DebitCardScreen),
-    ),
-    safeArea: true,
-  },
+  paymentScreen("DebitCardScreen"),
   screen("DeleteAccountScreen", true),
 ];
 
