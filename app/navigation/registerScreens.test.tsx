@@ -54,6 +54,18 @@ vi.mock("../screens/ProfileUpdateScreen/ProfileUpdateScreen", () => builtScreen(
 vi.mock("../screens/ChangePhoneMailScreen/ChangePhoneMailScreen", () => builtScreen("ChangePhoneMailScreen"));
 vi.mock("../screens/SetLocationProfile/SetLocationProfile", () => builtScreen("SetLocationProfile"));
 vi.mock("../screens/DeleteAccountScreen/DeleteAccountScreen", () => builtScreen("DeleteAccountScreen"));
+vi.mock("../screens/RechargeIntroductionScreen/RechargeIntroductionScreen", () =>
+  builtScreen("RechargeIntroductionScreen"),
+);
+vi.mock("../screens/ChoosePaymentMethodScreen/ChoosePaymentMethodScreen", () =>
+  builtScreen("ChoosePaymentMethodScreen"),
+);
+vi.mock("../screens/DefineCreditCardScreen/DefineCreditCardScreen", () =>
+  builtScreen("DefineCreditCardScreen"),
+);
+vi.mock("../screens/BankWebViewScreen/BankWebViewScreen", () => builtScreen("BankWebViewScreen"));
+vi.mock("../screens/SuccessFailScreen/SuccessFailScreen", () => builtScreen("SuccessFailScreen"));
+vi.mock("../screens/DebitCardScreen/DebitCardScreen", () => builtScreen("DebitCardScreen"));
 const BUILT = new Set([
   "SideMenu",
   "BusStopDetailsScreen",
@@ -90,6 +102,12 @@ const BUILT = new Set([
   "ChangePhoneMailScreen",
   "SetLocationProfile",
   "DeleteAccountScreen",
+  "RechargeIntroductionScreen",
+  "ChoosePaymentMethodScreen",
+  "DefineCreditCardScreen",
+  "BankWebViewScreen",
+  "SuccessFailScreen",
+  "DebitCardScreen",
 ]);
 
 const BG = "#B9EDF1";

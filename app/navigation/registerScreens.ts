@@ -34,6 +34,14 @@ const screen = (name: string, safeArea: boolean, statusColor?: string): ScreenEn
   statusColor,
 });
 
+// The payment screens come from one module, loaded when the first of them opens.
+type PaymentScreenName = keyof typeof import("../screens/shared/payment/paymentScreens");
+const paymentScreen = (name: PaymentScreenName): ScreenEntry => ({
+  name,
+  component: lazyScreen(() => import("../screens/shared/payment/paymentScreens").then((m) => m[name])),
+  safeArea: true,
+});
+
 /**
  * The side menu: registered without the container, so it neither handles back nor closes the menus.
  * Both side menus are in the root but hidden at start, so the home is drawn without waiting for them.
@@ -288,17 +296,17 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   },
   screen("QRPaymentDetailScreen", true),
   screen("ChooseQRTypeScreen", true),
-  screen("RechargeIntroductionScreen", true),
-  screen("ChoosePaymentMethodScreen", true),
-  screen("DefineCreditCardScreen", true),
-  screen("BankWebViewScreen", true),
-  screen("SuccessFailScreen", true),
+  paymentScreen("RechargeIntroductionScreen"),
+  paymentScreen("ChoosePaymentMethodScreen"),
+  paymentScreen("DefineCreditCardScreen"),
+  paymentScreen("BankWebViewScreen"),
+  paymentScreen("SuccessFailScreen"),
   {
     name: "PdfReader",
     component: lazyScreen(() => import("../screens/PdfReader/PdfReader").then((m) => m.PdfReader)),
     safeArea: true,
   },
-  screen("DebitCardScreen", true),
+  paymentScreen("DebitCardScreen"),
   {
     name: "DeleteAccountScreen",
     component: lazyScreen(() =>
