@@ -34,6 +34,39 @@ vi.mock("../screens/HowToGoSearchScreen/HowToGoSearchScreen", () => builtScreen(
 vi.mock("../screens/SetLocation/SetLocation", () => builtScreen("SetLocation"));
 vi.mock("../screens/BusStopDetailsScreen/BusStopDetailsScreen", () => builtScreen("BusStopDetailsScreen"));
 vi.mock("../screens/QRDetailScreen/QRDetailScreen", () => builtScreen("QRDetailScreen"));
+vi.mock("../screens/RouteDetailsScreen/RouteDetailsScreen", () => builtScreen("RouteDetailsScreen"));
+vi.mock("../screens/TimeTableScreen/TimeTableScreen", () => builtScreen("TimeTableScreen"));
+vi.mock("../screens/RouteTimePlanScreen/RouteTimePlanScreen", () => builtScreen("RouteTimePlanScreen"));
+vi.mock("../screens/ClosestPointScreen/ClosestPointScreen", () => builtScreen("ClosestPointScreen"));
+vi.mock("../screens/PlacesDetailScreen/PlacesDetailScreen", () => builtScreen("PlacesDetailScreen"));
+vi.mock("../screens/PoiDetailScreen/PoiDetailScreen", () => builtScreen("PoiDetailScreen"));
+vi.mock("../screens/ForgotPasswordScreen/ForgotPasswordScreen", () => builtScreen("ForgotPasswordScreen"));
+vi.mock("../screens/LoginEMailScreen/LoginEMailScreen", () => builtScreen("LoginEMailScreen"));
+vi.mock("../screens/LoginSMSOnayScreen/LoginSMSOnayScreen", () => builtScreen("LoginSMSOnayScreen"));
+vi.mock("../screens/LoginChangePasswordScreen/LoginChangePasswordScreen", () =>
+  builtScreen("LoginChangePasswordScreen"),
+);
+vi.mock("../screens/ProfileChangePasswordScreen/ProfileChangePasswordScreen", () =>
+  builtScreen("ProfileChangePasswordScreen"),
+);
+vi.mock("../screens/HowtoGoResultScreen/HowtoGoResultScreen", () => builtScreen("HowtoGoResultScreen"));
+vi.mock("../screens/ProfileDetailScreen/ProfileDetailScreen", () => builtScreen("ProfileDetailScreen"));
+vi.mock("../screens/ProfileUpdateScreen/ProfileUpdateScreen", () => builtScreen("ProfileUpdateScreen"));
+vi.mock("../screens/ChangePhoneMailScreen/ChangePhoneMailScreen", () => builtScreen("ChangePhoneMailScreen"));
+vi.mock("../screens/SetLocationProfile/SetLocationProfile", () => builtScreen("SetLocationProfile"));
+vi.mock("../screens/DeleteAccountScreen/DeleteAccountScreen", () => builtScreen("DeleteAccountScreen"));
+vi.mock("../screens/RechargeIntroductionScreen/RechargeIntroductionScreen", () =>
+  builtScreen("RechargeIntroductionScreen"),
+);
+vi.mock("../screens/ChoosePaymentMethodScreen/ChoosePaymentMethodScreen", () =>
+  builtScreen("ChoosePaymentMethodScreen"),
+);
+vi.mock("../screens/DefineCreditCardScreen/DefineCreditCardScreen", () =>
+  builtScreen("DefineCreditCardScreen"),
+);
+vi.mock("../screens/BankWebViewScreen/BankWebViewScreen", () => builtScreen("BankWebViewScreen"));
+vi.mock("../screens/SuccessFailScreen/SuccessFailScreen", () => builtScreen("SuccessFailScreen"));
+vi.mock("../screens/DebitCardScreen/DebitCardScreen", () => builtScreen("DebitCardScreen"));
 const BUILT = new Set([
   "SideMenu",
   "BusStopDetailsScreen",
@@ -53,6 +86,29 @@ const BUILT = new Set([
   "HowToGoSearchScreen",
   "SetLocation",
   "QRDetailScreen",
+  "RouteDetailsScreen",
+  "TimeTableScreen",
+  "RouteTimePlanScreen",
+  "ClosestPointScreen",
+  "PlacesDetailScreen",
+  "PoiDetailScreen",
+  "ForgotPasswordScreen",
+  "LoginEMailScreen",
+  "LoginSMSOnayScreen",
+  "LoginChangePasswordScreen",
+  "ProfileChangePasswordScreen",
+  "HowtoGoResultScreen",
+  "ProfileDetailScreen",
+  "ProfileUpdateScreen",
+  "ChangePhoneMailScreen",
+  "SetLocationProfile",
+  "DeleteAccountScreen",
+  "RechargeIntroductionScreen",
+  "ChoosePaymentMethodScreen",
+  "DefineCreditCardScreen",
+  "BankWebViewScreen",
+  "SuccessFailScreen",
+  "DebitCardScreen",
 ]);
 
 const BG = "#B9EDF1";

@@ -6,6 +6,7 @@ import { colors } from "../resources/colors";
 import { drawnWhenLoaded } from "./drawnWhenLoaded";
 import { LoadingModal } from "./LoadingModal";
 import { HOME_SCREEN_NAME, SIDE_MENU_NAME } from "./rootIds";
+import { markScreensRegistered } from "./startMoment";
 import {
   appScreenEnvironment,
   createScreenRegistry,
@@ -31,6 +32,14 @@ const screen = (name: string, safeArea: boolean, statusColor?: string): ScreenEn
   component: placeholder(name),
   safeArea,
   statusColor,
+});
+
+// The payment screens come from one module, loaded when the first of them opens.
+type PaymentScreenName = keyof typeof import("../screens/shared/payment/paymentScreens");
+const paymentScreen = (name: PaymentScreenName): ScreenEntry => ({
+  name,
+  component: lazyScreen(() => import("../screens/shared/payment/paymentScreens").then((m) => m[name])),
+  safeArea: true,
 });
 
 /**
@@ -76,9 +85,27 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     ),
     safeArea: true,
   },
-  screen("ForgotPasswordScreen", true),
-  screen("LoginEMailScreen", true),
-  screen("LoginSMSOnayScreen", true),
+  {
+    name: "ForgotPasswordScreen",
+    component: lazyScreen(() =>
+      import("../screens/ForgotPasswordScreen/ForgotPasswordScreen").then((m) => m.ForgotPasswordScreen),
+    ),
+    safeArea: true,
+  },
+  {
+    name: "LoginEMailScreen",
+    component: lazyScreen(() =>
+      import("../screens/LoginEMailScreen/LoginEMailScreen").then((m) => m.LoginEMailScreen),
+    ),
+    safeArea: true,
+  },
+  {
+    name: "LoginSMSOnayScreen",
+    component: lazyScreen(() =>
+      import("../screens/LoginSMSOnayScreen/LoginSMSOnayScreen").then((m) => m.LoginSMSOnayScreen),
+    ),
+    safeArea: true,
+  },
   {
     name: "CheckBalanceScreen",
     component: lazyScreen(() =>
@@ -95,12 +122,46 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     ),
     safeArea: true,
   },
-  screen("ProfileDetailScreen", true),
-  screen("ProfileUpdateScreen", true),
-  screen("ProfileChangePasswordScreen", true),
-  screen("ChangePhoneMailScreen", true),
+  {
+    name: "ProfileDetailScreen",
+    component: lazyScreen(() =>
+      import("../screens/ProfileDetailScreen/ProfileDetailScreen").then((m) => m.ProfileDetailScreen),
+    ),
+    safeArea: true,
+  },
+  {
+    name: "ProfileUpdateScreen",
+    component: lazyScreen(() =>
+      import("../screens/ProfileUpdateScreen/ProfileUpdateScreen").then((m) => m.ProfileUpdateScreen),
+    ),
+    safeArea: true,
+  },
+  {
+    name: "ProfileChangePasswordScreen",
+    component: lazyScreen(() =>
+      import("../screens/ProfileChangePasswordScreen/ProfileChangePasswordScreen").then(
+        (m) => m.ProfileChangePasswordScreen,
+      ),
+    ),
+    safeArea: true,
+  },
+  {
+    name: "ChangePhoneMailScreen",
+    component: lazyScreen(() =>
+      import("../screens/ChangePhoneMailScreen/ChangePhoneMailScreen").then((m) => m.ChangePhoneMailScreen),
+    ),
+    safeArea: true,
+  },
   screen("ForeverCardInformationScreen", true),
-  screen("LoginChangePasswordScreen", true),
+  {
+    name: "LoginChangePasswordScreen",
+    component: lazyScreen(() =>
+      import("../screens/LoginChangePasswordScreen/LoginChangePasswordScreen").then(
+        (m) => m.LoginChangePasswordScreen,
+      ),
+    ),
+    safeArea: true,
+  },
   {
     name: "WebViewScreen",
     component: lazyScreen(() =>
@@ -108,7 +169,13 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     ),
     safeArea: true,
   },
-  screen("HowtoGoResultScreen", false),
+  {
+    name: "HowtoGoResultScreen",
+    component: lazyScreen(() =>
+      import("../screens/HowtoGoResultScreen/HowtoGoResultScreen").then((m) => m.HowtoGoResultScreen),
+    ),
+    safeArea: false,
+  },
   {
     name: "HowToGoOptionsScreen",
     component: lazyScreen(() =>
@@ -138,10 +205,23 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     safeArea: true,
     statusColor: colors.COLOR_HOWTOGO_HEADER,
   },
-  screen("SetLocationProfile", true, colors.COLOR_HOWTOGO_HEADER),
+  {
+    name: "SetLocationProfile",
+    component: lazyScreen(() =>
+      import("../screens/SetLocationProfile/SetLocationProfile").then((m) => m.SetLocationProfile),
+    ),
+    safeArea: true,
+    statusColor: colors.COLOR_HOWTOGO_HEADER,
+  },
   // Loaded with the start-up code: the overlay has to come up the moment a request starts.
   { name: "LoadingModal", component: LoadingModal, safeArea: false },
-  screen("ClosestPointScreen", false),
+  {
+    name: "ClosestPointScreen",
+    component: lazyScreen(() =>
+      import("../screens/ClosestPointScreen/ClosestPointScreen").then((m) => m.ClosestPointScreen),
+    ),
+    safeArea: false,
+  },
   {
     name: "BusStopDetailsScreen",
     component: lazyScreen(() =>
@@ -149,9 +229,27 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     ),
     safeArea: false,
   },
-  screen("RouteDetailsScreen", false),
-  screen("PlacesDetailScreen", false),
-  screen("TimeTableScreen", false),
+  {
+    name: "RouteDetailsScreen",
+    component: lazyScreen(() =>
+      import("../screens/RouteDetailsScreen/RouteDetailsScreen").then((m) => m.RouteDetailsScreen),
+    ),
+    safeArea: false,
+  },
+  {
+    name: "PlacesDetailScreen",
+    component: lazyScreen(() =>
+      import("../screens/PlacesDetailScreen/PlacesDetailScreen").then((m) => m.PlacesDetailScreen),
+    ),
+    safeArea: false,
+  },
+  {
+    name: "TimeTableScreen",
+    component: lazyScreen(() =>
+      import("../screens/TimeTableScreen/TimeTableScreen").then((m) => m.TimeTableScreen),
+    ),
+    safeArea: false,
+  },
   screen("SearchScreen", true, colors.COLOR_SEARCH_HEADER_BACKGROUND),
   {
     name: "HowToGoScreen",
@@ -161,7 +259,13 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     safeArea: true,
     statusColor: colors.COLOR_HOWTOGO_HEADER,
   },
-  screen("PoiDetailScreen", true),
+  {
+    name: "PoiDetailScreen",
+    component: lazyScreen(() =>
+      import("../screens/PoiDetailScreen/PoiDetailScreen").then((m) => m.PoiDetailScreen),
+    ),
+    safeArea: true,
+  },
   {
     name: "QRDetailScreen",
     component: lazyScreen(() =>
@@ -190,24 +294,37 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     safeArea: true,
   },
   screen("MixRouteStopScreen", false),
-  screen("RouteTimePlanScreen", true),
+  {
+    name: "RouteTimePlanScreen",
+    component: lazyScreen(() =>
+      import("../screens/RouteTimePlanScreen/RouteTimePlanScreen").then((m) => m.RouteTimePlanScreen),
+    ),
+    safeArea: true,
+  },
   screen("QRPaymentDetailScreen", true),
   screen("ChooseQRTypeScreen", true),
-  screen("RechargeIntroductionScreen", true),
-  screen("ChoosePaymentMethodScreen", true),
-  screen("DefineCreditCardScreen", true),
-  screen("BankWebViewScreen", true),
-  screen("SuccessFailScreen", true),
+  paymentScreen("RechargeIntroductionScreen"),
+  paymentScreen("ChoosePaymentMethodScreen"),
+  paymentScreen("DefineCreditCardScreen"),
+  paymentScreen("BankWebViewScreen"),
+  paymentScreen("SuccessFailScreen"),
   {
     name: "PdfReader",
     component: lazyScreen(() => import("../screens/PdfReader/PdfReader").then((m) => m.PdfReader)),
     safeArea: true,
   },
-  screen("DebitCardScreen", true),
-  screen("DeleteAccountScreen", true),
+  paymentScreen("DebitCardScreen"),
+  {
+    name: "DeleteAccountScreen",
+    component: lazyScreen(() =>
+      import("../screens/DeleteAccountScreen/DeleteAccountScreen").then((m) => m.DeleteAccountScreen),
+    ),
+    safeArea: true,
+  },
 ];
 
 export function registerScreensWith(environment: ScreenEnvironment): void {
+  markScreensRegistered();
   const registry = createScreenRegistry(environment);
   registry.registerWithoutContainer(
     SIDE_MENU_ENTRY.name,
