@@ -1,11 +1,15 @@
 // Every screen of the app under the name that Navigate.to and the root layout use. Screens are
-// loaded on first use (a dynamic import per screen), so the code loaded before the first screen
-// stays small. A screen that is not built yet is a placeholder under its own name, showing the
-// props it was opened with.
+// loaded on first use, so the code loaded before the first screen stays small: the first screen's
+// code is imported from here, every other screen's from the table in `screenModules`, a module of
+// its own that loads once the first screen is drawn, so this list does not grow the first
+// screen's code by more than a name per screen. A screen that is not built yet (the table has no
+// entry for it) is a placeholder under its own name, showing the props it was opened with.
 import { colors } from "../resources/colors";
+import { whenSplashScreenHidden } from "../platform/splash";
 import { drawnWhenLoaded } from "./drawnWhenLoaded";
 import { LoadingModal } from "./LoadingModal";
 import { HOME_SCREEN_NAME, SIDE_MENU_NAME } from "./rootIds";
+import type { SCREEN_MODULES as SCREEN_MODULE_TYPE } from "./screenModules";
 import { markScreensRegistered } from "./startMoment";
 import {
   appScreenEnvironment,
@@ -24,23 +28,29 @@ export interface ScreenEntry {
   statusColor?: string;
 }
 
-const placeholder = (name: string) =>
-  lazyScreen(() => import("./PlaceholderScreen").then(({ placeholderFor }) => placeholderFor(name)));
+const screenModules = () => import("./screenModules");
+
+/** The code of the screen registered as `name`: its module's, or the placeholder's when it has none. */
+export async function loadScreen(name: string): Promise<ScreenModuleComponent> {
+  const { SCREEN_MODULES } = await screenModules();
+  const load = SCREEN_MODULES[name];
+  if (load) return load();
+  const { placeholderFor } = await import("./PlaceholderScreen");
+  return placeholderFor(name);
+}
+
+type ScreenModuleComponent = Awaited<ReturnType<(typeof SCREEN_MODULE_TYPE)[string]>>;
 
 const screen = (name: string, safeArea: boolean, statusColor?: string): ScreenEntry => ({
   name,
-  component: placeholder(name),
+  component: lazyScreen(() => loadScreen(name)),
   safeArea,
   statusColor,
 });
 
-// The payment screens come from one module, loaded when the first of them opens.
-type PaymentScreenName = keyof typeof import("../screens/shared/payment/paymentScreens");
-const paymentScreen = (name: PaymentScreenName): ScreenEntry => ({
-  name,
-  component: lazyScreen(() => import("../screens/shared/payment/paymentScreens").then((m) => m[name])),
-  safeArea: true,
-});
+// The table is small: fetched once the first screen is drawn, it is there when a passenger first
+// opens another screen.
+void whenSplashScreenHidden().then(() => screenModules().catch(() => undefined));
 
 /**
  * The side menu: registered without the container, so it neither handles back nor closes the menus.
@@ -48,9 +58,7 @@ const paymentScreen = (name: PaymentScreenName): ScreenEntry => ({
  */
 export const SIDE_MENU_ENTRY = {
   name: SIDE_MENU_NAME,
-  component: drawnWhenLoaded(SIDE_MENU_NAME, () =>
-    import("../screens/SideMenu/SideMenu").then((m) => m.SideMenu),
-  ),
+  component: drawnWhenLoaded(SIDE_MENU_NAME, () => loadScreen("SideMenu")),
   statusColor: colors.COLOR_MENU_BACKGROUND,
 } as const;
 
@@ -71,256 +79,57 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     safeArea: true,
     statusColor: colors.COLOR_HOME_STATUS,
   },
-  {
-    name: "ExampleScreen",
-    component: lazyScreen(() =>
-      import("../screens/ExampleScreen/ExampleScreen").then((m) => m.ExampleScreen),
-    ),
-    safeArea: true,
-  },
-  {
-    name: "LoginPinScreen",
-    component: lazyScreen(() =>
-      import("../screens/LoginPinScreen/LoginPinScreen").then((m) => m.LoginPinScreen),
-    ),
-    safeArea: true,
-  },
-  {
-    name: "ForgotPasswordScreen",
-    component: lazyScreen(() =>
-      import("../screens/ForgotPasswordScreen/ForgotPasswordScreen").then((m) => m.ForgotPasswordScreen),
-    ),
-    safeArea: true,
-  },
-  {
-    name: "LoginEMailScreen",
-    component: lazyScreen(() =>
-      import("../screens/LoginEMailScreen/LoginEMailScreen").then((m) => m.LoginEMailScreen),
-    ),
-    safeArea: true,
-  },
-  {
-    name: "LoginSMSOnayScreen",
-    component: lazyScreen(() =>
-      import("../screens/LoginSMSOnayScreen/LoginSMSOnayScreen").then((m) => m.LoginSMSOnayScreen),
-    ),
-    safeArea: true,
-  },
-  {
-    name: "CheckBalanceScreen",
-    component: lazyScreen(() =>
-      import("../screens/CheckBalanceScreen/CheckBalanceScreen").then((m) => m.CheckBalanceScreen),
-    ),
-    safeArea: true,
-  },
-  {
-    name: "CheckBalanceResultScreen",
-    component: lazyScreen(() =>
-      import("../screens/CheckBalanceResultScreen/CheckBalanceResultScreen").then(
-        (m) => m.CheckBalanceResultScreen,
-      ),
-    ),
-    safeArea: true,
-  },
-  {
-    name: "ProfileDetailScreen",
-    component: lazyScreen(() =>
-      import("../screens/ProfileDetailScreen/ProfileDetailScreen").then((m) => m.ProfileDetailScreen),
-    ),
-    safeArea: true,
-  },
-  {
-    name: "ProfileUpdateScreen",
-    component: lazyScreen(() =>
-      import("../screens/ProfileUpdateScreen/ProfileUpdateScreen").then((m) => m.ProfileUpdateScreen),
-    ),
-    safeArea: true,
-  },
-  {
-    name: "ProfileChangePasswordScreen",
-    component: lazyScreen(() =>
-      import("../screens/ProfileChangePasswordScreen/ProfileChangePasswordScreen").then(
-        (m) => m.ProfileChangePasswordScreen,
-      ),
-    ),
-    safeArea: true,
-  },
-  {
-    name: "ChangePhoneMailScreen",
-    component: lazyScreen(() =>
-      import("../screens/ChangePhoneMailScreen/ChangePhoneMailScreen").then((m) => m.ChangePhoneMailScreen),
-    ),
-    safeArea: true,
-  },
+  screen("ExampleScreen", true),
+  screen("LoginPinScreen", true),
+  screen("ForgotPasswordScreen", true),
+  screen("LoginEMailScreen", true),
+  screen("LoginSMSOnayScreen", true),
+  screen("CheckBalanceScreen", true),
+  screen("CheckBalanceResultScreen", true),
+  screen("ProfileDetailScreen", true),
+  screen("ProfileUpdateScreen", true),
+  screen("ProfileChangePasswordScreen", true),
+  screen("ChangePhoneMailScreen", true),
   screen("ForeverCardInformationScreen", true),
-  {
-    name: "LoginChangePasswordScreen",
-    component: lazyScreen(() =>
-      import("../screens/LoginChangePasswordScreen/LoginChangePasswordScreen").then(
-        (m) => m.LoginChangePasswordScreen,
-      ),
-    ),
-    safeArea: true,
-  },
-  {
-    name: "WebViewScreen",
-    component: lazyScreen(() =>
-      import("../screens/WebViewScreen/WebViewScreen").then((m) => m.WebViewScreen),
-    ),
-    safeArea: true,
-  },
-  {
-    name: "HowtoGoResultScreen",
-    component: lazyScreen(() =>
-      import("../screens/HowtoGoResultScreen/HowtoGoResultScreen").then((m) => m.HowtoGoResultScreen),
-    ),
-    safeArea: false,
-  },
-  {
-    name: "HowToGoOptionsScreen",
-    component: lazyScreen(() =>
-      import("../screens/HowToGoOptionsScreen/HowToGoOptionsScreen").then((m) => m.HowToGoOptionsScreen),
-    ),
-    safeArea: true,
-    statusColor: colors.COLOR_HOWTOGO_HEADER,
-  },
-  {
-    name: "HowToGoSearchScreen",
-    component: lazyScreen(() =>
-      import("../screens/HowToGoSearchScreen/HowToGoSearchScreen").then((m) => m.HowToGoSearchScreen),
-    ),
-    safeArea: true,
-    statusColor: colors.COLOR_SEARCH_HEADER_BACKGROUND,
-  },
+  screen("LoginChangePasswordScreen", true),
+  screen("WebViewScreen", true),
+  screen("HowtoGoResultScreen", false),
+  screen("HowToGoOptionsScreen", true, colors.COLOR_HOWTOGO_HEADER),
+  screen("HowToGoSearchScreen", true, colors.COLOR_SEARCH_HEADER_BACKGROUND),
   {
     name: "RightSideMenu",
-    component: drawnWhenLoaded("RightSideMenu", () =>
-      import("../screens/RightSideMenu/RightSideMenu").then((m) => m.RightSideMenu),
-    ),
+    component: drawnWhenLoaded("RightSideMenu", () => loadScreen("RightSideMenu")),
     safeArea: true,
   },
-  {
-    name: "SetLocation",
-    component: lazyScreen(() => import("../screens/SetLocation/SetLocation").then((m) => m.SetLocation)),
-    safeArea: true,
-    statusColor: colors.COLOR_HOWTOGO_HEADER,
-  },
-  {
-    name: "SetLocationProfile",
-    component: lazyScreen(() =>
-      import("../screens/SetLocationProfile/SetLocationProfile").then((m) => m.SetLocationProfile),
-    ),
-    safeArea: true,
-    statusColor: colors.COLOR_HOWTOGO_HEADER,
-  },
+  screen("SetLocation", true, colors.COLOR_HOWTOGO_HEADER),
+  screen("SetLocationProfile", true, colors.COLOR_HOWTOGO_HEADER),
   // Loaded with the start-up code: the overlay has to come up the moment a request starts.
   { name: "LoadingModal", component: LoadingModal, safeArea: false },
-  {
-    name: "ClosestPointScreen",
-    component: lazyScreen(() =>
-      import("../screens/ClosestPointScreen/ClosestPointScreen").then((m) => m.ClosestPointScreen),
-    ),
-    safeArea: false,
-  },
-  {
-    name: "BusStopDetailsScreen",
-    component: lazyScreen(() =>
-      import("../screens/BusStopDetailsScreen/BusStopDetailsScreen").then((m) => m.BusStopDetailsScreen),
-    ),
-    safeArea: false,
-  },
-  {
-    name: "RouteDetailsScreen",
-    component: lazyScreen(() =>
-      import("../screens/RouteDetailsScreen/RouteDetailsScreen").then((m) => m.RouteDetailsScreen),
-    ),
-    safeArea: false,
-  },
-  {
-    name: "PlacesDetailScreen",
-    component: lazyScreen(() =>
-      import("../screens/PlacesDetailScreen/PlacesDetailScreen").then((m) => m.PlacesDetailScreen),
-    ),
-    safeArea: false,
-  },
-  {
-    name: "TimeTableScreen",
-    component: lazyScreen(() =>
-      import("../screens/TimeTableScreen/TimeTableScreen").then((m) => m.TimeTableScreen),
-    ),
-    safeArea: false,
-  },
+  screen("ClosestPointScreen", false),
+  screen("BusStopDetailsScreen", false),
+  screen("RouteDetailsScreen", false),
+  screen("PlacesDetailScreen", false),
+  screen("TimeTableScreen", false),
   screen("SearchScreen", true, colors.COLOR_SEARCH_HEADER_BACKGROUND),
-  {
-    name: "HowToGoScreen",
-    component: lazyScreen(() =>
-      import("../screens/HowToGoScreen/HowToGoScreen").then((m) => m.HowToGoScreen),
-    ),
-    safeArea: true,
-    statusColor: colors.COLOR_HOWTOGO_HEADER,
-  },
-  {
-    name: "PoiDetailScreen",
-    component: lazyScreen(() =>
-      import("../screens/PoiDetailScreen/PoiDetailScreen").then((m) => m.PoiDetailScreen),
-    ),
-    safeArea: true,
-  },
-  {
-    name: "QRDetailScreen",
-    component: lazyScreen(() =>
-      import("../screens/QRDetailScreen/QRDetailScreen").then((m) => m.QRDetailScreen),
-    ),
-    safeArea: true,
-  },
+  screen("HowToGoScreen", true, colors.COLOR_HOWTOGO_HEADER),
+  screen("PoiDetailScreen", true),
+  screen("QRDetailScreen", true),
   screen("FavoritesandCardsScreen", true),
-  {
-    name: "LanguagesScreen",
-    component: lazyScreen(() =>
-      import("../screens/LanguagesScreen/LanguagesScreen").then((m) => m.LanguagesScreen),
-    ),
-    safeArea: true,
-  },
-  {
-    name: "FeedbackScreen",
-    component: lazyScreen(() =>
-      import("../screens/FeedbackScreen/FeedbackScreen").then((m) => m.FeedbackScreen),
-    ),
-    safeArea: true,
-  },
-  {
-    name: "AboutScreen",
-    component: lazyScreen(() => import("../screens/AboutScreen/AboutScreen").then((m) => m.AboutScreen)),
-    safeArea: true,
-  },
+  screen("LanguagesScreen", true),
+  screen("FeedbackScreen", true),
+  screen("AboutScreen", true),
   screen("MixRouteStopScreen", false),
-  {
-    name: "RouteTimePlanScreen",
-    component: lazyScreen(() =>
-      import("../screens/RouteTimePlanScreen/RouteTimePlanScreen").then((m) => m.RouteTimePlanScreen),
-    ),
-    safeArea: true,
-  },
+  screen("RouteTimePlanScreen", true),
   screen("QRPaymentDetailScreen", true),
   screen("ChooseQRTypeScreen", true),
-  paymentScreen("RechargeIntroductionScreen"),
-  paymentScreen("ChoosePaymentMethodScreen"),
-  paymentScreen("DefineCreditCardScreen"),
-  paymentScreen("BankWebViewScreen"),
-  paymentScreen("SuccessFailScreen"),
-  {
-    name: "PdfReader",
-    component: lazyScreen(() => import("../screens/PdfReader/PdfReader").then((m) => m.PdfReader)),
-    safeArea: true,
-  },
-  paymentScreen("DebitCardScreen"),
-  {
-    name: "DeleteAccountScreen",
-    component: lazyScreen(() =>
-      import("../screens/DeleteAccountScreen/DeleteAccountScreen").then((m) => m.DeleteAccountScreen),
-    ),
-    safeArea: true,
-  },
+  screen("RechargeIntroductionScreen", true),
+  screen("ChoosePaymentMethodScreen", true),
+  screen("DefineCreditCardScreen", true),
+  screen("BankWebViewScreen", true),
+  screen("SuccessFailScreen", true),
+  screen("PdfReader", true),
+  screen("DebitCardScreen", true),
+  screen("DeleteAccountScreen", true),
 ];
 
 export function registerScreensWith(environment: ScreenEnvironment): void {
