@@ -9,7 +9,7 @@ import { ar } from "../app/i18n/tables/ar";
 import { en } from "../app/i18n/tables/en";
 import { manualClock, MINUTE_MS, type Clock } from "../dev-backend/clock";
 import { test as base, expect } from "./fixtures";
-import { restartInLanguage, screenNamed } from "./journeys";
+import { propsOf, restartInLanguage, screenNamed } from "./journeys";
 import { DEMO, loginAs } from "./login";
 import { savePhoneScreenshot } from "./screenshot";
 
@@ -44,6 +44,16 @@ async function openStopFromHome(page: Page): Promise<Locator> {
   const stop = screenNamed(page, "BusStopDetailsScreen");
   await expect(stop.getByTestId("stop-details-busy")).toHaveCount(0);
   return stop;
+}
+
+/** The sheet dragged by its handle to its open position, as a finger would. */
+async function openSheet(page: Page, screen: Locator): Promise<void> {
+  const handle = (await screen.getByTestId("route-stop-sheet-handle").boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + 8);
+  await page.mouse.down();
+  await page.mouse.move(handle.x + handle.width / 2, 120, { steps: 10 });
+  await page.mouse.up();
+  await page.clock.runFor(1_000);
 }
 
 /** The minutes of each chip, by its plate. */
@@ -96,6 +106,10 @@ for (const [lang, table] of [
       expect(saved.ok()).toBe(true);
       await page.reload();
       const stop = await openStopFromHome(page);
+      const routeInfoRequests: string[] = [];
+      page.on("request", (sent) => {
+        if (sent.url().includes("/api/v2.0/route/info")) routeInfoRequests.push(sent.url());
+      });
 
       // A bus of line 76 in the stop's list opens the line at this stop.
       const bus = stop
@@ -149,6 +163,33 @@ for (const [lang, table] of [
       await page.clock.runFor(10_000);
       await expect(screen.getByTestId(`day-tabs-${FRIDAY}`)).toHaveAttribute("aria-selected", "true");
       await expect(screen.getByTestId("departure-0-time")).toHaveText(fridayFirst);
+
+      // The sheet opened up, a departure opens its trip's time plan with this stop marked; back
+      // on the line, one load at once and the 10-second refresh again.
+      await openSheet(page, screen);
+      const departure = screen.getByTestId("departure-1");
+      await expect(departure).toBeInViewport();
+      await savePhoneScreenshot(page, `routestop-${lang}-departures`);
+      const time = (await screen.getByTestId("departure-1-time").boundingBox())!;
+      const name = (await screen.getByTestId("departure-1-name").boundingBox())!;
+      // The time at the row's start, the trip's name at its end: mirrored in Arabic.
+      if (lang === "ar") expect(name.x + name.width).toBeLessThan(time.x - 100);
+      else expect(name.x).toBeGreaterThan(time.x + time.width + 100);
+      const departureTime = await screen.getByTestId("departure-1-time").innerText();
+      await departure.click();
+      const plan = screenNamed(page, "RouteTimePlanScreen");
+      await expect(plan).toBeVisible();
+      const planProps = await propsOf(plan);
+      expect(planProps).toMatchObject({
+        item: { departureTime: expect.stringMatching(new RegExp(`^${departureTime}`)) },
+        selectedRoute: { displayRouteCode: "76", routeName: headSign, selectedStop: { stopId: STOP.id } },
+      });
+      const loads = routeInfoRequests.length;
+      await page.goBack();
+      await expect(plan).toHaveCount(0);
+      await expect.poll(() => routeInfoRequests.length).toBe(loads + 1);
+      await page.clock.runFor(10_000);
+      await expect.poll(() => routeInfoRequests.length).toBe(loads + 2);
 
       // A bus alert for the weekend, ten minutes before the bus.
       await header.getByTestId("mix-route-header-alert").click();

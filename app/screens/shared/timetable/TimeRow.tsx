@@ -46,7 +46,14 @@ export function TimeRow({ departureTime = "", shortName = "", onPress, testID = 
 const TEXT = colors.COLOR_STATEMENT;
 
 const styles = StyleSheet.create({
-  row: { height: 56, flexDirection: "row", alignItems: "center", paddingHorizontal: 16 },
-  name: { flex: 1, textAlign: "right", marginStart: 12 },
+  // The name at the row's end: the right in left-to-right languages, the left in Arabic and Urdu.
+  row: {
+    height: 56,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: 16,
+  },
+  name: { flexShrink: 1, marginStart: 12 },
   divider: { height: 1, backgroundColor: colors.COLOR_DIVIDER },
 });
