@@ -146,7 +146,8 @@ function setUp(item: MixRouteItem = BUS_ITEM, t: (key: string) => string = (key)
   model.mount();
   const event = { componentId: "route-stop", componentName: "MixRouteStopScreen", passProps: {} };
   const appear = () => listener.componentDidAppear?.(event);
-  return { model, deps, frame, popup, appear, logOut: () => (token = "") };
+  const disappear = () => listener.componentDidDisappear?.(event);
+  return { model, deps, frame, popup, appear, disappear, logOut: () => (token = "") };
 }
 
 /** Metres between two points on a sphere of the earth's radius. */
@@ -273,6 +274,15 @@ describe("a load of the line at the stop", () => {
     late.resolve(routeInfo());
     await vi.advanceTimersByTimeAsync(REFRESH_MS * 3);
     expect(model.searchBarText).toBe("");
+    expect(deps.getRouteInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it("runs no refresh while another screen covers it", async () => {
+    const { deps, appear, disappear } = setUp();
+    appear();
+    await settle();
+    disappear();
+    await vi.advanceTimersByTimeAsync(REFRESH_MS * 3);
     expect(deps.getRouteInfo).toHaveBeenCalledTimes(1);
   });
 
@@ -495,8 +505,14 @@ describe("the bus alert", () => {
   it("is never shown to a passenger who is not logged in: a warning instead, whose Close starts the refresh", async () => {
     const setup = setUp();
     setup.logOut();
-    const { model, deps } = await openDialog(setup);
+    const { model, deps } = setup;
+    setup.appear();
+    await settle();
+    model.showSetAlerts();
+    model.showSetAlerts();
+    await vi.advanceTimersByTimeAsync(OPEN_ALERT_DELAY_MS);
     expect(model.isFavDialogVisible).toBe(false);
+    // Pressed twice, warned once.
     expect(deps.alert.showMessage).toHaveBeenCalledTimes(1);
     expect(deps.alert.showMessage).toHaveBeenCalledWith("WARNING", "LOGIN_NEEDED", expect.any(Function));
     const loads = deps.getRouteInfo.mock.calls.length;

@@ -150,6 +150,8 @@ export class MixRouteStopModel {
   #sent = 0;
   #applied = 0;
   #fitted = false;
+  /** The alert button was pressed and its dialog or warning is still to come. */
+  #alertOpening = false;
   #mounted = false;
   #binding: { remove(): void } | null = null;
 
@@ -363,7 +365,11 @@ export class MixRouteStopModel {
   /** The header's alert button. */
   showSetAlerts(): void {
     this.stopTimer();
+    // A second press before the first one's dialog comes brings no second dialog or warning.
+    if (this.#alertOpening || this.isFavDialogVisible) return;
+    this.#alertOpening = true;
     this.#later(OPEN_ALERT_DELAY_MS, () => {
+      this.#alertOpening = false;
       if (this.#deps.getToken() === "") {
         this.#deps.alert.showMessage("WARNING", "LOGIN_NEEDED", () => this.intervalMixRouteInfo());
         return;
