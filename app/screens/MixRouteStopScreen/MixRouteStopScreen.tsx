@@ -17,14 +17,15 @@ import { MixRouteHeader } from "./MixRouteHeader";
 import { MixRouteStopModel, type RouteStopMapMarker } from "./MixRouteStopModel";
 import { appMixRouteStopDeps, type MixRouteStopDeps } from "./mixRouteStopDeps";
 import { PickMeUpDialog } from "./PickMeUpDialog";
-import { text, type MixRouteItem } from "./routeStopItem";
+import { openedItem, text, type MixRouteItem } from "./routeStopItem";
 import { TimeDiff } from "./TimeDiff";
 
 const { Text } = Components;
 
 export interface MixRouteStopScreenProps {
   componentId: string;
-  item: MixRouteItem;
+  /** Always given by the stop details; missing only when the screen is opened by hand. */
+  item?: MixRouteItem;
   deps?: MixRouteStopDeps;
   /** When the screen opened: the alarm time starts five minutes later. */
   openedAt?: Date;
@@ -113,7 +114,7 @@ function MixRouteStopScreenView({
   openedAt,
 }: MixRouteStopScreenProps) {
   const [model] = useState(
-    () => new MixRouteStopModel(item, componentId, deps, openedAt ?? new Date(), todayIndex()),
+    () => new MixRouteStopModel(openedItem(item), componentId, deps, openedAt ?? new Date(), todayIndex()),
   );
   const frame = useMapFrame({
     screen: "MixRouteStopScreen",

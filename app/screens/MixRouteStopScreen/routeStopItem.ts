@@ -22,6 +22,12 @@ export interface MixRouteStopParams {
   item: MixRouteItem;
 }
 
+/** The record as opened; a screen opened without one (or without its stop) draws empty, not broken. */
+export function openedItem(item: MixRouteItem | undefined): MixRouteItem {
+  if (item?.selectedStop) return item;
+  return { ...item, selectedStop: { stopId: "" } };
+}
+
 /** The map line, the day tabs and the alert dialog of a line without a colour of its own. */
 export const DEFAULT_SCREEN_COLOR = "#23478C";
 
