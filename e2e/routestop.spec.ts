@@ -53,6 +53,8 @@ async function openSheet(page: Page, screen: Locator): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(handle.x + handle.width / 2, 120, { steps: 10 });
   await page.mouse.up();
+  // A mouse drag selects the text it crosses, which a finger would not.
+  await page.evaluate(() => window.getSelection()?.removeAllRanges());
   await page.clock.runFor(1_000);
 }
 
