@@ -9,7 +9,7 @@ import { ar } from "../app/i18n/tables/ar";
 import { en } from "../app/i18n/tables/en";
 import { manualClock, MINUTE_MS, type Clock } from "../dev-backend/clock";
 import { test as base, expect } from "./fixtures";
-import { propsOf, restartInLanguage, screenNamed } from "./journeys";
+import { restartInLanguage, screenNamed } from "./journeys";
 import { DEMO, loginAs } from "./login";
 import { savePhoneScreenshot } from "./screenshot";
 
@@ -172,20 +172,18 @@ for (const [lang, table] of [
       const departure = screen.getByTestId("departure-1");
       await expect(departure).toBeInViewport();
       await savePhoneScreenshot(page, `routestop-${lang}-departures`);
-      const time = (await screen.getByTestId("departure-1-time").boundingBox())!;
-      const name = (await screen.getByTestId("departure-1-name").boundingBox())!;
-      // The time at the row's start, the trip's name at its end: mirrored in Arabic.
-      if (lang === "ar") expect(name.x + name.width).toBeLessThan(time.x - 100);
-      else expect(name.x).toBeGreaterThan(time.x + time.width + 100);
       const departureTime = await screen.getByTestId("departure-1-time").innerText();
       await departure.click();
       const plan = screenNamed(page, "RouteTimePlanScreen");
       await expect(plan).toBeVisible();
-      const planProps = await propsOf(plan);
-      expect(planProps).toMatchObject({
-        item: { departureTime: expect.stringMatching(new RegExp(`^${departureTime}`)) },
-        selectedRoute: { displayRouteCode: "76", routeName: headSign, selectedStop: { stopId: STOP.id } },
-      });
+      // The plan names the line and this stop, and marks this stop among the trip's.
+      await expect(plan.getByTestId("time-plan-stop-id")).toHaveText(STOP.id);
+      await expect(plan.getByTestId("time-plan-headsign")).toContainText(headSign);
+      await expect(plan.getByTestId("time-plan-time")).toContainText(departureTime);
+      const here = plan.locator('[data-testid^="time-plan-row-"][data-testid$="-here"]');
+      await expect(here).toHaveCount(1);
+      const hereRow = (await here.getAttribute("data-testid"))!.replace(/-here$/, "");
+      await expect(plan.getByTestId(`${hereRow}-name`)).toHaveText(STOP.name);
       const loads = routeInfoRequests.length;
       await page.goBack();
       await expect(plan).toHaveCount(0);

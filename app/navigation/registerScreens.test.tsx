@@ -34,6 +34,9 @@ vi.mock("../screens/SetLocation/SetLocation", () => builtScreen("SetLocation"));
 vi.mock("../screens/BusStopDetailsScreen/BusStopDetailsScreen", () => builtScreen("BusStopDetailsScreen"));
 vi.mock("../screens/QRDetailScreen/QRDetailScreen", () => builtScreen("QRDetailScreen"));
 vi.mock("../screens/MixRouteStopScreen/MixRouteStopScreen", () => builtScreen("MixRouteStopScreen"));
+vi.mock("../screens/RouteDetailsScreen/RouteDetailsScreen", () => builtScreen("RouteDetailsScreen"));
+vi.mock("../screens/TimeTableScreen/TimeTableScreen", () => builtScreen("TimeTableScreen"));
+vi.mock("../screens/RouteTimePlanScreen/RouteTimePlanScreen", () => builtScreen("RouteTimePlanScreen"));
 const BUILT = new Set([
   "SideMenu",
   "BusStopDetailsScreen",
@@ -54,6 +57,9 @@ const BUILT = new Set([
   "SetLocation",
   "QRDetailScreen",
   "MixRouteStopScreen",
+  "RouteDetailsScreen",
+  "TimeTableScreen",
+  "RouteTimePlanScreen",
 ]);
 
 const BG = "#B9EDF1";

@@ -6,6 +6,7 @@ import { colors } from "../resources/colors";
 import { drawnWhenLoaded } from "./drawnWhenLoaded";
 import { LoadingModal } from "./LoadingModal";
 import { HOME_SCREEN_NAME, SIDE_MENU_NAME } from "./rootIds";
+import { markScreensRegistered } from "./startMoment";
 import {
   appScreenEnvironment,
   createScreenRegistry,
@@ -142,9 +143,21 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     ),
     safeArea: false,
   },
-  screen("RouteDetailsScreen", false),
+  {
+    name: "RouteDetailsScreen",
+    component: lazyScreen(() =>
+      import("../screens/RouteDetailsScreen/RouteDetailsScreen").then((m) => m.RouteDetailsScreen),
+    ),
+    safeArea: false,
+  },
   screen("PlacesDetailScreen", false),
-  screen("TimeTableScreen", false),
+  {
+    name: "TimeTableScreen",
+    component: lazyScreen(() =>
+      import("../screens/TimeTableScreen/TimeTableScreen").then((m) => m.TimeTableScreen),
+    ),
+    safeArea: false,
+  },
   screen("SearchScreen", true, colors.COLOR_SEARCH_HEADER_BACKGROUND),
   {
     name: "HowToGoScreen",
@@ -189,7 +202,13 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     ),
     safeArea: false,
   },
-  screen("RouteTimePlanScreen", true),
+  {
+    name: "RouteTimePlanScreen",
+    component: lazyScreen(() =>
+      import("../screens/RouteTimePlanScreen/RouteTimePlanScreen").then((m) => m.RouteTimePlanScreen),
+    ),
+    safeArea: true,
+  },
   screen("QRPaymentDetailScreen", true),
   screen("ChooseQRTypeScreen", true),
   screen("RechargeIntroductionScreen", true),
@@ -207,6 +226,7 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
 ];
 
 export function registerScreensWith(environment: ScreenEnvironment): void {
+  markScreensRegistered();
   const registry = createScreenRegistry(environment);
   registry.registerWithoutContainer(
     SIDE_MENU_ENTRY.name,

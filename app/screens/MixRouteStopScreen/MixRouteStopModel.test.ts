@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ComponentListener } from "@/platform/navigation";
 import type { Departure, RouteBusItem, RouteInfoResult } from "@/services/transit/getRouteInfo";
 import type { ResultSummary } from "@/services/transit/shaping";
-import { DAY_LISTS } from "@/screens/shared/timetable";
+import { DAY_LISTS } from "@/screens/shared/route";
 import {
   ALERT_REFUSED_MESSAGE_DELAY_MS,
   ALERT_SET_MESSAGE_DELAY_MS,
@@ -133,6 +133,7 @@ function setUp(item: MixRouteItem = BUS_ITEM, t: (key: string) => string = (key)
     navigate: vi.fn(),
     log: vi.fn(),
     t,
+    appStartedAt: () => MOMENT,
   } satisfies MixRouteStopDeps;
   const frame: RouteStopFrame = {
     setLoading: vi.fn(),

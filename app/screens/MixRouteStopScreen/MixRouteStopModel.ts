@@ -5,7 +5,7 @@
 // the map frame does the busy overlay, the fit of the map and its own navigations.
 import { action, computed, makeObservable, observable } from "mobx";
 import type { ComponentListener } from "@/platform/navigation";
-import { DAY_LISTS } from "@/screens/shared/timetable";
+import { DAY_LISTS } from "@/screens/shared/route";
 import type {
   Departure,
   RouteBusItem,

@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ComponentListener } from "@/platform/navigation";
-import { DAY_LISTS } from "@/screens/shared/timetable";
+import { DAY_LISTS } from "@/screens/shared/route";
 import type { RouteInfoResult } from "@/services/transit/getRouteInfo";
 import { withMemoryMapAndDevice } from "@/test/memoryMap";
 import { appMixRouteStopDeps, type MixRouteStopDeps } from "./mixRouteStopDeps";
@@ -76,7 +76,7 @@ const REPLY = {
   ),
 } as unknown as RouteInfoResult;
 
-async function open(item: MixRouteItem = ITEM) {
+async function open(item: MixRouteItem = ITEM, appStartedAt = MOMENT.getTime()) {
   let listener: ComponentListener = {};
   const deps: MixRouteStopDeps = {
     ...appMixRouteStopDeps,
@@ -91,6 +91,7 @@ async function open(item: MixRouteItem = ITEM) {
     currentLocation: vi.fn(async () => [{ latitude: STOP.latitude, longitude: STOP.longitude }]),
     pickMeUp: vi.fn(async () => ({ code: 0, message: "OK" })),
     showBanner: vi.fn(),
+    appStartedAt: () => appStartedAt,
   };
   render(<MixRouteStopScreen componentId="route-stop" item={item} deps={deps} openedAt={MOMENT} />);
   await act(async () => {
@@ -141,6 +142,14 @@ describe("the line at a stop", () => {
     expect(screen.getByTestId("pick-me-up-hint").textContent).toContain("You can notify to driver");
     expect(screen.getByTestId("departure-0-time").textContent).toBe("07:45");
     expect(screen.getByTestId("day-tabs-2").getAttribute("aria-selected")).toBe("true");
+  });
+
+  it("opens on the day the app started in Doha, also when the screen is opened after midnight", async () => {
+    // Started on Tuesday at 23:30 in Doha; now it is Wednesday 00:30 there.
+    vi.setSystemTime(Date.UTC(2025, 2, 11, 21, 30));
+    await open(ITEM, Date.UTC(2025, 2, 11, 20, 30));
+    expect(screen.getByTestId("day-tabs-2").getAttribute("aria-selected")).toBe("true");
+    expect(screen.getByTestId("day-tabs-3").getAttribute("aria-selected")).toBe("false");
   });
 
   it("asks the marked bus, titled with its plate, and sends the request from the stop", async () => {

@@ -9,7 +9,7 @@ import { Components } from "@/components";
 import { Polyline } from "@/platform/map";
 import { colors } from "@/resources";
 import { MapFrame, useMapFrame } from "@/screens/shared/mapFrame";
-import { TimeRow, todayIndex, WeekdayTabs } from "@/screens/shared/timetable";
+import { TimeRow, weekdayIn, WeekdayTabs } from "@/screens/shared/route";
 import type { Departure } from "@/services/transit/getRouteInfo";
 import { BusAlertContent } from "./BusAlertContent";
 import { BusAlertDialog } from "./BusAlertDialog";
@@ -114,7 +114,14 @@ function MixRouteStopScreenView({
   openedAt,
 }: MixRouteStopScreenProps) {
   const [model] = useState(
-    () => new MixRouteStopModel(openedItem(item), componentId, deps, openedAt ?? new Date(), todayIndex()),
+    () =>
+      new MixRouteStopModel(
+        openedItem(item),
+        componentId,
+        deps,
+        openedAt ?? new Date(),
+        weekdayIn(deps.appStartedAt()),
+      ),
   );
   const frame = useMapFrame({
     screen: "MixRouteStopScreen",

@@ -8,6 +8,7 @@ import { showDropdownBanner } from "@/platform/dialogs";
 import { share, type ShareContent } from "@/platform/linking";
 import { isPointWithinRadius } from "@/platform/location";
 import { Navigation, type ComponentListener, type Subscription } from "@/platform/navigation";
+import { screensRegisteredAt } from "@/navigation/startMoment";
 import { ServiceApi } from "@/services/ServiceApi";
 import type { RouteInfoResult } from "@/services/transit/getRouteInfo";
 import type { BusAlertRequest } from "@/services/transit/postBusAlert";
@@ -44,6 +45,8 @@ export interface MixRouteStopDeps {
   navigate(componentId: string, screenName: string, params: object): void;
   log(message: string, error: unknown): void;
   t(key: string): string;
+  /** When the app started: the day tabs open on that day, after midnight too. */
+  appStartedAt(): number;
 }
 
 export const appMixRouteStopDeps: MixRouteStopDeps = {
@@ -64,6 +67,7 @@ export const appMixRouteStopDeps: MixRouteStopDeps = {
   navigate: (componentId, screenName, params) => AppUtils.Navigate.to(componentId, screenName, params),
   log: (message, error) => console.log(message, error),
   t: (key) => tText(key),
+  appStartedAt: screensRegisteredAt,
 };
 
 /** While `active`, the hardware back key does nothing (the alert dialog closes by its own button only). */

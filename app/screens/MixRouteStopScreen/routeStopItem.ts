@@ -1,8 +1,9 @@
 // The record that opens a line at a stop: the live bus, the line or the bus marker pressed on the
 // stop details, with the stop it was pressed at. Everything the screen reads of it, in one place.
 import { stopDisplayName, stopIdText, type SelectedStop } from "@/screens/BusStopDetailsScreen/selectedStop";
+import { lineColor, text } from "@/screens/shared/route";
 
-export { stopDisplayName, stopIdText, type SelectedStop };
+export { stopDisplayName, stopIdText, text, type SelectedStop };
 
 /** A row or marker of the stop details as it came, plus the stop. Other fields travel along unread. */
 export interface MixRouteItem {
@@ -28,16 +29,8 @@ export function openedItem(item: MixRouteItem | undefined): MixRouteItem {
   return { ...item, selectedStop: { stopId: "" } };
 }
 
-/** The map line, the day tabs and the alert dialog of a line without a colour of its own. */
-export const DEFAULT_SCREEN_COLOR = "#23478C";
-
-export const text = (value: unknown): string =>
-  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
-
-export function screenColor(item: MixRouteItem): string {
-  const colour = text(item.routeColor);
-  return colour === "" ? DEFAULT_SCREEN_COLOR : `#${colour}`;
-}
+/** The map line, the day tabs and the alert dialog: the line's colour, "#23478C" for a line without one. */
+export const screenColor = (item: MixRouteItem): string => lineColor(item.routeColor);
 
 /**
  * "76 - Al Wakra: 512 - Souq". A line row may come without the line's name: the headsign of the
