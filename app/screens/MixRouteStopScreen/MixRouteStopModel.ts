@@ -4,7 +4,7 @@
 // alert dialog; and the pick-me-up request to a marked bus. The view draws the observable fields;
 // the map frame does the busy overlay, the fit of the map and its own navigations.
 import { action, computed, makeObservable, observable } from "mobx";
-import type { ComponentListener } from "@/platform/navigation";
+import { LiveRefresh } from "@/screens/shared/liveRefresh";
 import { DAY_LISTS } from "@/screens/shared/route";
 import type {
   Departure,
@@ -33,8 +33,7 @@ import {
   type MixRouteItem,
 } from "./routeStopItem";
 
-/** Every this many milliseconds a screen in front asks for the line again. */
-export const REFRESH_MS = 10_000;
+export { REFRESH_MS } from "@/screens/shared/liveRefresh";
 /** From the alert button to the dialog (or to the login warning). */
 export const OPEN_ALERT_DELAY_MS = 300;
 /** Before the message that the alert is set, once the dialog has gone. */
@@ -145,15 +144,10 @@ export class MixRouteStopModel {
   #days: DayLists | null = null;
   /** The bus of the chip pressed last; "" when none is held. */
   #busId: ServerId = "";
-  #timer: ReturnType<typeof setInterval> | null = null;
-  /** Numbers the loads, so a late reply never replaces what a load sent after it brought. */
-  #sent = 0;
-  #applied = 0;
+  readonly #refresh = new LiveRefresh(() => void this.getAllData());
   #fitted = false;
   /** The alert button was pressed and its dialog or warning is still to come. */
   #alertOpening = false;
-  #mounted = false;
-  #binding: { remove(): void } | null = null;
 
   constructor(
     item: MixRouteItem,
@@ -253,58 +247,43 @@ export class MixRouteStopModel {
   // ---- lifecycle ---------------------------------------------------------------------------
 
   mount(): void {
-    this.#mounted = true;
-    const listener: ComponentListener = {
-      componentDidAppear: () => this.componentDidAppear(),
-      // Covered by a screen it did not open itself: no refresh runs behind it.
-      componentDidDisappear: () => this.stopTimer(),
-    };
-    this.#binding = this.#deps.navigationEvents.bindComponent(listener, this.#componentId);
+    this.#refresh.mount(this.#deps.navigationEvents, this.#componentId);
   }
 
   unmount(): void {
-    this.#mounted = false;
-    this.stopTimer();
-    this.#binding?.remove();
-    this.#binding = null;
+    this.#refresh.unmount();
   }
 
   componentDidAppear(): void {
-    if (!this.#mounted) return;
-    void this.getAllData();
-    this.intervalMixRouteInfo();
+    this.#refresh.appear();
   }
 
   /** Starts the 10-second refresh; one that runs already is replaced. */
   intervalMixRouteInfo(): void {
-    this.stopTimer();
-    if (!this.#mounted) return;
-    this.#timer = setInterval(() => void this.getAllData(), REFRESH_MS);
+    this.#refresh.start();
   }
 
   stopTimer(): void {
-    if (this.#timer !== null) clearInterval(this.#timer);
-    this.#timer = null;
+    this.#refresh.stop();
   }
 
   // ---- one load ----------------------------------------------------------------------------
 
   async getAllData(): Promise<void> {
-    const load = ++this.#sent;
+    const load = this.#refresh.nextLoad();
     let result: RouteInfoResult | undefined;
     try {
       result = await this.#deps.getRouteInfo(this.displayRouteCode, this.stopId, this.item.direction);
     } catch {
       result = undefined;
     }
-    if (!this.#mounted) return;
+    if (!this.#refresh.isOpen) return;
     this.applyLoad(load, result);
   }
 
   private applyLoad(load: number, result: RouteInfoResult | undefined): void {
     // A reply that took longer than the one of a later load would put the buses back in time.
-    if (load <= this.#applied) return;
-    this.#applied = load;
+    if (!this.#refresh.takeReply(load)) return;
     const usable = usableReply(result);
     if (usable) {
       this.#held = { ...usable.held, shareText: routeStopShareText(this.item, usable.held.headSign) };
@@ -412,7 +391,7 @@ export class MixRouteStopModel {
     } catch (error) {
       failure = error;
     }
-    if (!this.#mounted) return;
+    if (!this.#refresh.isOpen) return;
     const { alert } = this.#deps;
     if (reply === undefined) {
       action(() => (this.isBusAlertDisable = false))();
@@ -478,13 +457,13 @@ export class MixRouteStopModel {
     try {
       fix = await this.#deps.currentLocation();
     } catch (error) {
-      if (!this.#mounted) return;
+      if (!this.#refresh.isOpen) return;
       this.#frame?.setLoading(false);
       const code = (error as { code?: unknown } | null)?.code;
       if (code === POSITION_UNAVAILABLE) this.#deps.alert.showNoLocationAlert(POSITION_UNAVAILABLE);
       return;
     }
-    if (!this.#mounted) return;
+    if (!this.#refresh.isOpen) return;
     const here = fix[0];
     if (!here) {
       this.#frame?.setLoading(false);
@@ -508,7 +487,7 @@ export class MixRouteStopModel {
     } catch (error) {
       failure = error;
     }
-    if (!this.#mounted) return;
+    if (!this.#refresh.isOpen) return;
     this.#frame?.setLoading(false);
     if (reply === undefined) {
       this.#deps.log("Api pick me up Error", failure);
