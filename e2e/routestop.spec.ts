@@ -9,7 +9,7 @@ import { ar } from "../app/i18n/tables/ar";
 import { en } from "../app/i18n/tables/en";
 import { manualClock, MINUTE_MS, type Clock } from "../dev-backend/clock";
 import { test as base, expect } from "./fixtures";
-import { restartInLanguage, screenNamed } from "./journeys";
+import { openFavouriteStop, restartInLanguage, screenNamed } from "./journeys";
 import { DEMO, loginAs } from "./login";
 import { savePhoneScreenshot } from "./screenshot";
 
@@ -29,22 +29,6 @@ const STOP = { id: "1101", name: "Msheireb Metro", latitude: 25.28655, longitude
 const BESIDE_THE_STOP = { latitude: 25.2866, longitude: 51.5264 };
 
 const routeStop = (page: Page) => screenNamed(page, "MixRouteStopScreen");
-
-async function openStopFromHome(page: Page): Promise<Locator> {
-  const slide = page
-    .locator('[data-testid="stop-widget"]:visible', { hasText: STOP.name })
-    .locator('[data-testid="stop-widget-rows"], [data-testid="stop-widget-empty"]')
-    .first();
-  await expect(page.locator('[data-testid^="home-slide-"]').first()).toBeAttached();
-  for (let turn = 0; turn < 12 && !(await slide.isVisible()); turn++) {
-    await page.getByTestId("home-carousel").getByTestId("home-carousel-next").click();
-    await page.clock.runFor(1_000);
-  }
-  await slide.click();
-  const stop = screenNamed(page, "BusStopDetailsScreen");
-  await expect(stop.getByTestId("stop-details-busy")).toHaveCount(0);
-  return stop;
-}
 
 /** The sheet dragged by its handle to its open position, as a finger would. */
 async function openSheet(page: Page, screen: Locator): Promise<void> {
@@ -107,7 +91,7 @@ for (const [lang, table] of [
       });
       expect(saved.ok()).toBe(true);
       await page.reload();
-      const stop = await openStopFromHome(page);
+      const stop = await openFavouriteStop(page, STOP.name);
       const routeInfoRequests: string[] = [];
       page.on("request", (sent) => {
         if (sent.url().includes("/api/v2.0/route/info")) routeInfoRequests.push(sent.url());

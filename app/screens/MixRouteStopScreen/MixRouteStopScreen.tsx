@@ -3,12 +3,11 @@
 // up), the day tabs and the day's departures at the stop. Asked again every 10 seconds while the
 // screen is in front.
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { Components } from "@/components";
 import { Polyline } from "@/platform/map";
 import { colors } from "@/resources";
-import { MapFrame, useMapFrame } from "@/screens/shared/mapFrame";
+import { MapFrame, useFrameModel } from "@/screens/shared/mapFrame";
 import { TimeRow, weekdayIn, WeekdayTabs } from "@/screens/shared/route";
 import type { Departure } from "@/services/transit/getRouteInfo";
 import { BusAlertContent } from "./BusAlertContent";
@@ -113,7 +112,9 @@ function MixRouteStopScreenView({
   deps = appMixRouteStopDeps,
   openedAt,
 }: MixRouteStopScreenProps) {
-  const [model] = useState(
+  const { model, frame } = useFrameModel(
+    "MixRouteStopScreen",
+    componentId,
     () =>
       new MixRouteStopModel(
         openedItem(item),
@@ -123,17 +124,6 @@ function MixRouteStopScreenView({
         weekdayIn(deps.appStartedAt()),
       ),
   );
-  const frame = useMapFrame({
-    screen: "MixRouteStopScreen",
-    componentId,
-    stopTimer: () => model.stopTimer(),
-  });
-  model.attachFrame(frame);
-
-  useEffect(() => {
-    model.mount();
-    return () => model.unmount();
-  }, [model]);
 
   const line = model.pointList;
   return (
