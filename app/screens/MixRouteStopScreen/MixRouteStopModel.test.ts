@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ComponentListener } from "@/platform/navigation";
-import type { Departure, RouteBusItem, RouteInfoResult } from "@/services/transit/getRouteInfo";
+import type { RouteInfoResult } from "@/services/transit/getRouteInfo";
 import type { ResultSummary } from "@/services/transit/shaping";
-import { DAY_LISTS } from "@/screens/shared/route";
 import {
   ALERT_REFUSED_MESSAGE_DELAY_MS,
   ALERT_SET_MESSAGE_DELAY_MS,
@@ -13,6 +12,7 @@ import {
 } from "./MixRouteStopModel";
 import type { MixRouteStopDeps } from "./mixRouteStopDeps";
 import type { MixRouteItem } from "./routeStopItem";
+import { BUS_ITEM, bus, deferred, routeInfo, STOP } from "./routeStopTestKit";
 
 // A Tuesday, 08:00 in Doha.
 const MOMENT = Date.UTC(2025, 2, 11, 5, 0);
@@ -20,93 +20,6 @@ const MOMENT = Date.UTC(2025, 2, 11, 5, 0);
 const OPENED = new Date(2025, 2, 11, 8, 0);
 const TUESDAY = 2;
 const MONDAY = 1;
-
-const STOP = { stopId: "1101", name: "Msheireb Metro", latitude: 25.28655, longitude: 51.5263 };
-const BUS_ITEM: MixRouteItem = {
-  type: "bus",
-  displayRouteCode: "76",
-  displayName: "Al Sadd - Umm Ghuwailina",
-  direction: "0",
-  routeColor: "8A1538",
-  plate: "238381",
-  selectedStop: STOP,
-};
-
-const bus = (plateNumber: string, timeDiff: number, isPickMeUp = "1"): RouteBusItem => ({
-  id: plateNumber,
-  type: "bus",
-  plateNumber,
-  stopDiff: 2,
-  timeDiff,
-  latitude: 25.29,
-  longitude: 51.52,
-  markerIcon: "bus_pin",
-  displayRouteCode: "76",
-  name: "76/Umm Ghuwailina",
-  routeColor: "",
-  busId: `V-${plateNumber}`,
-  isPickMeUp,
-});
-
-const departure = (departureTime: string, tripId = departureTime): Departure => ({
-  departureTime,
-  shortName: "76",
-  tripId,
-});
-
-/** A reply of the route query; each day's first departure names the day, so the lists tell apart. */
-function routeInfo({
-  headSign = "Umm Ghuwailina",
-  buses = [bus("238381", 4)],
-  hour = "07",
-}: { headSign?: string; buses?: RouteBusItem[]; hour?: string } = {}): RouteInfoResult {
-  const days = Object.fromEntries(
-    DAY_LISTS.map((list, day) => [
-      list,
-      { timeList: [departure(`${hour}:0${day}`), departure(`${hour}:3${day}`)] },
-    ]),
-  ) as Pick<RouteInfoResult, (typeof DAY_LISTS)[number]>;
-  return {
-    stopListArr: [],
-    markerArr: [
-      {
-        id: "m1",
-        type: "stop",
-        icon: "circle_stop_icon",
-        stopId: "1109",
-        latitude: 25.28,
-        longitude: 51.5,
-        name: "Al Sadd Plaza",
-        routeColor: "",
-      },
-      {
-        id: "m2",
-        type: "stop",
-        icon: "circle_stop_icon",
-        stopId: "1101",
-        latitude: 25.28655,
-        longitude: 51.5263,
-        name: "Msheireb Metro",
-        routeColor: "",
-      },
-    ],
-    busMarkerArr: [],
-    pointList: [
-      { latitude: 25.28, longitude: 51.5 },
-      { latitude: 25.28655, longitude: 51.5263 },
-    ],
-    headSign,
-    timeDiff: buses,
-    ...days,
-  };
-}
-
-/** A reply the test hands over when it likes. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function setUp(item: MixRouteItem = BUS_ITEM, t: (key: string) => string = (key) => key) {
   let listener: ComponentListener = {};

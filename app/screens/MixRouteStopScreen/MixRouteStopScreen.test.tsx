@@ -3,78 +3,17 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ComponentListener } from "@/platform/navigation";
-import { DAY_LISTS } from "@/screens/shared/route";
-import type { RouteInfoResult } from "@/services/transit/getRouteInfo";
 import { withMemoryMapAndDevice } from "@/test/memoryMap";
 import { appMixRouteStopDeps, type MixRouteStopDeps } from "./mixRouteStopDeps";
 import { MixRouteStopScreen } from "./MixRouteStopScreen";
 import type { MixRouteItem } from "./routeStopItem";
+import { BUS_ITEM, bus, routeInfo, STOP } from "./routeStopTestKit";
 
 const memory = withMemoryMapAndDevice();
 const MOMENT = new Date(2025, 2, 11, 8, 0);
 
-const STOP = { stopId: "1101", name: "Msheireb Metro", latitude: 25.28655, longitude: 51.5263 };
-const ITEM: MixRouteItem = { type: "bus", displayRouteCode: "76", direction: "0", selectedStop: STOP };
-
-const REPLY = {
-  stopListArr: [],
-  markerArr: [
-    {
-      id: "a",
-      type: "stop",
-      icon: "circle_stop_icon",
-      stopId: "1109",
-      latitude: 25.28,
-      longitude: 51.5,
-      name: "Al Sadd Plaza",
-      routeColor: "",
-    },
-  ],
-  busMarkerArr: [],
-  pointList: [
-    { latitude: 25.28, longitude: 51.5 },
-    { latitude: 25.2866, longitude: 51.5263 },
-  ],
-  headSign: "Umm Ghuwailina",
-  timeDiff: [
-    {
-      id: "P1",
-      type: "bus",
-      plateNumber: "P1",
-      stopDiff: 1,
-      timeDiff: 3,
-      latitude: 25.283,
-      longitude: 51.51,
-      markerIcon: "bus_pin",
-      displayRouteCode: "76",
-      name: "76/Umm Ghuwailina",
-      routeColor: "",
-      busId: "B1",
-      isPickMeUp: "1",
-    },
-    {
-      id: "P2",
-      type: "bus",
-      plateNumber: "P2",
-      stopDiff: 4,
-      timeDiff: 9,
-      latitude: 25.281,
-      longitude: 51.505,
-      markerIcon: "bus_pin",
-      displayRouteCode: "76",
-      name: "76/Umm Ghuwailina",
-      routeColor: "",
-      busId: "B2",
-      isPickMeUp: "0",
-    },
-  ],
-  ...Object.fromEntries(
-    DAY_LISTS.map((list) => [
-      list,
-      { timeList: [{ departureTime: "07:45:00", shortName: "76", tripId: "t1" }] },
-    ]),
-  ),
-} as unknown as RouteInfoResult;
+const ITEM: MixRouteItem = { ...BUS_ITEM, routeColor: undefined };
+const REPLY = routeInfo({ buses: [bus("P1", 3, "1"), bus("P2", 9, "0")] });
 
 async function open(item: MixRouteItem = ITEM, appStartedAt = MOMENT.getTime()) {
   let listener: ComponentListener = {};
@@ -132,6 +71,7 @@ describe("the line at a stop", () => {
     await open();
     expect(memory.maps.latest.markers.map((m) => m.setup.testID)).toEqual([
       "route-stop-marker-stop-1109",
+      "route-stop-marker-stop-1101",
       "route-stop-marker-bus-P1",
       "route-stop-marker-bus-P2",
     ]);
@@ -140,7 +80,7 @@ describe("the line at a stop", () => {
     expect(screen.getByTestId("time-diff-0-minutes").textContent).toBe("3 min");
     expect(screen.getByTestId("time-diff-1-minutes").textContent).toBe("9 min");
     expect(screen.getByTestId("pick-me-up-hint").textContent).toContain("You can notify to driver");
-    expect(screen.getByTestId("departure-0-time").textContent).toBe("07:45");
+    expect(screen.getByTestId("departure-0-time").textContent).toBe("07:02");
     expect(screen.getByTestId("day-tabs-2").getAttribute("aria-selected")).toBe("true");
   });
 
@@ -168,7 +108,7 @@ describe("the line at a stop", () => {
       fireEvent.click(screen.getByTestId("pick-me-up-send"));
       await vi.advanceTimersByTimeAsync(500);
     });
-    expect(deps.pickMeUp).toHaveBeenCalledWith("1101", "B1");
+    expect(deps.pickMeUp).toHaveBeenCalledWith("1101", "V-P1");
     expect(deps.showBanner).toHaveBeenCalledWith(
       "success",
       "pickmeupSuccessAlertTitle",
