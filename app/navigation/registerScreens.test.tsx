@@ -37,6 +37,24 @@ vi.mock("../screens/MixRouteStopScreen/MixRouteStopScreen", () => builtScreen("M
 vi.mock("../screens/RouteDetailsScreen/RouteDetailsScreen", () => builtScreen("RouteDetailsScreen"));
 vi.mock("../screens/TimeTableScreen/TimeTableScreen", () => builtScreen("TimeTableScreen"));
 vi.mock("../screens/RouteTimePlanScreen/RouteTimePlanScreen", () => builtScreen("RouteTimePlanScreen"));
+vi.mock("../screens/ClosestPointScreen/ClosestPointScreen", () => builtScreen("ClosestPointScreen"));
+vi.mock("../screens/PlacesDetailScreen/PlacesDetailScreen", () => builtScreen("PlacesDetailScreen"));
+vi.mock("../screens/PoiDetailScreen/PoiDetailScreen", () => builtScreen("PoiDetailScreen"));
+vi.mock("../screens/ForgotPasswordScreen/ForgotPasswordScreen", () => builtScreen("ForgotPasswordScreen"));
+vi.mock("../screens/LoginEMailScreen/LoginEMailScreen", () => builtScreen("LoginEMailScreen"));
+vi.mock("../screens/LoginSMSOnayScreen/LoginSMSOnayScreen", () => builtScreen("LoginSMSOnayScreen"));
+vi.mock("../screens/LoginChangePasswordScreen/LoginChangePasswordScreen", () =>
+  builtScreen("LoginChangePasswordScreen"),
+);
+vi.mock("../screens/ProfileChangePasswordScreen/ProfileChangePasswordScreen", () =>
+  builtScreen("ProfileChangePasswordScreen"),
+);
+vi.mock("../screens/HowtoGoResultScreen/HowtoGoResultScreen", () => builtScreen("HowtoGoResultScreen"));
+vi.mock("../screens/ProfileDetailScreen/ProfileDetailScreen", () => builtScreen("ProfileDetailScreen"));
+vi.mock("../screens/ProfileUpdateScreen/ProfileUpdateScreen", () => builtScreen("ProfileUpdateScreen"));
+vi.mock("../screens/ChangePhoneMailScreen/ChangePhoneMailScreen", () => builtScreen("ChangePhoneMailScreen"));
+vi.mock("../screens/SetLocationProfile/SetLocationProfile", () => builtScreen("SetLocationProfile"));
+vi.mock("../screens/DeleteAccountScreen/DeleteAccountScreen", () => builtScreen("DeleteAccountScreen"));
 const BUILT = new Set([
   "SideMenu",
   "BusStopDetailsScreen",
@@ -60,6 +78,20 @@ const BUILT = new Set([
   "RouteDetailsScreen",
   "TimeTableScreen",
   "RouteTimePlanScreen",
+  "ClosestPointScreen",
+  "PlacesDetailScreen",
+  "PoiDetailScreen",
+  "ForgotPasswordScreen",
+  "LoginEMailScreen",
+  "LoginSMSOnayScreen",
+  "LoginChangePasswordScreen",
+  "ProfileChangePasswordScreen",
+  "HowtoGoResultScreen",
+  "ProfileDetailScreen",
+  "ProfileUpdateScreen",
+  "ChangePhoneMailScreen",
+  "SetLocationProfile",
+  "DeleteAccountScreen",
 ]);
 
 const BG = "#B9EDF1";

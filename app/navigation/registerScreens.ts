@@ -70,9 +70,27 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     ),
     safeArea: true,
   },
-  screen("ForgotPasswordScreen", true),
-  screen("LoginEMailScreen", true),
-  screen("LoginSMSOnayScreen", true),
+  {
+    name: "ForgotPasswordScreen",
+    component: lazyScreen(() =>
+      import("../screens/ForgotPasswordScreen/ForgotPasswordScreen").then((m) => m.ForgotPasswordScreen),
+    ),
+    safeArea: true,
+  },
+  {
+    name: "LoginEMailScreen",
+    component: lazyScreen(() =>
+      import("../screens/LoginEMailScreen/LoginEMailScreen").then((m) => m.LoginEMailScreen),
+    ),
+    safeArea: true,
+  },
+  {
+    name: "LoginSMSOnayScreen",
+    component: lazyScreen(() =>
+      import("../screens/LoginSMSOnayScreen/LoginSMSOnayScreen").then((m) => m.LoginSMSOnayScreen),
+    ),
+    safeArea: true,
+  },
   {
     name: "CheckBalanceScreen",
     component: lazyScreen(() =>
@@ -89,12 +107,46 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     ),
     safeArea: true,
   },
-  screen("ProfileDetailScreen", true),
-  screen("ProfileUpdateScreen", true),
-  screen("ProfileChangePasswordScreen", true),
-  screen("ChangePhoneMailScreen", true),
+  {
+    name: "ProfileDetailScreen",
+    component: lazyScreen(() =>
+      import("../screens/ProfileDetailScreen/ProfileDetailScreen").then((m) => m.ProfileDetailScreen),
+    ),
+    safeArea: true,
+  },
+  {
+    name: "ProfileUpdateScreen",
+    component: lazyScreen(() =>
+      import("../screens/ProfileUpdateScreen/ProfileUpdateScreen").then((m) => m.ProfileUpdateScreen),
+    ),
+    safeArea: true,
+  },
+  {
+    name: "ProfileChangePasswordScreen",
+    component: lazyScreen(() =>
+      import("../screens/ProfileChangePasswordScreen/ProfileChangePasswordScreen").then(
+        (m) => m.ProfileChangePasswordScreen,
+      ),
+    ),
+    safeArea: true,
+  },
+  {
+    name: "ChangePhoneMailScreen",
+    component: lazyScreen(() =>
+      import("../screens/ChangePhoneMailScreen/ChangePhoneMailScreen").then((m) => m.ChangePhoneMailScreen),
+    ),
+    safeArea: true,
+  },
   screen("ForeverCardInformationScreen", true),
-  screen("LoginChangePasswordScreen", true),
+  {
+    name: "LoginChangePasswordScreen",
+    component: lazyScreen(() =>
+      import("../screens/LoginChangePasswordScreen/LoginChangePasswordScreen").then(
+        (m) => m.LoginChangePasswordScreen,
+      ),
+    ),
+    safeArea: true,
+  },
   {
     name: "WebViewScreen",
     component: lazyScreen(() =>
@@ -102,7 +154,13 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     ),
     safeArea: true,
   },
-  screen("HowtoGoResultScreen", false),
+  {
+    name: "HowtoGoResultScreen",
+    component: lazyScreen(() =>
+      import("../screens/HowtoGoResultScreen/HowtoGoResultScreen").then((m) => m.HowtoGoResultScreen),
+    ),
+    safeArea: false,
+  },
   {
     name: "HowToGoOptionsScreen",
     component: lazyScreen(() =>
@@ -132,10 +190,23 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     safeArea: true,
     statusColor: colors.COLOR_HOWTOGO_HEADER,
   },
-  screen("SetLocationProfile", true, colors.COLOR_HOWTOGO_HEADER),
+  {
+    name: "SetLocationProfile",
+    component: lazyScreen(() =>
+      import("../screens/SetLocationProfile/SetLocationProfile").then((m) => m.SetLocationProfile),
+    ),
+    safeArea: true,
+    statusColor: colors.COLOR_HOWTOGO_HEADER,
+  },
   // Loaded with the start-up code: the overlay has to come up the moment a request starts.
   { name: "LoadingModal", component: LoadingModal, safeArea: false },
-  screen("ClosestPointScreen", false),
+  {
+    name: "ClosestPointScreen",
+    component: lazyScreen(() =>
+      import("../screens/ClosestPointScreen/ClosestPointScreen").then((m) => m.ClosestPointScreen),
+    ),
+    safeArea: false,
+  },
   {
     name: "BusStopDetailsScreen",
     component: lazyScreen(() =>
@@ -150,7 +221,13 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     ),
     safeArea: false,
   },
-  screen("PlacesDetailScreen", false),
+  {
+    name: "PlacesDetailScreen",
+    component: lazyScreen(() =>
+      import("../screens/PlacesDetailScreen/PlacesDetailScreen").then((m) => m.PlacesDetailScreen),
+    ),
+    safeArea: false,
+  },
   {
     name: "TimeTableScreen",
     component: lazyScreen(() =>
@@ -167,7 +244,13 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     safeArea: true,
     statusColor: colors.COLOR_HOWTOGO_HEADER,
   },
-  screen("PoiDetailScreen", true),
+  {
+    name: "PoiDetailScreen",
+    component: lazyScreen(() =>
+      import("../screens/PoiDetailScreen/PoiDetailScreen").then((m) => m.PoiDetailScreen),
+    ),
+    safeArea: true,
+  },
   {
     name: "QRDetailScreen",
     component: lazyScreen(() =>
@@ -222,7 +305,13 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     safeArea: true,
   },
   screen("DebitCardScreen", true),
-  screen("DeleteAccountScreen", true),
+  {
+    name: "DeleteAccountScreen",
+    component: lazyScreen(() =>
+      import("../screens/DeleteAccountScreen/DeleteAccountScreen").then((m) => m.DeleteAccountScreen),
+    ),
+    safeArea: true,
+  },
 ];
 
 export function registerScreensWith(environment: ScreenEnvironment): void {

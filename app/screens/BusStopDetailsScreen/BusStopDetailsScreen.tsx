@@ -3,9 +3,9 @@
 // asked again every 10 seconds while the screen is shown.
 import dayjs from "dayjs";
 import { observer } from "mobx-react-lite";
+import { FavouriteDialogs } from "@/screens/shared/favourite/FavouriteDialogs";
 import { MapFrame, useFrameModel } from "@/screens/shared/mapFrame";
 import { BusListRow } from "./BusListRow";
-import { FavouriteStopDialogs } from "./FavouriteStopDialogs";
 import type { SelectedStop } from "./selectedStop";
 import { StopDetailsModel, type LiveRecord } from "./StopDetailsModel";
 import { appStopDetailsDeps, type StopDetailsDeps } from "./stopDetailsDeps";
@@ -77,7 +77,7 @@ function BusStopDetailsScreenView({
       rowKey={(row, index) =>
         `${text(row.type)}-${text(row.busId) || text(row.plate) || text(row.displayRouteCode)}-${index}`
       }
-      dialogs={<FavouriteStopDialogs model={model} />}
+      dialogs={<FavouriteDialogs model={model} />}
     />
   );
 }
