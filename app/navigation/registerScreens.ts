@@ -286,7 +286,13 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     component: lazyScreen(() => import("../screens/AboutScreen/AboutScreen").then((m) => m.AboutScreen)),
     safeArea: true,
   },
-  screen("MixRouteStopScreen", false),
+  {
+    name: "MixRouteStopScreen",
+    component: lazyScreen(() =>
+      import("../screens/MixRouteStopScreen/MixRouteStopScreen").then((m) => m.MixRouteStopScreen),
+    ),
+    safeArea: false,
+  },
   {
     name: "RouteTimePlanScreen",
     component: lazyScreen(() =>
