@@ -1,6 +1,6 @@
 // What the app's journeys share: where the key-value store keeps a key, a restart in a stored
-// language, the pushed screens and their properties, and the side menu: its drawer, its entries,
-// opening it from the home and its drawer at rest.
+// language, the pushed screens and their properties, the side menu (its drawer, its entries,
+// opening it from the home and its drawer at rest), and a favourite stop opened from the home.
 import type { Locator, Page } from "@playwright/test";
 import { KEY_VALUE_PREFIX } from "../app/platform/storage";
 import { expect } from "./fixtures";
@@ -52,4 +52,27 @@ export async function openMenu(page: Page, side = "left"): Promise<void> {
   await expect(sideMenu(page, side)).toHaveAttribute("data-open", "true");
   // Pressed while still sliding in, an entry would be scrolled into view inside the host.
   await drawerSettled(page, side);
+}
+
+/**
+ * From the home, the slide of the favourite stop named `name` (turned to by the carousel's
+ * button, as a passenger looking for it would) opens the stop details; done once its buses are in.
+ */
+export async function openFavouriteStop(page: Page, name: string): Promise<Locator> {
+  await expect(page.getByTestId("home-screen")).toBeVisible();
+  const slide = page
+    .locator('[data-testid="stop-widget"]:visible', { hasText: name })
+    .locator('[data-testid="stop-widget-rows"], [data-testid="stop-widget-empty"]')
+    .first();
+  // The favourites are in once the card's slide shows.
+  await expect(page.locator('[data-testid^="home-slide-"]').first()).toBeAttached();
+  for (let turn = 0; turn < 12 && !(await slide.isVisible()); turn++) {
+    await page.getByTestId("home-carousel").getByTestId("home-carousel-next").click();
+    await page.clock.runFor(1_000);
+  }
+  await slide.click();
+  const screen = screenNamed(page, "BusStopDetailsScreen");
+  await expect(screen).toBeVisible();
+  await expect(screen.getByTestId("stop-details-busy")).toHaveCount(0);
+  return screen;
 }

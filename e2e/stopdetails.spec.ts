@@ -7,7 +7,7 @@ import { ar } from "../app/i18n/tables/ar";
 import { en } from "../app/i18n/tables/en";
 import { manualClock, MINUTE_MS, type Clock } from "../dev-backend/clock";
 import { test as base, expect } from "./fixtures";
-import { restartInLanguage, screenNamed } from "./journeys";
+import { openFavouriteStop, restartInLanguage, screenNamed } from "./journeys";
 import { DEMO, loginAs } from "./login";
 import { savePhoneScreenshot } from "./screenshot";
 
@@ -26,25 +26,6 @@ test.use({ moment: MOMENT });
 const FAVOURITE_STOP = { id: "1101", name: "Msheireb Metro" };
 
 const stopScreen = (page: Page) => screenNamed(page, "BusStopDetailsScreen");
-
-async function openFavouriteStop(page: Page, name: string): Promise<void> {
-  await expect(page.getByTestId("home-screen")).toBeVisible();
-  const slide = page
-    .locator('[data-testid="stop-widget"]:visible', { hasText: name })
-    .locator('[data-testid="stop-widget-rows"], [data-testid="stop-widget-empty"]')
-    .first();
-  // The favourites are in once the card's slide shows.
-  await expect(page.locator('[data-testid^="home-slide-"]').first()).toBeAttached();
-  // Turned by its button, as a passenger looking for the stop's slide would.
-  for (let turn = 0; turn < 12 && !(await slide.isVisible()); turn++) {
-    await page.getByTestId("home-carousel").getByTestId("home-carousel-next").click();
-    await page.clock.runFor(1_000);
-  }
-  await slide.click();
-  const screen = stopScreen(page);
-  await expect(screen).toBeVisible();
-  await expect(screen.getByTestId("stop-details-busy")).toHaveCount(0);
-}
 
 /** The minutes of each bus row, by its plate. */
 async function minutesByPlate(page: Page): Promise<Map<string, number>> {

@@ -63,6 +63,8 @@ export const SCREEN_MODULES: Readonly<Record<string, ScreenModule>> = {
   LanguagesScreen: () => import("../screens/LanguagesScreen/LanguagesScreen").then((m) => m.LanguagesScreen),
   FeedbackScreen: () => import("../screens/FeedbackScreen/FeedbackScreen").then((m) => m.FeedbackScreen),
   AboutScreen: () => import("../screens/AboutScreen/AboutScreen").then((m) => m.AboutScreen),
+  MixRouteStopScreen: () =>
+    import("../screens/MixRouteStopScreen/MixRouteStopScreen").then((m) => m.MixRouteStopScreen),
   RouteTimePlanScreen: () =>
     import("../screens/RouteTimePlanScreen/RouteTimePlanScreen").then((m) => m.RouteTimePlanScreen),
   RechargeIntroductionScreen: () =>

@@ -3,9 +3,8 @@
 // asked again every 10 seconds while the screen is shown.
 import dayjs from "dayjs";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
 import { FavouriteDialogs } from "@/screens/shared/favourite/FavouriteDialogs";
-import { MapFrame, useMapFrame } from "@/screens/shared/mapFrame";
+import { MapFrame, useFrameModel } from "@/screens/shared/mapFrame";
 import { BusListRow } from "./BusListRow";
 import type { SelectedStop } from "./selectedStop";
 import { StopDetailsModel, type LiveRecord } from "./StopDetailsModel";
@@ -46,18 +45,11 @@ function BusStopDetailsScreenView({
   selectedStop,
   deps = appStopDetailsDeps,
 }: BusStopDetailsScreenProps) {
-  const [model] = useState(() => new StopDetailsModel(selectedStop, componentId, deps, dayjs()));
-  const frame = useMapFrame({
-    screen: "BusStopDetailsScreen",
+  const { model, frame } = useFrameModel(
+    "BusStopDetailsScreen",
     componentId,
-    stopTimer: () => model.stopTimer(),
-  });
-  model.attachFrame(frame);
-
-  useEffect(() => {
-    model.mount();
-    return () => model.unmount();
-  }, [model]);
+    () => new StopDetailsModel(selectedStop, componentId, deps, dayjs()),
+  );
 
   return (
     <MapFrame<LiveRecord, LiveRecord>

@@ -5,12 +5,12 @@
 // map and the frame's own navigations.
 import type { Dayjs } from "dayjs";
 import { action, makeObservable, observable } from "mobx";
+import { LiveRefresh } from "@/screens/shared/liveRefresh";
 import { goToPlanTrip, openingTripTime, type LatLng, type TripTime } from "@/screens/shared/trip";
 import type { StopDetailsDeps } from "./stopDetailsDeps";
 import { stopDisplayName, stopIdText, stopShareMessage, type SelectedStop } from "./selectedStop";
 
-/** Every this many milliseconds a shown screen asks for the live buses again. */
-export const REFRESH_MS = 10_000;
+export { REFRESH_MS } from "@/screens/shared/liveRefresh";
 /** From the Save press to the save step, and before the empty-name alert. */
 export const SAVE_DELAY_MS = 200;
 /** Before the alerts that follow a save or removal reply, once the busy overlay has gone. */
@@ -66,13 +66,8 @@ export class StopDetailsModel {
   readonly #deps: StopDetailsDeps;
   #frame: StopFrame | null = null;
   #popup: PopupHandle | null = null;
-  #timer: ReturnType<typeof setInterval> | null = null;
+  readonly #refresh = new LiveRefresh(() => void this.getAllData());
   #isFirstShow = true;
-  /** Numbers the loads, so a reply never replaces the lists of a load sent after it. */
-  #sent = 0;
-  #applied = 0;
-  #mounted = false;
-  #binding: { remove(): void } | null = null;
   /** The removal confirmation is open; a dismissal by Back or a touch outside counts as No. */
   #confirming = false;
 
@@ -117,65 +112,49 @@ export class StopDetailsModel {
   // ---- lifecycle ---------------------------------------------------------------------------
 
   mount(): void {
-    this.#mounted = true;
-    this.#binding = this.#deps.navigationEvents.bindComponent(
-      {
-        componentDidAppear: () => this.componentDidAppear(),
-        componentDidDisappear: () => this.componentDidDisappear(),
-      },
-      this.#componentId,
-    );
+    this.#refresh.mount(this.#deps.navigationEvents, this.#componentId);
     void this.getFav();
   }
 
   unmount(): void {
-    this.#mounted = false;
-    this.stopTimer();
-    this.#binding?.remove();
-    this.#binding = null;
+    this.#refresh.unmount();
   }
 
   componentDidAppear(): void {
-    if (!this.#mounted) return;
-    void this.getAllData();
-    this.intervalStopDetail();
+    this.#refresh.appear();
   }
 
   componentDidDisappear(): void {
-    this.stopTimer();
+    this.#refresh.stop();
   }
 
   /** Starts the 10-second refresh; one that runs already is replaced. */
   intervalStopDetail(): void {
-    this.stopTimer();
-    if (!this.#mounted) return;
-    this.#timer = setInterval(() => void this.getAllData(), REFRESH_MS);
+    this.#refresh.start();
   }
 
   stopTimer(): void {
-    if (this.#timer !== null) clearInterval(this.#timer);
-    this.#timer = null;
+    this.#refresh.stop();
   }
 
   // ---- one refresh -------------------------------------------------------------------------
 
   async getAllData(): Promise<void> {
-    const load = ++this.#sent;
+    const load = this.#refresh.nextLoad();
     let reply: Awaited<ReturnType<StopDetailsDeps["getClosestBusInfo"]>>;
     try {
       reply = await this.#deps.getClosestBusInfo(this.#stop);
     } catch {
       reply = undefined;
     }
-    if (!this.#mounted) return;
+    if (!this.#refresh.isOpen) return;
     this.applyLoad(load, reply);
   }
 
   private applyLoad(load: number, reply: { busListArr: unknown[]; markerArr: unknown[] } | undefined): void {
     // A late reply of an older load would put buses back where they were ten seconds ago.
-    const fresh = reply !== undefined && load > this.#applied;
+    const fresh = reply !== undefined && this.#refresh.takeReply(load);
     if (fresh) {
-      this.#applied = load;
       this.busListArr = reply.busListArr as LiveRecord[];
       this.markerArr = reply.markerArr as LiveRecord[];
       // Fitted on the first load that brought markers, even when an earlier one failed.
@@ -229,7 +208,7 @@ export class StopDetailsModel {
       stopTimer: () => this.stopTimer(),
       setLoading: (busy) => this.#frame?.setLoading(busy),
       navigate: this.#deps.navigate,
-      isOpen: () => this.#mounted,
+      isOpen: () => this.#refresh.isOpen,
       t: this.#deps.t,
     });
   }
@@ -243,7 +222,7 @@ export class StopDetailsModel {
       action(() => (this.imei = imei))();
       const [favorites] = await this.#deps.getFavorites(imei);
       const id = this.stopId;
-      if (this.#mounted && favorites?.favStopArr.some((stop) => String(stop.busStopid) === id))
+      if (this.#refresh.isOpen && favorites?.favStopArr.some((stop) => String(stop.busStopid) === id))
         action(() => (this.isFav = true))();
     } catch {
       // Logged out, or no answer: the toggle offers adding.
@@ -306,7 +285,7 @@ export class StopDetailsModel {
       return;
     }
     const reply = await this.#deps.saveFavorites(FAVORITE_STOP_TYPE, this.stopId, this.favName);
-    if (!this.#mounted) return;
+    if (!this.#refresh.isOpen) return;
     this.#frame?.setLoading(false);
     if (reply === undefined) {
       // The failure was logged by the service; the passenger sees the screen as it was.
@@ -345,7 +324,7 @@ export class StopDetailsModel {
     this.#confirming = false;
     this.#popup?.dismiss();
     const reply = await this.#deps.deleteFavorites(this.stopId);
-    if (!this.#mounted) return;
+    if (!this.#refresh.isOpen) return;
     const restart = () => this.intervalStopDetail();
     if (reply === undefined) {
       restart();

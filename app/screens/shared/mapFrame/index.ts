@@ -5,6 +5,8 @@
 export { MapFrame } from "./MapFrame";
 export type { FrameMarker, MapFrameProps } from "./MapFrame";
 export { HOME_COMPONENT_ID, useMapFrame } from "./useMapFrame";
+export { useFrameModel } from "./useFrameModel";
+export type { FrameModel } from "./useFrameModel";
 export type { FramePoint, MapFrameControls, MapFrameOptions } from "./useMapFrame";
 export {
   DEFAULT_REGION,

@@ -1,0 +1,2 @@
+export { LiveRefresh, REFRESH_MS } from "./LiveRefresh";
+export type { AppearEvents } from "./LiveRefresh";
