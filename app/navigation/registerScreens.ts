@@ -145,7 +145,12 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   screen("RouteDetailsScreen", false),
   screen("PlacesDetailScreen", false),
   screen("TimeTableScreen", false),
-  screen("SearchScreen", true, colors.COLOR_SEARCH_HEADER_BACKGROUND),
+  {
+    name: "SearchScreen",
+    component: lazyScreen(() => import("../screens/SearchScreen/SearchScreen").then((m) => m.SearchScreen)),
+    safeArea: true,
+    statusColor: colors.COLOR_SEARCH_HEADER_BACKGROUND,
+  },
   {
     name: "HowToGoScreen",
     component: lazyScreen(() =>

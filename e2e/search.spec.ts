@@ -1,0 +1,153 @@
+// The search screen as a passenger meets it in Chromium at phone size against the demo city: the
+// home's search bar opens it on My Places; a keyword finds a stop, whose row opens the stop's
+// details; the Routes tile opens the bus lines, whose public and metro tabs split them; the same
+// in Arabic, right to left. Live buses depend on the hour, so the journeys run at a named moment:
+// Tuesday 10 March 2026, 09:00 in the city. Pictures go to test-results/screens/.
+import type { Page } from "@playwright/test";
+import { ar } from "../app/i18n/tables/ar";
+import { en } from "../app/i18n/tables/en";
+import { expect, test } from "./fixtures";
+import { box } from "./gallery";
+import { restartInLanguage, screenNamed } from "./journeys";
+import { PHONE } from "./phone";
+import { savePhoneScreenshot } from "./screenshot";
+
+test.use({
+  moment: Date.parse("2026-03-10T09:00:00+03:00"),
+  failOnPageErrors: true,
+  failOnOutsideRequests: true,
+});
+
+const search = (page: Page) => screenNamed(page, "SearchScreen");
+
+async function openHome(page: Page, lang?: string): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
+  if (lang) await restartInLanguage(page, lang);
+}
+
+/** The texts of the rows and titles, top to bottom, each on one line. */
+async function listed(page: Page): Promise<string[]> {
+  const items = search(page)
+    .getByTestId("search-list")
+    .locator('[data-testid^="search-row-"], [data-testid^="search-header-"]');
+  const out: string[] = [];
+  for (const element of await items.all()) {
+    const id = (await element.getAttribute("data-testid")) ?? "";
+    if (!/^search-(row|header)-\d+$/.test(id)) continue;
+    // Glyphs of the icon font (the menu button's dots) are no text.
+    const text = (await element.innerText()).replace(/[\uE000-\uF8FF]/g, "");
+    out.push(text.replace(/\s+/g, " ").trim());
+  }
+  return out;
+}
+
+/** The texts a journey checks, in the language it runs in. */
+const textsOf = (table: Record<string, unknown>) => {
+  const pick = (key: keyof typeof en) => String(table[key] ?? en[key]);
+  return {
+    searchTheList: pick("searchTheList"),
+    myPlaces: pick("myPlaces"),
+    home: pick("home"),
+    work: pick("work"),
+    stops: pick("stops"),
+    places: pick("places"),
+    queryHistory: pick("queryHistory"),
+    busLines: pick("busLines"),
+    routes: pick("routes"),
+  };
+};
+
+for (const { lang, texts } of [
+  { lang: "en", texts: textsOf(en) },
+  { lang: "ar", texts: textsOf(ar) },
+]) {
+  test.describe(`the search in ${lang}`, () => {
+    test("the home's search bar opens My Places; a keyword finds a stop that opens its details", async ({
+      page,
+    }) => {
+      await openHome(page, lang === "en" ? undefined : lang);
+      await page.getByTestId("home-search-bar").click();
+      const screen = search(page);
+      await expect(screen).toBeVisible();
+      const field = screen.getByTestId("search-bar-field");
+      await expect(field).toHaveAttribute("placeholder", texts.searchTheList);
+      await expect(field).toBeFocused();
+      await expect(screen.getByTestId("search-filter-menu")).toBeVisible();
+      expect(await listed(page)).toEqual([texts.myPlaces, texts.home, texts.work]);
+      await savePhoneScreenshot(page, `search-default-${lang}`);
+
+      await field.pressSequentially("souq");
+      await expect(screen.getByTestId("search-filter-menu")).toHaveCount(0);
+      await expect
+        .poll(() => listed(page))
+        .toEqual([texts.stops, "1102 Souq Waqif", texts.places, "Souq Waqif Art Center"]);
+      await savePhoneScreenshot(page, `search-keyword-${lang}`);
+      await screen.getByTestId("search-list").getByText("Souq Waqif", { exact: true }).click();
+
+      const stop = screenNamed(page, "BusStopDetailsScreen");
+      await expect(stop).toBeVisible();
+      await expect(stop.getByTestId("stop-header-name")).toHaveText("Souq Waqif");
+
+      // Back on the search, the typed text and its rows are still there; emptied, the history
+      // holds the stop.
+      await page.goBack();
+      await expect(stop).toHaveCount(0);
+      await expect(field).toHaveValue("souq");
+      await field.fill("");
+      await expect
+        .poll(() => listed(page))
+        .toEqual([texts.myPlaces, texts.home, texts.work, texts.queryHistory, "1102 Souq Waqif"]);
+    });
+
+    test("the Routes tile opens every line; the tabs split them into public and metro lines", async ({
+      page,
+    }) => {
+      await openHome(page, lang === "en" ? undefined : lang);
+      await page.getByTestId("home-tile-routes").click();
+      const screen = search(page);
+      await expect(screen.getByTestId("search-bar-field")).toHaveValue(texts.busLines);
+      await expect(screen.getByTestId("search-filter-menu")).toHaveCount(0);
+      const all = [texts.routes, "76 Al Sadd - Umm Ghuwailina"];
+      await expect.poll(async () => (await listed(page)).slice(0, 2)).toEqual(all);
+      const lines = await listed(page);
+      expect(lines.map((line) => line.split(" ")[0])).toEqual([
+        texts.routes.split(" ")[0],
+        "76",
+        "12",
+        "41",
+        "M1",
+        "TB1",
+      ]);
+      await savePhoneScreenshot(page, `search-lines-${lang}`);
+
+      const header = screen.getByTestId("search-header-0");
+      await header.getByTestId("search-header-0-metro").click();
+      await expect
+        .poll(async () => (await listed(page)).map((line) => line.split(" ")[0]))
+        .toEqual([texts.routes.split(" ")[0], "M1"]);
+      await expect(header.getByTestId("search-header-0-metro-active")).toBeVisible();
+      await expect(header.getByTestId("search-header-0-public-inactive")).toBeVisible();
+      await header.getByTestId("search-header-0-public").click();
+      await expect
+        .poll(async () => (await listed(page)).map((line) => line.split(" ")[0]))
+        .toEqual([texts.routes.split(" ")[0], "76", "12", "41"]);
+      await expect(header.getByTestId("search-header-0-public-active")).toBeVisible();
+      await expect(header.getByTestId("search-header-0-metro-inactive")).toBeVisible();
+      await savePhoneScreenshot(page, `search-public-${lang}`);
+
+      // The tabs sit at the end of the title's line: at the right in English, at the left in Arabic.
+      const tabs = await box(header.getByTestId("search-header-0-public"));
+      const title = await box(header.getByTestId("search-header-0-text"));
+      if (lang === "ar") expect(tabs.x).toBeLessThan(title.x);
+      else expect(tabs.x).toBeGreaterThan(title.x);
+      expect(tabs.x + tabs.width).toBeLessThanOrEqual(PHONE.viewport.width);
+
+      // The close button brings back the default list and the filter menu.
+      await screen.getByTestId("search-bar-close").click();
+      await expect(screen.getByTestId("search-bar-field")).toHaveValue("");
+      await expect(screen.getByTestId("search-filter-menu")).toBeVisible();
+      await expect.poll(() => listed(page)).toEqual([texts.myPlaces, texts.home, texts.work]);
+    });
+  });
+}
