@@ -33,6 +33,7 @@ vi.mock("../screens/HowToGoSearchScreen/HowToGoSearchScreen", () => builtScreen(
 vi.mock("../screens/SetLocation/SetLocation", () => builtScreen("SetLocation"));
 vi.mock("../screens/BusStopDetailsScreen/BusStopDetailsScreen", () => builtScreen("BusStopDetailsScreen"));
 vi.mock("../screens/QRDetailScreen/QRDetailScreen", () => builtScreen("QRDetailScreen"));
+vi.mock("../screens/SearchScreen/SearchScreen", () => builtScreen("SearchScreen"));
 const BUILT = new Set([
   "SideMenu",
   "BusStopDetailsScreen",
@@ -52,6 +53,7 @@ const BUILT = new Set([
   "HowToGoSearchScreen",
   "SetLocation",
   "QRDetailScreen",
+  "SearchScreen",
 ]);
 
 const BG = "#B9EDF1";
