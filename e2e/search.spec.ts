@@ -8,7 +8,7 @@ import { ar } from "../app/i18n/tables/ar";
 import { en } from "../app/i18n/tables/en";
 import { expect, test } from "./fixtures";
 import { box } from "./gallery";
-import { restartInLanguage, screenNamed } from "./journeys";
+import { propsOf, restartInLanguage, screenNamed, storedKey } from "./journeys";
 import { PHONE } from "./phone";
 import { savePhoneScreenshot } from "./screenshot";
 
@@ -24,6 +24,17 @@ async function openHome(page: Page, lang?: string): Promise<void> {
   await page.goto("/");
   await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
   if (lang) await restartInLanguage(page, lang);
+}
+
+/** Counts the whole-list requests (no keyword) the page sends from now on. */
+function lineListRequests(page: Page): { count: number } {
+  const seen = { count: 0 };
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith("/api/v2.0/route/list") && (url.searchParams.get("keyword") ?? "") === "")
+      seen.count++;
+  });
+  return seen;
 }
 
 /** The texts of the rows and titles, top to bottom, each on one line. */
@@ -55,6 +66,11 @@ const textsOf = (table: Record<string, unknown>) => {
     queryHistory: pick("queryHistory"),
     busLines: pick("busLines"),
     routes: pick("routes"),
+    poi: pick("poi"),
+    alerts: pick("alerts"),
+    maps: pick("maps"),
+    docs: pick("docs"),
+    OK: pick("OK"),
   };
 };
 
@@ -148,6 +164,71 @@ for (const { lang, texts } of [
       await expect(screen.getByTestId("search-bar-field")).toHaveValue("");
       await expect(screen.getByTestId("search-filter-menu")).toBeVisible();
       await expect.poll(() => listed(page)).toEqual([texts.myPlaces, texts.home, texts.work]);
+    });
+
+    test("the filter menu opens the points of interest, the announcements and the documents", async ({
+      page,
+    }) => {
+      await openHome(page, lang === "en" ? undefined : lang);
+      await page.getByTestId("home-search-bar").click();
+      const screen = search(page);
+      const field = screen.getByTestId("search-bar-field");
+      const close = screen.getByTestId("search-bar-close");
+
+      await screen.getByTestId("search-filter-poi").click();
+      await expect(field).toHaveValue(texts.poi);
+      await expect(screen.getByTestId("search-row-1-name")).toHaveText("1 - Museum of Islamic Art");
+      await expect(screen.getByTestId("search-loading")).toHaveCount(0);
+      await savePhoneScreenshot(page, `search-poi-${lang}`);
+      await screen.getByTestId("search-row-2-name").click();
+      const poi = screenNamed(page, "PoiDetailScreen");
+      expect((await propsOf(poi)).item).toMatchObject({ name: "2 - Souq Waqif", displayName: "Souq Waqif" });
+      await page.goBack();
+      await expect(poi).toHaveCount(0);
+
+      await close.click();
+      await screen.getByTestId("search-filter-alerts").click();
+      await expect(field).toHaveValue(texts.alerts);
+      await expect(screen.getByTestId("search-row-1-title")).toHaveText("Line 76 now runs all night");
+      await expect(screen.getByTestId("search-row-1-date")).toContainText("08.03.2026");
+      await savePhoneScreenshot(page, `search-announcements-${lang}`);
+      await screen.getByTestId("search-row-1-detail").click();
+      const alert = page.getByRole("alertdialog");
+      await expect(alert).toContainText("Line 76 now runs all night");
+      await expect(alert).toContainText("after midnight every 30 minutes");
+      await alert.getByRole("button", { name: texts.OK }).click();
+      await expect(alert).toHaveCount(0);
+
+      await close.click();
+      await screen.getByTestId("search-filter-docs").click();
+      await expect(field).toHaveValue(texts.docs);
+      await expect(screen.getByTestId("search-header-0-text")).toHaveText(texts.maps);
+      await expect(screen.getByTestId("search-row-1-description")).not.toBeEmpty();
+      await savePhoneScreenshot(page, `search-documents-${lang}`);
+      await screen.getByTestId("search-row-1-open").click();
+      await expect(screenNamed(page, "PdfReader").getByTestId("pdf-reader")).toContainText("Network map");
+    });
+
+    test("the day's line list is downloaded once and read from the phone after", async ({ page }) => {
+      const requests = lineListRequests(page);
+      await openHome(page, lang === "en" ? undefined : lang);
+      // The city settings switch the cache on once they are in.
+      await expect
+        .poll(() => page.evaluate((key) => localStorage.getItem(key), storedKey("cacheFlag")))
+        .toBe("1");
+      await page.getByTestId("home-search-bar").click();
+      const screen = search(page);
+      await screen.getByTestId("search-filter-busLines").click();
+      await expect(screen.getByTestId("search-row-1")).toContainText("Al Sadd - Umm Ghuwailina");
+      expect(requests.count).toBe(1);
+      await expect
+        .poll(() => page.evaluate((key) => localStorage.getItem(key), storedKey("serviceCallTime")))
+        .toBe("20260310");
+
+      await screen.getByTestId("search-bar-close").click();
+      await screen.getByTestId("search-filter-busLines").click();
+      await expect(screen.getByTestId("search-row-4")).toContainText("Metro Red Line");
+      expect(requests.count).toBe(1);
     });
   });
 }
