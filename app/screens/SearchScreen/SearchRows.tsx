@@ -3,8 +3,8 @@
 // They draw what they are given and hand every press to the screen; the section title alone keeps
 // a state of its own, the highlighted tab.
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from "react-native";
+import { useState, type ReactNode } from "react";
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from "react-native";
 import { Components } from "@/components";
 import { isRightToLeft } from "@/i18n";
 import { colors, fonts, images } from "@/resources";
@@ -60,6 +60,64 @@ export interface SearchResultHeaderProps {
   testID?: string;
 }
 
+/** A bold text cut at its end after `lines` lines, from the start of the line. */
+function ClampedText({
+  lines,
+  style,
+  children,
+  ...text
+}: {
+  lines: number;
+  color: string;
+  fontSize: number;
+  style?: StyleProp<TextStyle>;
+  children: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <Text
+      {...text}
+      fontFamily={fonts.Montserrat_Bold}
+      numberOfLines={lines}
+      ellipsizeMode="tail"
+      style={[styles.start, style]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+/** One tab of the bus-line title: its picture shows whether it is the highlighted one. */
+function RouteTab({
+  testID,
+  active,
+  images: [activeImage, inactiveImage],
+  gap = false,
+  onPress,
+}: {
+  testID: string;
+  active: boolean;
+  images: [active: string, inactive: string];
+  gap?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      style={({ pressed }) => [gap ? styles.tabGap : null, pressed ? styles.pressed : null]}
+      onPress={onPress}
+    >
+      <Image
+        testID={`${testID}-${active ? "active" : "inactive"}`}
+        source={active ? activeImage : inactiveImage}
+        style={styles.tab}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+}
+
 export function SearchResultHeader({
   item,
   isRoutes = false,
@@ -67,8 +125,8 @@ export function SearchResultHeader({
   metroLinkOnPress,
   testID = "search-header",
 }: SearchResultHeaderProps) {
-  const [isPublicLinkActive, setPublicActive] = useState(false);
-  const [isMetroLinkActive, setMetroActive] = useState(false);
+  // At most one tab is highlighted; neither at first, although every line is listed then.
+  const [activeTab, setActiveTab] = useState<"public" | "metro" | null>(null);
   return (
     <View testID={testID} style={styles.header}>
       <View style={styles.headerLine}>
@@ -91,40 +149,25 @@ export function SearchResultHeader({
             style={styles.tabStrip}
             contentContainerStyle={styles.tabs}
           >
-            <Pressable
+            <RouteTab
               testID={`${testID}-public`}
-              accessibilityRole="tab"
-              style={({ pressed }) => (pressed ? styles.pressed : null)}
+              active={activeTab === "public"}
+              images={[images.public_active, images.public_inactive]}
               onPress={() => {
-                setPublicActive(true);
-                setMetroActive(false);
+                setActiveTab("public");
                 publicLinkOnpress?.();
               }}
-            >
-              <Image
-                testID={`${testID}-public-${isPublicLinkActive ? "active" : "inactive"}`}
-                source={isPublicLinkActive ? images.public_active : images.public_inactive}
-                style={styles.tab}
-                resizeMode="contain"
-              />
-            </Pressable>
-            <Pressable
+            />
+            <RouteTab
               testID={`${testID}-metro`}
-              accessibilityRole="tab"
-              style={({ pressed }) => [styles.tabGap, pressed ? styles.pressed : null]}
+              active={activeTab === "metro"}
+              images={[images.metrolink_active, images.metrolink_inactive]}
+              gap
               onPress={() => {
-                setMetroActive(true);
-                setPublicActive(false);
+                setActiveTab("metro");
                 metroLinkOnPress?.();
               }}
-            >
-              <Image
-                testID={`${testID}-metro-${isMetroLinkActive ? "active" : "inactive"}`}
-                source={isMetroLinkActive ? images.metrolink_active : images.metrolink_inactive}
-                style={styles.tab}
-                resizeMode="contain"
-              />
-            </Pressable>
+            />
           </ScrollView>
         ) : null}
       </View>
@@ -158,27 +201,12 @@ function POIRowView({ item, detailPress, visitOnPress, onPress, testID = "poi-ro
           />
         </View>
         <View style={styles.rowBody}>
-          <Text
-            testID={`${testID}-name`}
-            color="#2FB6AE"
-            fontSize={15}
-            fontFamily={fonts.Montserrat_Bold}
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={styles.start}
-          >
+          <ClampedText testID={`${testID}-name`} color="#2FB6AE" fontSize={15} lines={2}>
             {item.name}
-          </Text>
-          <Text
-            color="grey"
-            fontSize={13}
-            fontFamily={fonts.Montserrat_Bold}
-            numberOfLines={3}
-            ellipsizeMode="tail"
-            style={styles.start}
-          >
+          </ClampedText>
+          <ClampedText color="grey" fontSize={13} lines={3}>
             {item.description}
-          </Text>
+          </ClampedText>
           <View style={styles.footer}>
             {item.website_url !== "" ? (
               <Pressable
@@ -229,17 +257,9 @@ export function DocsRow({ item, onPress, testID = "docs-row" }: DocsRowProps) {
           <Image source={item.thumbnail} style={styles.picture} resizeMode="stretch" />
         </View>
         <View style={styles.rowBody}>
-          <Text
-            testID={`${testID}-description`}
-            color="#2FB6AE"
-            fontSize={13}
-            fontFamily={fonts.Montserrat_Bold}
-            numberOfLines={3}
-            ellipsizeMode="tail"
-            style={styles.start}
-          >
+          <ClampedText testID={`${testID}-description`} color="#2FB6AE" fontSize={13} lines={3}>
             {item.description}
-          </Text>
+          </ClampedText>
           <View style={styles.footer}>
             <Pressable testID={`${testID}-open`} accessibilityRole="button" onPress={onPress}>
               <Image source={images.go_docs} style={styles.docsButton} resizeMode="contain" />
@@ -261,17 +281,9 @@ export interface AnnouncesRowProps {
 export function AnnouncesRow({ item, onPress, testID = "announce-row" }: AnnouncesRowProps) {
   return (
     <View testID={testID} style={styles.announce}>
-      <Text
-        testID={`${testID}-title`}
-        color={colors.COLOR_MENU_ICON2}
-        fontSize={16}
-        fontFamily={fonts.Montserrat_Bold}
-        numberOfLines={3}
-        ellipsizeMode="tail"
-        style={styles.start}
-      >
+      <ClampedText testID={`${testID}-title`} color={colors.COLOR_MENU_ICON2} fontSize={16} lines={3}>
         {item.title}
-      </Text>
+      </ClampedText>
       <Text
         testID={`${testID}-date`}
         translation="announceStartDate"
@@ -281,17 +293,15 @@ export function AnnouncesRow({ item, onPress, testID = "announce-row" }: Announc
         fontFamily={fonts.Montserrat_SemiBold}
         style={styles.start}
       />
-      <Text
+      <ClampedText
         testID={`${testID}-description`}
         color="listTextColor"
         fontSize={12}
-        fontFamily={fonts.Montserrat_Bold}
-        numberOfLines={3}
-        ellipsizeMode="tail"
-        style={[styles.start, styles.announceText]}
+        lines={3}
+        style={styles.announceText}
       >
         {item.description}
-      </Text>
+      </ClampedText>
       <View style={styles.footer}>
         <Pressable testID={`${testID}-detail`} accessibilityRole="link" onPress={onPress}>
           <Text

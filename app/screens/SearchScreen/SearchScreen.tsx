@@ -7,7 +7,8 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 import { Components, type SearchBarHandle } from "@/components";
-import { colors, images } from "@/resources";
+import { images } from "@/resources";
+import { PlaceListItem, StopListItem, searchListStyles } from "@/screens/shared/searchList";
 import { AnnouncesRow, DocsRow, FilterMenuItem, POIRow, SearchResultHeader } from "./SearchRows";
 import { SearchModel } from "./SearchModel";
 import type { SearchScreenParams } from "./searchParams";
@@ -78,7 +79,7 @@ function SearchScreenView({ componentId, deps = appSearchScreenDeps, ...params }
           <ListItem
             testID={testID}
             leftImage={imageOf(row.icon)}
-            leftIconStyle={styles.placeImage}
+            leftIconStyle={searchListStyles.placeImage}
             text={row.text}
             isSetLocation
             setLocationOnPress={() => model.myPlaceMenuPress(row)}
@@ -120,39 +121,22 @@ function SearchScreenView({ componentId, deps = appSearchScreenDeps, ...params }
       }
       case "stop": {
         const row = item as ListRow;
-        return (
-          <ListItem
-            testID={testID}
-            leftImage={images.stopList_icon}
-            leftIconStyle={styles.stopImage}
-            stopCode={row.routeCode}
-            text={row.text}
-            onPress={() => model.goToBus(row)}
-          />
-        );
+        return <StopListItem testID={testID} row={row} onPress={() => model.goToBus(row)} />;
       }
       default: {
         const row = item as ListRow;
-        return (
-          <ListItem
-            testID={testID}
-            leftIcon="icon_place"
-            leftIconStyle={styles.placeGlyph}
-            text={row.text}
-            onPress={() => model.goToPlaces(row)}
-          />
-        );
+        return <PlaceListItem testID={testID} row={row} onPress={() => model.goToPlaces(row)} />;
       }
     }
   };
 
   return (
-    <View style={styles.screen} testID="search">
-      <View style={styles.header}>
+    <View style={searchListStyles.screen} testID="search">
+      <View style={searchListStyles.header}>
         <SearchBar
           ref={bar}
           testID="search-bar"
-          searchBarStyle={styles.bar}
+          searchBarStyle={searchListStyles.bar}
           editable
           placeholder={deps.t("searchTheList")}
           value={model.searchBarValue}
@@ -180,7 +164,7 @@ function SearchScreenView({ componentId, deps = appSearchScreenDeps, ...params }
       ) : null}
       <FlatList
         testID="search-list"
-        style={styles.list}
+        style={searchListStyles.list}
         data={model.searchPlaceSelectArr}
         keyExtractor={(row) => String(row.id)}
         renderItem={renderRow}
@@ -195,17 +179,5 @@ function SearchScreenView({ componentId, deps = appSearchScreenDeps, ...params }
 export const SearchScreen = observer(SearchScreenView);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "white" },
-  header: {
-    height: 75,
-    backgroundColor: colors.COLOR_SEARCH_HEADER_BACKGROUND,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  bar: { flexDirection: "row", justifyContent: "center", alignItems: "center" },
-  list: { flex: 1, backgroundColor: "white" },
-  placeImage: { width: 25, height: 25 },
   menuImage: { width: 40, height: 40 },
-  stopImage: { width: 25, height: 25 },
-  placeGlyph: { fontSize: 30, color: "#F7B850" },
 });

@@ -8,6 +8,7 @@ import type { BusLine } from "@/services/transit/getBusLines";
 import type { PoiItem as PoiEntry } from "@/services/info/getPOI";
 import type { DocItem as DocEntry } from "@/services/info/getDOCS";
 import type { AnnounceItem as AnnounceEntry } from "@/services/info/getAnnounce";
+import { myPlacesAndHistoryRows } from "@/screens/shared/searchList";
 import type { PlaceEntry, SearchHistoryEntry, SearchRow } from "@/stores";
 
 export type Translate = (key: string) => string;
@@ -144,7 +145,6 @@ const header = (
   ...extra,
 });
 
-const DEFAULT_TITLE = { color: "#3C8F9F", dividerColor: "#5C688B" } as const;
 const KEYWORD_TITLE = { color: "#444444", dividerColor: "#5C688B" } as const;
 const LIST_COLOR = "#02C1B3";
 
@@ -173,38 +173,7 @@ export function defaultRows(
   history: readonly SearchHistoryEntry[] | false,
   t: Translate,
 ): SearchScreenRow[] {
-  const rows: SearchScreenRow[] = [];
-  for (const place of places) {
-    if (place.id === 0) {
-      rows.push(header(0, place.text, DEFAULT_TITLE.color, DEFAULT_TITLE.dividerColor));
-      continue;
-    }
-    rows.push({
-      id: place.id,
-      type: t("myPlaces"),
-      icon: place.icon,
-      text: place.text,
-      latLng: [{ latitude: place.lat ?? "", longitude: place.lng ?? "" }],
-    });
-  }
-  const entries = history || [];
-  if (entries.length > 0)
-    rows.push(header(rows.length + 1, t("queryHistory"), DEFAULT_TITLE.color, DEFAULT_TITLE.dividerColor));
-  for (const entry of entries) {
-    rows.push({
-      id: rows.length + 1,
-      type: entry.type ?? "",
-      icon: entry.icon,
-      text: entry.text,
-      routeColor: entry.routeColor,
-      displayRouteCode: entry.displayRouteCode,
-      // The history key: a place picked again from here renews its own entry.
-      routeCode: entry.id === undefined ? undefined : String(entry.id),
-      seqId: entry.seqId,
-      latLng: [{ latitude: entry.latitude, longitude: entry.longitude }],
-    });
-  }
-  return rows;
+  return myPlacesAndHistoryRows(places, history, t) as SearchScreenRow[];
 }
 
 // ---- the keyword search --------------------------------------------------------------------

@@ -4,25 +4,11 @@ import { en } from "@/i18n/tables/en";
 import type { ComponentListener } from "@/platform/navigation";
 import type { BusLinesResult } from "@/services/transit/getBusLines";
 import type { PlaceEntry, SearchHistoryEntry } from "@/stores";
+import { deferred, type Deferred } from "@/stores/storeTestKit";
 import type { SearchScreenDeps } from "./searchScreenDeps";
 
 export const SCREEN = "search-screen";
 export const t = (key: string) => String((en as Record<string, unknown>)[key] ?? key);
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 export const ok = { code: 0, message: "OK", cmd: "" };
 const line = (displayRouteCode: string, routeCode = displayRouteCode, routeColor = "00A3AD") => ({
