@@ -3,12 +3,13 @@
 // details; the Routes tile opens the bus lines, whose public and metro tabs split them; the same
 // in Arabic, right to left. Live buses depend on the hour, so the journeys run at a named moment:
 // Tuesday 10 March 2026, 09:00 in the city. Pictures go to test-results/screens/.
-import type { Page } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
 import { ar } from "../app/i18n/tables/ar";
 import { en } from "../app/i18n/tables/en";
 import { expect, test } from "./fixtures";
 import { box } from "./gallery";
 import { propsOf, restartInLanguage, screenNamed, storedKey } from "./journeys";
+import { DEMO, loginAs } from "./login";
 import { PHONE } from "./phone";
 import { savePhoneScreenshot } from "./screenshot";
 
@@ -24,6 +25,15 @@ async function openHome(page: Page, lang?: string): Promise<void> {
   await page.goto("/");
   await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
   if (lang) await restartInLanguage(page, lang);
+}
+
+/** Stores or removes the passenger's home on the account, as the map picker would. */
+async function putHome(request: APIRequestContext, accessToken: string, home: object | []) {
+  const reply = await request.put("/api/account/location", {
+    headers: { authorization: `Bearer ${accessToken}` },
+    data: { home },
+  });
+  expect(reply.ok()).toBe(true);
 }
 
 /** Counts the whole-list requests (no keyword) the page sends from now on. */
@@ -60,6 +70,8 @@ const textsOf = (table: Record<string, unknown>) => {
     searchTheList: pick("searchTheList"),
     myPlaces: pick("myPlaces"),
     home: pick("home"),
+    selectLocationOnMap: pick("selectLocationOnMap"),
+    currentLocation: pick("currentLocation"),
     work: pick("work"),
     stops: pick("stops"),
     places: pick("places"),
@@ -229,6 +241,36 @@ for (const { lang, texts } of [
       await screen.getByTestId("search-filter-busLines").click();
       await expect(screen.getByTestId("search-row-4")).toContainText("Metro Red Line");
       expect(requests.count).toBe(1);
+    });
+
+    test("Home opens the map picker while none is stored, and the trip options to it once it is", async ({
+      page,
+      request,
+    }) => {
+      await page.goto("/");
+      await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
+      const { accessToken } = await loginAs(page, request, DEMO.leila.accountId);
+      if (lang !== "en") await restartInLanguage(page, lang);
+      await putHome(request, accessToken, []);
+
+      await page.getByTestId("home-search-bar").click();
+      const screen = search(page);
+      await expect(screen.getByTestId("search-row-1")).toContainText(texts.home);
+      await screen.getByTestId("search-row-1").click();
+      const picker = screenNamed(page, "SetLocation");
+      await expect(picker.getByTestId("map-picker-header")).toContainText(texts.selectLocationOnMap);
+      await expect(screen.getByTestId("search-loading")).toHaveCount(0);
+      await page.goBack();
+      await expect(picker).toHaveCount(0);
+
+      // Stored now: the trip options open from the last known position (none yet: the city
+      // centre) to Home.
+      await putHome(request, accessToken, { latitude: 25.3006, longitude: 51.5195 });
+      await screen.getByTestId("search-row-1").click();
+      const options = screenNamed(page, "HowToGoOptionsScreen");
+      await expect(options.getByTestId("trip-options-search-bar-start")).toHaveText(texts.currentLocation);
+      await expect(options.getByTestId("trip-options-search-bar-end")).toHaveText(texts.home);
+      await savePhoneScreenshot(page, `search-home-trip-${lang}`);
     });
   });
 }
