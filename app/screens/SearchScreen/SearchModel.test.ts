@@ -274,6 +274,22 @@ describe("the filter menu", () => {
     expect(model.isLoading).toBe(false);
   });
 
+  it("a second press while the first waits opens nothing more", async () => {
+    const { model, deps } = setUp();
+    await settle();
+    const [lines, alerts] = model.filterMenuItems;
+    model.filterPress(lines);
+    model.filterPress(alerts);
+    await vi.advanceTimersByTimeAsync(FILTER_DELAY_MS);
+    expect(deps.getRoutes).toHaveBeenCalledTimes(1);
+    expect(deps.getAnnounce).not.toHaveBeenCalled();
+    expect(model.searchBarValue).toBe("Routes");
+    // Once the list is chosen the menu answers again.
+    model.filterPress(alerts);
+    await vi.advanceTimersByTimeAsync(FILTER_DELAY_MS);
+    expect(deps.getAnnounce).toHaveBeenCalledTimes(1);
+  });
+
   it("keeps the order and looks of its four buttons", () => {
     const { model } = setUp();
     expect(model.filterMenuItems.map(({ text, image, bgColor }) => [text, image, bgColor])).toEqual([
@@ -535,6 +551,14 @@ describe("Home and Work", () => {
     });
     expect(model.isLoading).toBe(false);
     expect(deps.addQueries).not.toHaveBeenCalled();
+  });
+
+  it("a second press on Home while the first is under way sends one account request", async () => {
+    const { model, deps } = await pressHome({ locationEnabled: true }, {});
+    model.myPlacePress(model.searchPlaceSelectArr[1] as ListRow);
+    await vi.advanceTimersByTimeAsync(HOME_DELAY_MS + 200);
+    expect(deps.getAccount).toHaveBeenCalledTimes(1);
+    expect(deps.navigate).toHaveBeenCalledTimes(1);
   });
 
   it("an account reply with an error code shows its message 200 ms after the overlay goes", async () => {

@@ -71,6 +71,8 @@ export class SearchModel {
   #metroRouteList: readonly SearchScreenRow[] = [];
   #ticket = 0;
   #open = false;
+  /** A filter or label press is waiting for the keyboard to close. */
+  #listPending = false;
   #timers = new Set<ReturnType<typeof setTimeout>>();
   #field: FieldHandle | null = null;
   #binding: { remove(): void } | null = null;
@@ -195,10 +197,14 @@ export class SearchModel {
   }
 
   filterPress(entry: FilterMenuEntry): void {
+    // A second press while the first waits for the keyboard would open two lists, one over the other.
+    if (this.#listPending) return;
+    this.#listPending = true;
     this.#field?.blur();
     this.later(
       FILTER_DELAY_MS,
       action(() => {
+        this.#listPending = false;
         this.searchBarValue = entry.text;
         this.isRightIcon = true;
         this.isClose = true;
@@ -211,8 +217,11 @@ export class SearchModel {
 
   /** A label row that matched the typed text: the typed text stays, the list it names replaces the rows. */
   menuRowPress(row: ListRow): void {
+    if (this.#listPending) return;
+    this.#listPending = true;
     this.#field?.blur();
     this.later(FILTER_DELAY_MS, () => {
+      this.#listPending = false;
       this.setLoading(true);
       this.goToFilterItem(row.text ?? "");
     });
@@ -424,6 +433,8 @@ export class SearchModel {
   // ---- Home and Work -----------------------------------------------------------------------------
 
   myPlacePress(row: ListRow): void {
+    // The overlay is up from the press on: a second press before it is drawn does nothing.
+    if (this.isLoading) return;
     this.setLoading(true);
     if (row.icon === "home_icon") {
       this.#field?.blur();
