@@ -4,6 +4,7 @@
 // another language's label, so lines, stops and places are told apart by their icon alone.
 import { v4 as uuidv4 } from "uuid";
 import type { KeywordSearchResult } from "@/services/transit/getSearchRoutesAndBusStops";
+import { DEFAULT_ROUTE_COLOR } from "@/services/transit/shaping";
 import type { BusLine } from "@/services/transit/getBusLines";
 import type { PoiItem as PoiEntry } from "@/services/info/getPOI";
 import type { DocItem as DocEntry } from "@/services/info/getDOCS";
@@ -322,7 +323,7 @@ const firstPoint = (row: ListRow) => row.latLng?.[0] ?? { latitude: "", longitud
 export function routeItemOf(row: ListRow): ListRow & { routeColor: string; displayRouteCode: string } {
   return {
     ...row,
-    routeColor: row.routeColor ? row.routeColor : "5C688B",
+    routeColor: row.routeColor ? row.routeColor : DEFAULT_ROUTE_COLOR,
     displayRouteCode: row.displayRouteCode ?? "",
   };
 }
