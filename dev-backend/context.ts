@@ -12,6 +12,8 @@ export interface BackendContext {
   oauthClient: OAuthClientSettings;
   /** Present only in servers built for browser tests. */
   recorder: RequestRecorder | null;
+  /** The demo's page that shows the one-time codes sent (routes/demoInbox.ts); off by default. */
+  demoInbox?: boolean;
   /** Benchmarks only: the stop whose live-bus list is filled up to this many buses. */
   crowdedStop?: CrowdedStop | null;
 }

@@ -28,6 +28,7 @@ import { cityRoutes } from "./routes/city";
 import { devRoutes } from "./routes/dev";
 import { docsRoutes } from "./routes/docs";
 import { demoDocumentRoutes } from "./routes/demoDocuments";
+import { demoInboxRoutes } from "./routes/demoInbox";
 import { feedbackRoutes } from "./routes/feedback";
 import { gatewayRoutes } from "./routes/gateway";
 import { geocodeRoutes } from "./routes/geocode";
@@ -47,6 +48,7 @@ const routeFamilies: RouteFamily[] = [
   devRoutes,
   docsRoutes,
   demoDocumentRoutes,
+  demoInboxRoutes,
   oauthRoutes,
   feedbackRoutes,
   transitRoutes,
@@ -85,6 +87,8 @@ export interface ServerOptions {
   /** Keeps requests for GET /dev/requests; browser tests only. */
   recordRequests?: boolean;
   oauthClient?: OAuthClientSettings;
+  /** Serves GET /dev/inbox, where a passenger trying the demo reads the one-time codes sent. */
+  demoInbox?: boolean;
   /**
    * Benchmarks only: one stop's live-bus list is filled up to this many buses (copies of those on
    * the road, further out), to measure a screen with a long list. Never set in the demo.
@@ -116,6 +120,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     oauthClient: options.oauthClient ?? oauthClientFromEnv(),
     recorder: options.recordRequests ? new RequestRecorder() : null,
     crowdedStop: options.crowdedStop ?? null,
+    demoInbox: options.demoInbox ?? false,
   };
 
   // Fastify's own logger stays off: it would write query strings and could be asked for headers.

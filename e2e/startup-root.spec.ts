@@ -3,7 +3,7 @@
 // history, and a push from the home screen that the browser's Back pops again.
 import { test, expect } from "./fixtures";
 import type { Page } from "@playwright/test";
-import { propsOf, screenNamed, storedKey } from "./journeys";
+import { screenNamed, storedKey } from "./journeys";
 
 const stored = (page: Page, name: string) =>
   page.evaluate((key) => localStorage.getItem(key), storedKey(name));
@@ -107,8 +107,7 @@ test.describe("start-up and the root", () => {
     await expect(closest).toBeVisible();
     await expect(closest).toHaveCount(1);
     await expect(home(page)).toBeHidden();
-    await expect(closest.getByTestId("placeholder-screen")).toContainText("ClosestPointScreen");
-    expect(await propsOf(closest)).toMatchObject({ filterName: "", type: "Home" });
+    await expect(closest.getByTestId("closest-point")).toBeVisible();
 
     await page.goBack();
     await expect(closest).toHaveCount(0);

@@ -5,10 +5,7 @@
 import { createElement, lazy, Suspense, type ComponentType } from "react";
 import type { ScreenComponent } from "@/platform/navigation";
 
-export function drawnWhenLoaded(
-  name: string,
-  load: () => Promise<ComponentType<any>>,
-): ScreenComponent {
+export function drawnWhenLoaded(name: string, load: () => Promise<ComponentType<any>>): ScreenComponent {
   const Loaded = lazy(() => load().then((component) => ({ default: component })));
   function DrawnWhenLoaded(props: Record<string, unknown>) {
     return createElement(Suspense, { fallback: null }, createElement(Loaded, props));

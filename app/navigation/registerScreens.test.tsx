@@ -33,6 +33,21 @@ vi.mock("../screens/HowToGoSearchScreen/HowToGoSearchScreen", () => builtScreen(
 vi.mock("../screens/SetLocation/SetLocation", () => builtScreen("SetLocation"));
 vi.mock("../screens/BusStopDetailsScreen/BusStopDetailsScreen", () => builtScreen("BusStopDetailsScreen"));
 vi.mock("../screens/QRDetailScreen/QRDetailScreen", () => builtScreen("QRDetailScreen"));
+vi.mock("../screens/RouteDetailsScreen/RouteDetailsScreen", () => builtScreen("RouteDetailsScreen"));
+vi.mock("../screens/TimeTableScreen/TimeTableScreen", () => builtScreen("TimeTableScreen"));
+vi.mock("../screens/RouteTimePlanScreen/RouteTimePlanScreen", () => builtScreen("RouteTimePlanScreen"));
+vi.mock("../screens/ClosestPointScreen/ClosestPointScreen", () => builtScreen("ClosestPointScreen"));
+vi.mock("../screens/PlacesDetailScreen/PlacesDetailScreen", () => builtScreen("PlacesDetailScreen"));
+vi.mock("../screens/PoiDetailScreen/PoiDetailScreen", () => builtScreen("PoiDetailScreen"));
+vi.mock("../screens/ForgotPasswordScreen/ForgotPasswordScreen", () => builtScreen("ForgotPasswordScreen"));
+vi.mock("../screens/LoginEMailScreen/LoginEMailScreen", () => builtScreen("LoginEMailScreen"));
+vi.mock("../screens/LoginSMSOnayScreen/LoginSMSOnayScreen", () => builtScreen("LoginSMSOnayScreen"));
+vi.mock("../screens/LoginChangePasswordScreen/LoginChangePasswordScreen", () =>
+  builtScreen("LoginChangePasswordScreen"),
+);
+vi.mock("../screens/ProfileChangePasswordScreen/ProfileChangePasswordScreen", () =>
+  builtScreen("ProfileChangePasswordScreen"),
+);
 vi.mock("../screens/SearchScreen/SearchScreen", () => builtScreen("SearchScreen"));
 const BUILT = new Set([
   "SideMenu",
@@ -53,6 +68,17 @@ const BUILT = new Set([
   "HowToGoSearchScreen",
   "SetLocation",
   "QRDetailScreen",
+  "RouteDetailsScreen",
+  "TimeTableScreen",
+  "RouteTimePlanScreen",
+  "ClosestPointScreen",
+  "PlacesDetailScreen",
+  "PoiDetailScreen",
+  "ForgotPasswordScreen",
+  "LoginEMailScreen",
+  "LoginSMSOnayScreen",
+  "LoginChangePasswordScreen",
+  "ProfileChangePasswordScreen",
   "SearchScreen",
 ]);
 

@@ -6,6 +6,7 @@ import { colors } from "../resources/colors";
 import { drawnWhenLoaded } from "./drawnWhenLoaded";
 import { LoadingModal } from "./LoadingModal";
 import { HOME_SCREEN_NAME, SIDE_MENU_NAME } from "./rootIds";
+import { markScreensRegistered } from "./startMoment";
 import {
   appScreenEnvironment,
   createScreenRegistry,
@@ -69,9 +70,27 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     ),
     safeArea: true,
   },
-  screen("ForgotPasswordScreen", true),
-  screen("LoginEMailScreen", true),
-  screen("LoginSMSOnayScreen", true),
+  {
+    name: "ForgotPasswordScreen",
+    component: lazyScreen(() =>
+      import("../screens/ForgotPasswordScreen/ForgotPasswordScreen").then((m) => m.ForgotPasswordScreen),
+    ),
+    safeArea: true,
+  },
+  {
+    name: "LoginEMailScreen",
+    component: lazyScreen(() =>
+      import("../screens/LoginEMailScreen/LoginEMailScreen").then((m) => m.LoginEMailScreen),
+    ),
+    safeArea: true,
+  },
+  {
+    name: "LoginSMSOnayScreen",
+    component: lazyScreen(() =>
+      import("../screens/LoginSMSOnayScreen/LoginSMSOnayScreen").then((m) => m.LoginSMSOnayScreen),
+    ),
+    safeArea: true,
+  },
   {
     name: "CheckBalanceScreen",
     component: lazyScreen(() =>
@@ -90,10 +109,26 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   },
   screen("ProfileDetailScreen", true),
   screen("ProfileUpdateScreen", true),
-  screen("ProfileChangePasswordScreen", true),
+  {
+    name: "ProfileChangePasswordScreen",
+    component: lazyScreen(() =>
+      import("../screens/ProfileChangePasswordScreen/ProfileChangePasswordScreen").then(
+        (m) => m.ProfileChangePasswordScreen,
+      ),
+    ),
+    safeArea: true,
+  },
   screen("ChangePhoneMailScreen", true),
   screen("ForeverCardInformationScreen", true),
-  screen("LoginChangePasswordScreen", true),
+  {
+    name: "LoginChangePasswordScreen",
+    component: lazyScreen(() =>
+      import("../screens/LoginChangePasswordScreen/LoginChangePasswordScreen").then(
+        (m) => m.LoginChangePasswordScreen,
+      ),
+    ),
+    safeArea: true,
+  },
   {
     name: "WebViewScreen",
     component: lazyScreen(() =>
@@ -134,7 +169,13 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   screen("SetLocationProfile", true, colors.COLOR_HOWTOGO_HEADER),
   // Loaded with the start-up code: the overlay has to come up the moment a request starts.
   { name: "LoadingModal", component: LoadingModal, safeArea: false },
-  screen("ClosestPointScreen", false),
+  {
+    name: "ClosestPointScreen",
+    component: lazyScreen(() =>
+      import("../screens/ClosestPointScreen/ClosestPointScreen").then((m) => m.ClosestPointScreen),
+    ),
+    safeArea: false,
+  },
   {
     name: "BusStopDetailsScreen",
     component: lazyScreen(() =>
@@ -142,9 +183,27 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     ),
     safeArea: false,
   },
-  screen("RouteDetailsScreen", false),
-  screen("PlacesDetailScreen", false),
-  screen("TimeTableScreen", false),
+  {
+    name: "RouteDetailsScreen",
+    component: lazyScreen(() =>
+      import("../screens/RouteDetailsScreen/RouteDetailsScreen").then((m) => m.RouteDetailsScreen),
+    ),
+    safeArea: false,
+  },
+  {
+    name: "PlacesDetailScreen",
+    component: lazyScreen(() =>
+      import("../screens/PlacesDetailScreen/PlacesDetailScreen").then((m) => m.PlacesDetailScreen),
+    ),
+    safeArea: false,
+  },
+  {
+    name: "TimeTableScreen",
+    component: lazyScreen(() =>
+      import("../screens/TimeTableScreen/TimeTableScreen").then((m) => m.TimeTableScreen),
+    ),
+    safeArea: false,
+  },
   {
     name: "SearchScreen",
     component: lazyScreen(() => import("../screens/SearchScreen/SearchScreen").then((m) => m.SearchScreen)),
@@ -159,7 +218,13 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     safeArea: true,
     statusColor: colors.COLOR_HOWTOGO_HEADER,
   },
-  screen("PoiDetailScreen", true),
+  {
+    name: "PoiDetailScreen",
+    component: lazyScreen(() =>
+      import("../screens/PoiDetailScreen/PoiDetailScreen").then((m) => m.PoiDetailScreen),
+    ),
+    safeArea: true,
+  },
   {
     name: "QRDetailScreen",
     component: lazyScreen(() =>
@@ -188,7 +253,13 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     safeArea: true,
   },
   screen("MixRouteStopScreen", false),
-  screen("RouteTimePlanScreen", true),
+  {
+    name: "RouteTimePlanScreen",
+    component: lazyScreen(() =>
+      import("../screens/RouteTimePlanScreen/RouteTimePlanScreen").then((m) => m.RouteTimePlanScreen),
+    ),
+    safeArea: true,
+  },
   screen("QRPaymentDetailScreen", true),
   screen("ChooseQRTypeScreen", true),
   screen("RechargeIntroductionScreen", true),
@@ -206,6 +277,7 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
 ];
 
 export function registerScreensWith(environment: ScreenEnvironment): void {
+  markScreensRegistered();
   const registry = createScreenRegistry(environment);
   registry.registerWithoutContainer(
     SIDE_MENU_ENTRY.name,

@@ -23,6 +23,8 @@ export interface TestServer {
 
 export interface TestServerOptions {
   recordRequests?: boolean;
+  /** The demo's inbox page of one-time codes. */
+  demoInbox?: boolean;
   start?: number;
   /** Where the server writes its log lines; no log without it. */
   log?: (line: string) => void;
@@ -37,6 +39,7 @@ export async function testServer(options: TestServerOptions = {}): Promise<TestS
     log: options.log,
     distDir: "/nonexistent",
     recordRequests: options.recordRequests ?? true,
+    demoInbox: options.demoInbox,
     now,
     tokens,
     oauthClient: client,

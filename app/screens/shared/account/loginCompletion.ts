@@ -123,7 +123,7 @@ export type CompletionOutcome =
   | { kind: "accountMissing" };
 
 /** The user id of an account reply, as text; null when it carries none. */
-function userIdOf(reply: AccountReply): string | null {
+export function userIdOf(reply: AccountReply): string | null {
   const id = reply.data.accountInfo?.user_id;
   if (typeof id === "number" && Number.isFinite(id)) return String(id);
   return isFilledText(id) ? id : null;

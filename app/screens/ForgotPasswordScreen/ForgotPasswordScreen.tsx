@@ -1,0 +1,184 @@
+// Registration and forgotten PIN: the passenger asks for a one-time code, by SMS to a phone number
+// (first tab) or by mail to an e-mail address (second tab). The login screen opens it on the tab it
+// shows; an accepted request opens the code confirmation above this screen.
+import { useEffect, useMemo, useRef, useState } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { Components } from "@/components";
+import type { InputComponentHandle } from "@/components/InputComponent/InputComponent";
+import { PhoneTextInput, type PhoneTextInputHandle } from "@/components/PhoneTextInput/PhoneTextInput";
+import { tText } from "@/i18n";
+import { resources } from "@/resources";
+import { stores } from "@/stores";
+import { AccountButton, accountFormStyles } from "@/screens/shared/account/accountForm";
+import { createCodeRequests, phoneButtonDisabled } from "./codeRequests";
+import { codeRequestStyles, EMailCodeTab } from "./EMailCodeTab";
+import { appForgotDeps, type ForgotPasswordDeps } from "./forgotDeps";
+import { heldPhoneNumber, holdPhoneNumber } from "./heldPhoneNumber";
+
+const { colors, constants } = resources;
+
+/** How long after opening the shown tab's field takes the focus. */
+export const FOCUS_DELAY_MS = 600;
+/** The masked phone number at its full length ("999 999 99 99"). */
+const FULL_PHONE_LENGTH = 13;
+
+const TABS = ["LOGIN_SUBTITLE_PIN", "MAIL_LOGIN_SUBTITLE_PIN"] as const;
+
+export interface ForgotPasswordScreenProps {
+  componentId: string;
+  /** The tab shown first: 0 phone, 1 e-mail. */
+  selectedIndex?: number;
+  /** The opener's name; not read. */
+  whereis?: string;
+  deps?: ForgotPasswordDeps;
+}
+
+export function ForgotPasswordScreen({
+  componentId,
+  selectedIndex: firstTab = 0,
+  deps = appForgotDeps,
+}: ForgotPasswordScreenProps) {
+  const { users } = stores;
+  const [selectedIndex, setSelectedIndex] = useState(firstTab === 1 ? 1 : 0);
+  const [cca2, setCca2] = useState(() => users.userCCA2Code || constants.dialISO);
+  const [countryCode, setCountryCode] = useState(() =>
+    users.userCCA2Code ? deps.dialCodeOf(users.userCCA2Code) : constants.dialCode,
+  );
+  const [phoneNo, setPhoneNo] = useState(heldPhoneNumber);
+  const [email, setEmail] = useState("");
+  // A number kept from an earlier visit enables the button whatever its length, until it changes.
+  const [buttonDisabled, setButtonDisabled] = useState(() => heldPhoneNumber() === "");
+  const requests = useMemo(() => createCodeRequests(deps.requests(componentId)), [deps, componentId]);
+
+  const phoneField = useRef<PhoneTextInputHandle>(null);
+  const emailField = useRef<InputComponentHandle>(null);
+  const focusInput = (index: number) =>
+    index === 0 ? phoneField.current?.focus() : emailField.current?.focus();
+  const focusLatest = useRef(focusInput);
+  focusLatest.current = focusInput;
+
+  const openingFocus = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    openingFocus.current = setTimeout(() => focusLatest.current(selectedIndex), FOCUS_DELAY_MS);
+    return () => clearTimeout(openingFocus.current);
+    // Once, when the screen opens; a tab change focuses its own field.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The new tab's field exists only once the tab is drawn, so its focus follows the draw.
+  const tabChanged = useRef(false);
+  useEffect(() => {
+    if (!tabChanged.current) return;
+    tabChanged.current = false;
+    focusLatest.current(selectedIndex);
+  }, [selectedIndex]);
+
+  const handleIndexChange = (index: number) => {
+    clearTimeout(openingFocus.current);
+    deps.dismissKeyboard();
+    if (index === selectedIndex) return focusInput(index);
+    tabChanged.current = true;
+    setSelectedIndex(index);
+  };
+
+  const onChangePhone = (text: string) => {
+    setPhoneNo(text);
+    holdPhoneNumber(text);
+    if (text.length >= FULL_PHONE_LENGTH) deps.dismissKeyboard();
+    setButtonDisabled(phoneButtonDisabled(text));
+  };
+
+  const checkLoginSMS = () => {
+    if (buttonDisabled) return;
+    void requests.checkLoginSMS({ cca2, countryCode, phoneNo });
+  };
+  const checkLoginEMail = () => void requests.checkLoginEMail(email, phoneNo);
+
+  return (
+    <View testID="code-request" style={accountFormStyles.screen}>
+      <Components.Header
+        testID="code-request-header"
+        backgroundImage="headerBackground"
+        leftButtonIcon="icon_left_arrow"
+        onLeftButtonPress={deps.backToHome}
+        centerButtonText="LOGIN_SUBTITLE"
+      />
+      <ScrollView
+        style={accountFormStyles.scroll}
+        contentContainerStyle={accountFormStyles.content}
+        keyboardShouldPersistTaps="handled"
+        onScrollBeginDrag={deps.dismissKeyboard}
+      >
+        <View style={[accountFormStyles.card, styles.card]}>
+          <Components.SegmentedControl
+            testID="code-request-tabs"
+            values={TABS.map((key) => tText(key))}
+            selectedIndex={selectedIndex}
+            onTabPress={handleIndexChange}
+            borderRadius={PILL_RADIUS}
+            tabsContainerStyle={styles.tabBar}
+            tabStyle={styles.tab}
+            activeTabStyle={styles.activeTab}
+            tabTextStyle={styles.tabText}
+            activeTabTextStyle={styles.activeTabText}
+          />
+          <Components.Divider height={4} backgroundColor="COLOR_TRANSPARENT" />
+          {selectedIndex === 0 ? (
+            <View testID="code-request-phone-tab" style={codeRequestStyles.tab}>
+              <Components.Text
+                translation="LOGIN_DESCRIPTION"
+                fontSize={14}
+                color="COLOR_INPUT_TEXT"
+                style={codeRequestStyles.description}
+              />
+              <PhoneTextInput
+                ref={phoneField}
+                value={phoneNo}
+                onChangeText={onChangePhone}
+                selectedCountryCode={(callingCode, picked) => {
+                  setCountryCode(callingCode);
+                  setCca2(picked);
+                }}
+                viewStyle={styles.phone}
+                phoneNumberStyle={styles.phoneNumber}
+              />
+              <AccountButton
+                testID="code-request-phone-continue"
+                translation="continue"
+                disabled={buttonDisabled}
+                onPress={checkLoginSMS}
+              />
+            </View>
+          ) : (
+            <EMailCodeTab
+              email={email}
+              onChangeEmail={setEmail}
+              onContinue={checkLoginEMail}
+              fieldRef={emailField}
+            />
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const PILL_RADIUS = 20;
+const pill = {
+  borderTopStartRadius: PILL_RADIUS - 3,
+  borderBottomStartRadius: PILL_RADIUS - 3,
+  borderTopEndRadius: PILL_RADIUS - 3,
+  borderBottomEndRadius: PILL_RADIUS - 3,
+};
+
+// The active tab is a white pill on a bar of the button colour.
+const styles = StyleSheet.create({
+  card: { gap: 0 },
+  tabBar: { backgroundColor: colors.COLOR_BUTTON, borderRadius: PILL_RADIUS, padding: 3 },
+  tab: { paddingVertical: 9, borderWidth: 0, backgroundColor: "transparent", ...pill },
+  activeTab: { backgroundColor: colors.COLOR_TEXT_WHITE },
+  tabText: { fontSize: 15, color: colors.COLOR_TEXT_WHITE },
+  activeTabText: { color: colors.COLOR_BUTTON },
+  phone: { backgroundColor: colors.COLOR_FIRST_GRAY, marginHorizontal: 0 },
+  phoneNumber: { fontSize: 20, color: colors.COLOR_INPUT_TEXT },
+});

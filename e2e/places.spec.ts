@@ -1,0 +1,169 @@
+// The places map and the point of interest as the search screen opens them: the check page opens
+// them over the home screen with the records the search passes for a picked place row and for a
+// point-of-interest row (`window.openPlace`, `window.openPoi`). The places map shows the stops and
+// sales points around the place and plans a trip to it; a point of interest shows its photo and
+// text, opens its web page and plans a trip to it. In English and in Arabic, right to left.
+import type { APIRequestContext, Page } from "@playwright/test";
+import { ar } from "../app/i18n/tables/ar";
+import { en } from "../app/i18n/tables/en";
+import { expect, test } from "./fixtures";
+import { restartInLanguage, screenNamed, storedKey } from "./journeys";
+import { savePhoneScreenshot } from "./screenshot";
+
+const PAGE = "/e2e/pages/nearby/index.html";
+// A Tuesday, 08:00 in Doha: the trip options depend on the hour.
+const MOMENT = Date.UTC(2025, 2, 11, 5, 0);
+/** The passenger stands at the Msheireb Metro stop. */
+const FIX = { latitude: 25.2866, longitude: 51.5262 };
+/** A place of the keyword search, as its row hands it over: coordinates as texts. */
+const PLACE = { name: "Souq Waqif Art Center", latitude: "25.2866", longitude: "51.5338" };
+const NEAR_STOP = { id: "1102", name: "Souq Waqif" };
+const NEAR_KIOSK = "Souq Waqif Kiosk";
+
+test.use({
+  moment: MOMENT,
+  failOnPageErrors: true,
+  failOnOutsideRequests: true,
+  geolocation: FIX,
+  permissions: ["geolocation"],
+  locationPermission: "prompt",
+});
+
+async function openCheckPage(page: Page, lang: string): Promise<void> {
+  await page.goto(PAGE);
+  await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
+  if (lang !== "en") {
+    await page.evaluate((key) => localStorage.removeItem(key), storedKey("location"));
+    await restartInLanguage(page, lang);
+  }
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), storedKey("location")))
+    .toBe(`${FIX.latitude},${FIX.longitude}`);
+}
+
+interface ServedPoi {
+  id: number;
+  name: string;
+  description: string;
+  photo_url: string;
+  website_url: string;
+  lat: string;
+  lng: string;
+}
+
+/** The first point of interest with a web page, as the search's point-of-interest list makes its row. */
+async function poiRow(request: APIRequestContext, poiLabel: string) {
+  const reply = (await (await request.get("/api/poi/list")).json()) as { poiList: ServedPoi[] };
+  const index = reply.poiList.findIndex((poi) => poi.website_url !== "");
+  const poi = reply.poiList[index]!;
+  return {
+    id: index,
+    type: poiLabel,
+    seqId: poi.id,
+    photo_url: poi.photo_url,
+    displayName: poi.name,
+    name: `${index + 1} - ${poi.name}`,
+    description: poi.description,
+    website_url: poi.website_url,
+    latitude: poi.lat,
+    longitude: poi.lng,
+  };
+}
+
+for (const [lang, table] of [
+  ["en", en],
+  ["ar", ar],
+] as const) {
+  test(`a picked place shows the stops and sales points around it and leads to a trip and a stop (${lang})`, async ({
+    page,
+  }) => {
+    await openCheckPage(page, lang);
+    await page.evaluate((place) => window.openPlace(place), PLACE);
+    const screen = screenNamed(page, "PlacesDetailScreen");
+    await expect(screen).toBeVisible();
+    await expect(screen.getByTestId("places-detail-busy")).toHaveCount(0);
+    await expect(screen.getByTestId("places-detail-search-field")).toHaveValue(PLACE.name);
+    await expect(screen.getByTestId("place-header-name")).toHaveText(PLACE.name);
+
+    const list = screen.getByTestId("places-detail-list");
+    await expect(list.getByText(table.stops!, { exact: true })).toBeVisible();
+    const stop = list.locator('[data-testid^="places-row-"]', { hasText: NEAR_STOP.name }).first();
+    await expect(stop).toContainText(NEAR_STOP.id);
+    await expect(list.getByText(table.kiosks!, { exact: true })).toBeAttached();
+    await expect(list.getByText(NEAR_KIOSK, { exact: true })).toBeAttached();
+    // The place's own marker is drawn among the stops and sales points; its callout names it.
+    const placeMarker = screen.locator('[data-testid^="places-detail-marker-"]:has(img[src*="places_pin"])');
+    await expect(placeMarker).toHaveCount(1);
+    await placeMarker.click();
+    await expect(page.locator(".quorva-map-popup", { hasText: PLACE.name })).toBeVisible();
+    if (lang === "ar") {
+      // Right to left: the planner button stands at the left of the place's name.
+      const trip = await screen.getByTestId("place-header-trip").boundingBox();
+      const name = await screen.getByTestId("place-header-name").boundingBox();
+      expect(trip!.x).toBeLessThan(name!.x);
+    }
+    await page.clock.runFor(1_000);
+    await savePhoneScreenshot(page, `places-${lang}`);
+
+    // The planner button: from where the passenger stands to the place.
+    await screen.getByTestId("place-header-trip").click();
+    const options = screenNamed(page, "HowToGoOptionsScreen");
+    await expect(options).toBeVisible();
+    await expect(options.getByText(PLACE.name).first()).toBeVisible();
+    await expect(options.getByText(table.currentLocation!).first()).toBeVisible();
+    await page.goBack();
+    await expect(options).toHaveCount(0);
+
+    await stop.click();
+    const details = screenNamed(page, "BusStopDetailsScreen");
+    await expect(details).toBeVisible();
+    await expect(details.getByTestId("stop-header-name")).toHaveText(NEAR_STOP.name);
+  });
+
+  test(`a point of interest shows its photo and text, opens its page and leads to a trip (${lang})`, async ({
+    page,
+    request,
+    context,
+  }) => {
+    await openCheckPage(page, lang);
+    const item = await poiRow(request, table.poi!);
+    await page.evaluate(([row]) => window.openPoi(row, true), [item] as const);
+    const screen = screenNamed(page, "PoiDetailScreen");
+    await expect(screen).toBeVisible();
+    // The bare name, without the row's number.
+    await expect(screen.getByTestId("poi-detail-header-title")).toHaveText(item.displayName);
+    await expect(screen.getByTestId("poi-detail-description")).toHaveText(item.description);
+    await expect
+      .poll(() =>
+        screen
+          .locator('[data-testid="poi-detail-photo"] img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    const web = screen.getByTestId("poi-detail-web");
+    await expect(web).toContainText(table.visitWebpage!);
+    const trip = screen.getByTestId("poi-detail-trip");
+    // The footer's buttons stand at its end: the right in English, the left in Arabic.
+    const tripBox = (await trip.boundingBox())!;
+    const width = page.viewportSize()!.width;
+    if (lang === "ar") expect(tripBox.x + tripBox.width).toBeLessThan(width / 2);
+    else expect(tripBox.x).toBeGreaterThan(width / 2);
+    await page.clock.runFor(1_000);
+    await savePhoneScreenshot(page, `poi-${lang}`);
+
+    // The page opens beside the app. The server names it by its public address, which is not this
+    // test server's: the browser is answered here rather than sent there.
+    await context.route(item.website_url, (route) =>
+      route.fulfill({ contentType: "text/html", body: "page" }),
+    );
+    const opened = context.waitForEvent("request", (request) => request.url() === item.website_url);
+    await web.click();
+    await opened;
+
+    await trip.click();
+    const options = screenNamed(page, "HowToGoOptionsScreen");
+    await expect(options).toBeVisible();
+    await expect(options.getByText(item.displayName).first()).toBeVisible();
+    await expect(options.getByText(table.currentLocation!).first()).toBeVisible();
+  });
+}
