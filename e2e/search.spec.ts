@@ -8,7 +8,7 @@ import { ar } from "../app/i18n/tables/ar";
 import { en } from "../app/i18n/tables/en";
 import { expect, test } from "./fixtures";
 import { box } from "./gallery";
-import { propsOf, restartInLanguage, screenNamed, storedKey } from "./journeys";
+import { restartInLanguage, screenNamed, storedKey } from "./journeys";
 import { DEMO, loginAs } from "./login";
 import { PHONE } from "./phone";
 import { savePhoneScreenshot } from "./screenshot";
@@ -194,7 +194,8 @@ for (const { lang, texts } of [
       await savePhoneScreenshot(page, `search-poi-${lang}`);
       await screen.getByTestId("search-row-2-name").click();
       const poi = screenNamed(page, "PoiDetailScreen");
-      expect((await propsOf(poi)).item).toMatchObject({ name: "2 - Souq Waqif", displayName: "Souq Waqif" });
+      await expect(poi.getByTestId("poi-detail-header")).toContainText("Souq Waqif");
+      await expect(poi.getByTestId("poi-detail-header")).not.toContainText("2 - ");
       await page.goBack();
       await expect(poi).toHaveCount(0);
 

@@ -19,7 +19,7 @@ export interface CacheRoutesDeps {
     getItem(key: string): Promise<string | null>;
     setItem(key: string, value: string): Promise<void>;
   };
-  /** The device's clock; read once, for the day of this run of the app. */
+  /** The moment the app started; read once, for the day of this run of the app. */
   now(): Date | number;
 }
 
@@ -43,7 +43,7 @@ const isBusLinesResult = (value: unknown): value is BusLinesResult =>
   Array.isArray((value as BusLinesResult).metroRouteList);
 
 export function createCacheRoutes(deps: CacheRoutesDeps): CacheRoutes {
-  // The day is fixed for the run: a list taken today serves until the app is started on a later day.
+  // The day is fixed for the run: a list taken that day serves until the app is started on a later day.
   let today: string | undefined;
   const todayStamp = () => (today ??= dayStamp(deps.now()));
   let last: BusLinesResult | undefined;
