@@ -176,6 +176,24 @@ for (const { lang, texts } of [
       await expect(screen.getByTestId("search-bar-field")).toHaveValue("");
       await expect(screen.getByTestId("search-filter-menu")).toBeVisible();
       await expect.poll(() => listed(page)).toEqual([texts.myPlaces, texts.home, texts.work]);
+
+      // A line opens its details and joins the history, drawn with its code badge.
+      await screen.getByTestId("search-filter-busLines").click();
+      await expect(screen.getByTestId("search-row-1")).toContainText("Al Sadd - Umm Ghuwailina");
+      await screen.getByTestId("search-row-1").click();
+      const route = screenNamed(page, "RouteDetailsScreen");
+      await expect(route.getByTestId("route-details")).toBeVisible();
+      // The line's announcement comes up over its details first.
+      const notice = page.getByRole("alertdialog");
+      await expect(notice).toContainText("Line 76 runs round the clock");
+      await notice.getByRole("button").click();
+      await expect(notice).toHaveCount(0);
+      await page.goBack();
+      await expect(route).toHaveCount(0);
+      await screen.getByTestId("search-bar-close").click();
+      await expect
+        .poll(() => listed(page))
+        .toEqual([texts.myPlaces, texts.home, texts.work, texts.queryHistory, "76 Al Sadd - Umm Ghuwailina"]);
     });
 
     test("the filter menu opens the points of interest, the announcements and the documents", async ({
