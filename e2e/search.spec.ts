@@ -126,6 +126,13 @@ for (const { lang, texts } of [
       await expect
         .poll(() => listed(page))
         .toEqual([texts.myPlaces, texts.home, texts.work, texts.queryHistory, "1102 Souq Waqif"]);
+
+      // A place opens the stops and sales points around it.
+      await field.pressSequentially("souq");
+      await screen.getByTestId("search-list").getByText("Souq Waqif Art Center", { exact: true }).click();
+      const places = screenNamed(page, "PlacesDetailScreen");
+      await expect(places.getByTestId("places-detail")).toBeVisible();
+      await expect(places.getByTestId("place-header-name")).toHaveText("Souq Waqif Art Center");
     });
 
     test("the Routes tile opens every line; the tabs split them into public and metro lines", async ({
