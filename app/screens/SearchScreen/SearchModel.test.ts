@@ -7,7 +7,7 @@ import type { SearchHistoryEntry } from "@/stores";
 import { ACCOUNT_ALERT_DELAY_MS, FILTER_DELAY_MS, HOME_DELAY_MS, SearchModel } from "./SearchModel";
 import type { SearchScreenParams } from "./searchParams";
 import type { ListRow, SearchScreenRow } from "./searchRecords";
-import { KEYWORD_REPLY, LINES, ok, SCREEN, searchDeps } from "./searchTestKit";
+import { deferred, KEYWORD_REPLY, LINES, ok, SCREEN, searchDeps } from "./searchTestKit";
 
 // Tuesday 5 March 2024, 10:00 in Doha.
 const MOMENT = Date.UTC(2024, 2, 5, 7, 0);
@@ -582,6 +582,46 @@ describe("Home and Work", () => {
     expect(model.isLoading).toBe(false);
     expect(deps.navigate).not.toHaveBeenCalled();
     expect(deps.alert.showMessage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["no address stored: the short sheet", {}, ["Cancel", "Edit work address"]],
+    [
+      "an address stored: the full sheet",
+      { latitude: 25.3, longitude: 51.5 },
+      ["Cancel", "Directions", "Edit work address", "Remove work address"],
+    ],
+  ])(
+    "the menu of Work with %s, under the screen's overlay while the account is asked",
+    async (_case, work, options) => {
+      const { model, deps } = setUp();
+      await settle();
+      const reply = deferred<{ data: unknown }>();
+      deps.getAccount.mockReturnValue(reply.promise as never);
+      const menu = model.myPlaceMenuPress(model.searchPlaceSelectArr[2] as ListRow);
+      expect(model.isLoading).toBe(true);
+      reply.resolve({ data: { result: ok, accountInfo: { home: {}, work } } });
+      await menu;
+      expect(model.isLoading).toBe(false);
+      expect(deps.showSheet).toHaveBeenCalledWith(expect.objectContaining({ options }), expect.any(Function));
+    },
+  );
+
+  it("the sheet's Edit with an address stored opens the map picker on it", async () => {
+    const { model, deps } = setUp({ locationEnabled: false });
+    await settle();
+    deps.getAccount.mockResolvedValue({
+      data: { result: ok, accountInfo: { home: {}, work: { latitude: 25.3, longitude: 51.5 } } },
+    } as never);
+    await model.myPlaceMenuPress(model.searchPlaceSelectArr[2] as ListRow);
+    const choose = deps.showSheet.mock.calls[0][1] as (index: number) => void;
+    choose(2);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(deps.navigate).toHaveBeenCalledWith(SCREEN, "SetLocation", {
+      item: { latLng: [{ type: "work", latitude: 25.3, longitude: 51.5 }] },
+      setList: expect.any(Function),
+      locationEnabled: false,
+    });
   });
 
   it("closing the screen drops the steps still waiting", async () => {

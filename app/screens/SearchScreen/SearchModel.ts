@@ -444,8 +444,16 @@ export class SearchModel {
     }
   }
 
-  myPlaceMenuPress(row: ListRow): void {
-    void this.#myPlaces.showActionSheet(row);
+  /** The entry's menu: its sheet once the account says whether an address is stored. */
+  async myPlaceMenuPress(row: ListRow): Promise<void> {
+    if (this.isLoading) return;
+    // The account is asked without the client's overlay, so the screen shows its own meanwhile.
+    this.setLoading(true);
+    try {
+      await this.#myPlaces.showActionSheet(row);
+    } finally {
+      this.setLoading(false);
+    }
   }
 
   #createMyPlaces(): MyPlaces {

@@ -82,7 +82,7 @@ function SearchScreenView({ componentId, deps = appSearchScreenDeps, ...params }
             leftIconStyle={searchListStyles.placeImage}
             text={row.text}
             isSetLocation
-            setLocationOnPress={() => model.myPlaceMenuPress(row)}
+            setLocationOnPress={() => void model.myPlaceMenuPress(row)}
             onPress={() => model.myPlacePress(row)}
           />
         );

@@ -5,6 +5,8 @@ import type { ComponentListener } from "@/platform/navigation";
 import type { BusLinesResult } from "@/services/transit/getBusLines";
 import type { PlaceEntry, SearchHistoryEntry } from "@/stores";
 import { deferred, type Deferred } from "@/stores/storeTestKit";
+
+export { deferred };
 import type { SearchScreenDeps } from "./searchScreenDeps";
 
 export const SCREEN = "search-screen";
