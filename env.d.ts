@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_TILE_MIN_ZOOM?: string;
   readonly VITE_TILE_MAX_ZOOM?: string;
   readonly VITE_TIME_ZONE?: string;
+  readonly VITE_SHARE_COUNTRY_NAME?: string;
   readonly VITE_PLATFORM_OS?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;

@@ -100,7 +100,8 @@ test("logged out: a typed number opens its balance, and the card is among the la
   await expect(card.getByTestId("balance-result-card-name")).toHaveCount(0);
   await expect(card.getByTestId("balance-result-card-fav")).toContainText(en.addtofavourites as string);
   await expect(result.getByTestId("balance-result-statement")).toBeVisible();
-  await expect(result.getByTestId("balance-result-topup")).toHaveCount(0);
+  // A smart card takes an online top-up without a product of its own.
+  await expect(result.getByTestId("balance-result-topup")).toBeVisible();
   await page.waitForLoadState("networkidle");
   await savePhoneScreenshot(page, "balance-result-en");
   expect(balanceAliases).toEqual([BUS_CARD.alias]);
@@ -234,8 +235,14 @@ test("a QR card opens with its QR widget, its top-up, its ticket and its stateme
   await page.goBack();
   await expect(ticket).toHaveCount(0);
 
+  // The top-up is a real screen: it opens on this card, whose number it shows.
+  await result.getByTestId("balance-result-topup").click();
+  const topUp = screenNamed(page, "RechargeIntroductionScreen");
+  await expect(topUp.getByTestId("recharge-card-number")).toHaveText(QR_CARD.shown);
+  await page.goBack();
+  await expect(topUp).toHaveCount(0);
+
   const opened = [
-    ["balance-result-topup", "RechargeIntroductionScreen", { aliasNo: QR_CARD.alias, productCode: "11-1" }],
     [
       "balance-result-statement",
       "ForeverCardInformationScreen",

@@ -8,7 +8,7 @@ import { ar } from "../app/i18n/tables/ar";
 import { en } from "../app/i18n/tables/en";
 import { expect, test } from "./fixtures";
 import { box, glyph } from "./gallery";
-import { propsOf, restartInLanguage, screenNamed, storedKey } from "./journeys";
+import { restartInLanguage, screenNamed, storedKey } from "./journeys";
 import { PHONE } from "./phone";
 import { savePhoneScreenshot } from "./screenshot";
 
@@ -120,20 +120,30 @@ async function shownOptions(page: Page): Promise<Locator> {
   return screen;
 }
 
-/** Picks the first itinerary; resolves with what the trip result was opened with. */
-async function pickFirst(page: Page, screen: Locator) {
+/** Picks the first itinerary; resolves with the trip result once it has drawn the trip. */
+async function pickFirst(page: Page, screen: Locator): Promise<Locator> {
   await screen.getByTestId("trip-options-row-1").click();
   const result = screenNamed(page, "HowtoGoResultScreen");
   await expect(result).toBeVisible();
-  return (await propsOf(result)) as {
-    startPoint: string;
-    endPoint: string;
-    latStart: number;
-    selectedStep: { id: number; steps: { icon: string }[] };
-    polyLines: { color: string; latLng: unknown[] }[];
-    markerArr: unknown[];
-    timingText: string;
-  };
+  await expect(result.getByTestId("trip-result-busy")).toHaveCount(0);
+  return result;
+}
+
+/** The trip result shows the picked trip: two end markers per step, a coloured line per leg. */
+async function expectTripDrawn(result: Locator, timingText: string): Promise<void> {
+  await expect(result.getByTestId("trip-result-header-timing")).toHaveText(timingText);
+  await expect(result.getByTestId("trip-step-1")).toBeVisible();
+  const steps = await result.locator('[data-testid^="trip-step-"][aria-selected]').count();
+  expect(steps).toBeGreaterThan(0);
+  await expect(
+    result.locator('[data-testid^="trip-result-end-"]:not([data-testid$="-callout"])'),
+  ).toHaveCount(2 * steps);
+  // The legs are the unfilled paths; the device position is a filled dot.
+  const lines = result.locator('.leaflet-overlay-pane path[fill="none"]');
+  await expect(lines).not.toHaveCount(0);
+  for (const line of await lines.all()) {
+    expect(LEG_STROKES).toContain((await line.getAttribute("stroke"))?.toLowerCase());
+  }
 }
 
 /** The app goes to the background and comes back, as when the passenger switches apps. */
@@ -146,7 +156,8 @@ async function leaveAndComeBack(page: Page): Promise<void> {
   }
 }
 
-const LINE_COLOURS = ["iconBus", "lime_green", "iconSubway", "iconRail", "iconFerry"];
+/** The colours of the legs' lines: bus, walk, metro, rail and ferry. */
+const LEG_STROKES = ["#f25a7d", "#7ba637", "#e3ca24", "#b593f5", "#3ebaf0"];
 
 test.describe("the journey planner", () => {
   test("plans a trip from the home tile through the map to the options, and picks one", async ({ page }) => {
@@ -174,20 +185,7 @@ test.describe("the journey planner", () => {
     ]);
     await savePhoneScreenshot(page, "planner-options-en");
 
-    const picked = await pickFirst(page, list);
-    expect(picked).toMatchObject({
-      startPoint: en.currentLocation,
-      endPoint: end,
-      latStart: FIX.latitude,
-      timingText: en.now,
-    });
-    expect(picked.selectedStep.id).toBe(1);
-    expect(picked.markerArr).toHaveLength(2 * picked.selectedStep.steps.length);
-    expect(picked.polyLines.length).toBeGreaterThan(0);
-    for (const line of picked.polyLines) {
-      expect(LINE_COLOURS).toContain(line.color);
-      expect(line.latLng.length).toBeGreaterThan(1);
-    }
+    await expectTripDrawn(await pickFirst(page, list), en.now);
 
     // Back on the options, nothing is asked again; back on the map, the ends are as they were.
     await page.goBack();
@@ -300,7 +298,6 @@ test.describe("the journey planner in Arabic", () => {
     expect(trips).toEqual([expect.objectContaining({ arriveBy: "true", date: "03-11-2026", time: "08:00" })]);
     await savePhoneScreenshot(page, "planner-options-ar");
 
-    const picked = await pickFirst(page, list);
-    expect(picked).toMatchObject({ startPoint: AR.currentLocation, endPoint: end, timingText: label });
+    await expectTripDrawn(await pickFirst(page, list), label);
   });
 });

@@ -48,6 +48,24 @@ vi.mock("../screens/LoginChangePasswordScreen/LoginChangePasswordScreen", () =>
 vi.mock("../screens/ProfileChangePasswordScreen/ProfileChangePasswordScreen", () =>
   builtScreen("ProfileChangePasswordScreen"),
 );
+vi.mock("../screens/HowtoGoResultScreen/HowtoGoResultScreen", () => builtScreen("HowtoGoResultScreen"));
+vi.mock("../screens/ProfileDetailScreen/ProfileDetailScreen", () => builtScreen("ProfileDetailScreen"));
+vi.mock("../screens/ProfileUpdateScreen/ProfileUpdateScreen", () => builtScreen("ProfileUpdateScreen"));
+vi.mock("../screens/ChangePhoneMailScreen/ChangePhoneMailScreen", () => builtScreen("ChangePhoneMailScreen"));
+vi.mock("../screens/SetLocationProfile/SetLocationProfile", () => builtScreen("SetLocationProfile"));
+vi.mock("../screens/DeleteAccountScreen/DeleteAccountScreen", () => builtScreen("DeleteAccountScreen"));
+vi.mock("../screens/RechargeIntroductionScreen/RechargeIntroductionScreen", () =>
+  builtScreen("RechargeIntroductionScreen"),
+);
+vi.mock("../screens/ChoosePaymentMethodScreen/ChoosePaymentMethodScreen", () =>
+  builtScreen("ChoosePaymentMethodScreen"),
+);
+vi.mock("../screens/DefineCreditCardScreen/DefineCreditCardScreen", () =>
+  builtScreen("DefineCreditCardScreen"),
+);
+vi.mock("../screens/BankWebViewScreen/BankWebViewScreen", () => builtScreen("BankWebViewScreen"));
+vi.mock("../screens/SuccessFailScreen/SuccessFailScreen", () => builtScreen("SuccessFailScreen"));
+vi.mock("../screens/DebitCardScreen/DebitCardScreen", () => builtScreen("DebitCardScreen"));
 vi.mock("../screens/SearchScreen/SearchScreen", () => builtScreen("SearchScreen"));
 const BUILT = new Set([
   "SideMenu",
@@ -79,6 +97,18 @@ const BUILT = new Set([
   "LoginSMSOnayScreen",
   "LoginChangePasswordScreen",
   "ProfileChangePasswordScreen",
+  "HowtoGoResultScreen",
+  "ProfileDetailScreen",
+  "ProfileUpdateScreen",
+  "ChangePhoneMailScreen",
+  "SetLocationProfile",
+  "DeleteAccountScreen",
+  "RechargeIntroductionScreen",
+  "ChoosePaymentMethodScreen",
+  "DefineCreditCardScreen",
+  "BankWebViewScreen",
+  "SuccessFailScreen",
+  "DebitCardScreen",
   "SearchScreen",
 ]);
 

@@ -34,6 +34,14 @@ const screen = (name: string, safeArea: boolean, statusColor?: string): ScreenEn
   statusColor,
 });
 
+// The payment screens come from one module, loaded when the first of them opens.
+type PaymentScreenName = keyof typeof import("../screens/shared/payment/paymentScreens");
+const paymentScreen = (name: PaymentScreenName): ScreenEntry => ({
+  name,
+  component: lazyScreen(() => import("../screens/shared/payment/paymentScreens").then((m) => m[name])),
+  safeArea: true,
+});
+
 /**
  * The side menu: registered without the container, so it neither handles back nor closes the menus.
  * Both side menus are in the root but hidden at start, so the home is drawn without waiting for them.
@@ -107,8 +115,20 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     ),
     safeArea: true,
   },
-  screen("ProfileDetailScreen", true),
-  screen("ProfileUpdateScreen", true),
+  {
+    name: "ProfileDetailScreen",
+    component: lazyScreen(() =>
+      import("../screens/ProfileDetailScreen/ProfileDetailScreen").then((m) => m.ProfileDetailScreen),
+    ),
+    safeArea: true,
+  },
+  {
+    name: "ProfileUpdateScreen",
+    component: lazyScreen(() =>
+      import("../screens/ProfileUpdateScreen/ProfileUpdateScreen").then((m) => m.ProfileUpdateScreen),
+    ),
+    safeArea: true,
+  },
   {
     name: "ProfileChangePasswordScreen",
     component: lazyScreen(() =>
@@ -118,7 +138,13 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     ),
     safeArea: true,
   },
-  screen("ChangePhoneMailScreen", true),
+  {
+    name: "ChangePhoneMailScreen",
+    component: lazyScreen(() =>
+      import("../screens/ChangePhoneMailScreen/ChangePhoneMailScreen").then((m) => m.ChangePhoneMailScreen),
+    ),
+    safeArea: true,
+  },
   screen("ForeverCardInformationScreen", true),
   {
     name: "LoginChangePasswordScreen",
@@ -136,7 +162,13 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     ),
     safeArea: true,
   },
-  screen("HowtoGoResultScreen", false),
+  {
+    name: "HowtoGoResultScreen",
+    component: lazyScreen(() =>
+      import("../screens/HowtoGoResultScreen/HowtoGoResultScreen").then((m) => m.HowtoGoResultScreen),
+    ),
+    safeArea: false,
+  },
   {
     name: "HowToGoOptionsScreen",
     component: lazyScreen(() =>
@@ -166,7 +198,14 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     safeArea: true,
     statusColor: colors.COLOR_HOWTOGO_HEADER,
   },
-  screen("SetLocationProfile", true, colors.COLOR_HOWTOGO_HEADER),
+  {
+    name: "SetLocationProfile",
+    component: lazyScreen(() =>
+      import("../screens/SetLocationProfile/SetLocationProfile").then((m) => m.SetLocationProfile),
+    ),
+    safeArea: true,
+    statusColor: colors.COLOR_HOWTOGO_HEADER,
+  },
   // Loaded with the start-up code: the overlay has to come up the moment a request starts.
   { name: "LoadingModal", component: LoadingModal, safeArea: false },
   {
@@ -262,18 +301,24 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   },
   screen("QRPaymentDetailScreen", true),
   screen("ChooseQRTypeScreen", true),
-  screen("RechargeIntroductionScreen", true),
-  screen("ChoosePaymentMethodScreen", true),
-  screen("DefineCreditCardScreen", true),
-  screen("BankWebViewScreen", true),
-  screen("SuccessFailScreen", true),
+  paymentScreen("RechargeIntroductionScreen"),
+  paymentScreen("ChoosePaymentMethodScreen"),
+  paymentScreen("DefineCreditCardScreen"),
+  paymentScreen("BankWebViewScreen"),
+  paymentScreen("SuccessFailScreen"),
   {
     name: "PdfReader",
     component: lazyScreen(() => import("../screens/PdfReader/PdfReader").then((m) => m.PdfReader)),
     safeArea: true,
   },
-  screen("DebitCardScreen", true),
-  screen("DeleteAccountScreen", true),
+  paymentScreen("DebitCardScreen"),
+  {
+    name: "DeleteAccountScreen",
+    component: lazyScreen(() =>
+      import("../screens/DeleteAccountScreen/DeleteAccountScreen").then((m) => m.DeleteAccountScreen),
+    ),
+    safeArea: true,
+  },
 ];
 
 export function registerScreensWith(environment: ScreenEnvironment): void {

@@ -58,6 +58,8 @@ export const settings = {
   tileMinZoom: zoom(env.VITE_TILE_MIN_ZOOM, 10),
   tileMaxZoom: zoom(env.VITE_TILE_MAX_ZOOM, 18),
   timeZone: read(env.VITE_TIME_ZONE, "Asia/Qatar"),
+  // The country named beside both ends of a shared trip.
+  shareCountryName: read(env.VITE_SHARE_COUNTRY_NAME, "Qatar"),
   platformOS: read(env.VITE_PLATFORM_OS, "android"),
   appVersion: read(env.VITE_APP_VERSION, "1.0.0"),
   appBuild: read(env.VITE_APP_BUILD, "1"),

@@ -3,6 +3,7 @@
 import { notFound } from "../envelope";
 import type { RouteFamily } from "../context";
 import { buildPdf } from "../shared/pdf";
+import { CARD_FORM_PAGES } from "../accounts/cardFormPages";
 
 export const TWO_PAGE_PDF_PATH = "/docs/test/two-pages.pdf";
 
@@ -39,7 +40,7 @@ const WEBVIEW_CHECK = `<!doctype html>
 </html>
 `;
 
-const ASSET_PAGES: Record<string, string> = { "webview-check.html": WEBVIEW_CHECK };
+const ASSET_PAGES: Record<string, string> = { "webview-check.html": WEBVIEW_CHECK, ...CARD_FORM_PAGES };
 
 export const docsRoutes: RouteFamily = (app) => {
   app.get(TWO_PAGE_PDF_PATH, async (_request, res) =>

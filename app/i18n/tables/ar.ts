@@ -177,6 +177,7 @@ export const ar: LanguageTable = {
   cities: en.cities,
   residenceArea: "منطقة السكن",
   workArea: "منطقة العمل",
+  enterResidenceAddress: "أدخل عنوان سكنك",
   enterWorkAddress: "أدخل عنوان عملك",
   profession: "المهنة",
   employee: "موظف",

@@ -7,9 +7,9 @@ const keySet = Object.values(keyGroups).flat();
 const texts = Object.entries(en).filter((entry): entry is [string, string] => typeof entry[1] === "string");
 
 describe("the key set", () => {
-  it("has 342 distinct keys in its groups", () => {
-    expect(keySet).toHaveLength(342);
-    expect(new Set(keySet).size).toBe(342);
+  it("has 343 distinct keys in its groups", () => {
+    expect(keySet).toHaveLength(343);
+    expect(new Set(keySet).size).toBe(343);
   });
 
   it("is exactly the keys of the English table", () => {

@@ -183,6 +183,7 @@ export const en = {
   cities,
   residenceArea: "Residence Area",
   workArea: "Work Area",
+  enterResidenceAddress: "Enter your residence address",
   enterWorkAddress: "Enter your work address",
   profession: "Profession",
   employee: "Employee",

@@ -139,6 +139,7 @@ export const hi: LanguageTable = {
   PROFILE_ENTERREF_CODE: en.PROFILE_ENTERREF_CODE,
   PROFILE_RESEND: en.PROFILE_RESEND,
   paymentOption: "भुगतान का तरीका",
+  enterResidenceAddress: "अपना निवास पता दर्ज करें",
   // The label of the city field and its name in the missing-fields alert.
   city: "शहर",
   ageGroup: "आयु वर्ग",

@@ -238,7 +238,7 @@ interface TableRow {
 // Nepali and Filipino hold the same keys and keep the same texts in English.
 const NEPALI_FILIPINO = {
   lacking: SHORT_LACKING,
-  held: 281,
+  held: 282,
   english: [...LANGUAGE_NAME_KEYS, "currency", "poi", "PAYMENT_CVC", "dSecure"],
   ownEnglish: OWN_ENGLISH_WORDING,
   noBreak: NO_BREAK_LABELS,
@@ -251,7 +251,7 @@ const rows: readonly TableRow[] = [
   {
     code: "en",
     lacking: [],
-    held: 342,
+    held: 343,
     english: [],
     fixed: { currency: "QAR", poi: "POI", PAYMENT_CVC: "CVC", dSecure: "3D Secure" },
     noBreak: NO_BREAK_LABELS,
@@ -263,7 +263,7 @@ const rows: readonly TableRow[] = [
     code: "tr",
     lacking: ["rechargeAmount2"],
     extra: ["PAYMENT_SADAD_INFO_TEXT"],
-    held: 341,
+    held: 342,
     english: [
       ...LANGUAGE_NAME_KEYS,
       "poi",
@@ -312,7 +312,7 @@ const rows: readonly TableRow[] = [
   {
     code: "ar",
     lacking: [],
-    held: 342,
+    held: 343,
     english: [
       ...LANGUAGE_NAME_KEYS,
       "cities",
@@ -347,7 +347,7 @@ const rows: readonly TableRow[] = [
   {
     code: "ur",
     lacking: URDU_LACKING,
-    held: 283,
+    held: 284,
     english: [...LANGUAGE_NAME_KEYS, "cities", "currency", "xCurrency", "dSecure", "MAIL_LOGIN_PLACEHOLDER"],
     englishCount: 98,
     ownEnglish: OWN_ENGLISH_WORDING,
@@ -366,7 +366,7 @@ const rows: readonly TableRow[] = [
   {
     code: "ml",
     lacking: MALAYALAM_LACKING,
-    held: 284,
+    held: 285,
     english: [
       ...LANGUAGE_NAME_KEYS,
       "cities",
@@ -394,7 +394,7 @@ const rows: readonly TableRow[] = [
   {
     code: "hi",
     lacking: SHORT_LACKING,
-    held: 281,
+    held: 282,
     english: [...LANGUAGE_NAME_KEYS, "currency", "dSecure"],
     englishCount: 98,
     ownEnglish: OWN_ENGLISH_WORDING,

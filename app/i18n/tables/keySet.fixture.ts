@@ -128,6 +128,7 @@ export const keyGroups: Record<string, readonly string[]> = {
     "cities",
     "residenceArea",
     "workArea",
+    "enterResidenceAddress",
     "enterWorkAddress",
     "profession",
     "employee",

@@ -136,6 +136,7 @@ export const ml: LanguageTable = {
   PROFILE_ENTERREF_CODE: en.PROFILE_ENTERREF_CODE,
   PROFILE_RESEND: en.PROFILE_RESEND,
   paymentOption: "പേയ്‌മെന്റ് രീതി",
+  enterResidenceAddress: "നിങ്ങളുടെ താമസ വിലാസം നൽകുക",
   // The label of the city field and its name in the missing-fields alert.
   city: "നഗരം",
   // The profile sends the picked entry whole, so the list is the English one.

@@ -138,6 +138,7 @@ export const ne: LanguageTable = {
   PROFILE_ENTERREF_CODE: en.PROFILE_ENTERREF_CODE,
   PROFILE_RESEND: en.PROFILE_RESEND,
   paymentOption: "भुक्तानी विधि",
+  enterResidenceAddress: "आफ्नो बसोबास ठेगाना प्रविष्ट गर्नुहोस्",
   // The label of the city field and its name in the missing-fields alert.
   city: "सहर",
   ageGroup: "उमेर समूह",

@@ -141,6 +141,7 @@ export const tl: LanguageTable = {
   PROFILE_ENTERREF_CODE: en.PROFILE_ENTERREF_CODE,
   PROFILE_RESEND: en.PROFILE_RESEND,
   paymentOption: "Paraan ng Pagbabayad",
+  enterResidenceAddress: "Ilagay ang iyong address ng tirahan",
   // The label of the city field and its name in the missing-fields alert.
   city: "Lungsod",
   ageGroup: "Pangkat ng Edad",

@@ -184,6 +184,7 @@ export const tr: TurkishTable = {
   cities: en.cities,
   residenceArea: "İkamet Bölgesi",
   workArea: "İş Bölgesi",
+  enterResidenceAddress: "İkamet adresinizi girin",
   enterWorkAddress: "İş adresinizi girin",
   profession: "Meslek",
   employee: "Çalışan",

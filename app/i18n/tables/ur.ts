@@ -140,6 +140,7 @@ export const ur: LanguageTable = {
   PROFILE_ENTERREF_CODE: en.PROFILE_ENTERREF_CODE,
   PROFILE_RESEND: en.PROFILE_RESEND,
   paymentOption: "ادائیگی کا طریقہ",
+  enterResidenceAddress: "اپنی رہائش کا پتہ درج کریں",
   // Named rather than left empty: it labels the city field and names it in the missing-fields alert.
   city: "شہر",
   // The profile sends the chosen entry whole, so the city list is the English one.

@@ -4,9 +4,9 @@
 import dayjs from "dayjs";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { FavouriteDialogs } from "@/screens/shared/favourite/FavouriteDialogs";
 import { MapFrame, useMapFrame } from "@/screens/shared/mapFrame";
 import { BusListRow } from "./BusListRow";
-import { FavouriteStopDialogs } from "./FavouriteStopDialogs";
 import type { SelectedStop } from "./selectedStop";
 import { StopDetailsModel, type LiveRecord } from "./StopDetailsModel";
 import { appStopDetailsDeps, type StopDetailsDeps } from "./stopDetailsDeps";
@@ -85,7 +85,7 @@ function BusStopDetailsScreenView({
       rowKey={(row, index) =>
         `${text(row.type)}-${text(row.busId) || text(row.plate) || text(row.displayRouteCode)}-${index}`
       }
-      dialogs={<FavouriteStopDialogs model={model} />}
+      dialogs={<FavouriteDialogs model={model} />}
     />
   );
 }

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Components } from "@/components";
 import { isRightToLeft } from "@/i18n";
 import { colors, fonts, images } from "@/resources";
+import { FavShareButtons } from "@/screens/shared/favourite/FavShareButtons";
 import { stores } from "@/stores";
 
 const { Text, Image } = Components;
@@ -79,25 +80,7 @@ function StopHeaderView({
           translation="busStop"
           style={styles.name}
         />
-        <Pressable
-          testID={`${testID}-fav`}
-          accessibilityRole="button"
-          accessibilityState={{ checked: isFav }}
-          onPress={favPress}
-          hitSlop={6}
-        >
-          <View testID={`${testID}-fav-${isFav ? "on" : "off"}`}>
-            <Image
-              key={isFav ? "on" : "off"}
-              source={isFav ? images.fav_icon : images.no_fav_icon}
-              resizeMode="contain"
-              style={styles.smallImage}
-            />
-          </View>
-        </Pressable>
-        <Pressable testID={`${testID}-share`} accessibilityRole="button" onPress={sharePress} hitSlop={6}>
-          <Image source={images.share_icon} resizeMode="contain" style={[styles.smallImage, mirrored]} />
-        </Pressable>
+        <FavShareButtons isFav={isFav} favPress={favPress} sharePress={sharePress} testID={testID} />
       </View>
     </View>
   );
@@ -112,5 +95,4 @@ const styles = StyleSheet.create({
   name: { flex: 1, textAlign: "start" as "left" },
   tripImage: { width: 44, height: 44 },
   footer: { height: 35, flexDirection: "row", alignItems: "center", gap: 14 },
-  smallImage: { width: 26, height: 26 },
 });

@@ -157,6 +157,13 @@ describe("what it does when it opens", () => {
     await act(async () => void (await findProduct.mock.results[0].value));
     expect(screen.queryByTestId("balance-result-topup") !== null).toBe(offered);
   });
+
+  it("offers online top-up for a smart card, which names no product", async () => {
+    const findProduct = vi.fn(AppUtils.getQRProperties.getFilteredProperties);
+    await open(params(SMART), screenDeps({ findProduct }));
+    await act(async () => void (await findProduct.mock.results[0].value));
+    expect(byId("balance-result-topup")).toBeTruthy();
+  });
 });
 
 describe("top-up and statement", () => {

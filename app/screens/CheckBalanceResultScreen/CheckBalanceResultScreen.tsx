@@ -99,7 +99,7 @@ function CheckBalanceResultScreenView(props: CheckBalanceResultScreenProps) {
     let shown = true;
     deps.findProduct(productCode).then(
       (product) => {
-        if (shown) setOnlineTopUp(allowsOnlineTopUp(product));
+        if (shown) setOnlineTopUp(allowsOnlineTopUp(product, opened.isQrCard));
       },
       (error: unknown) => deps.catchError(error),
     );

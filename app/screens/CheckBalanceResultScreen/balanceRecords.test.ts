@@ -120,4 +120,12 @@ describe("online top-up by the card's product", () => {
   ])("%s", (_name, product, allowed) => {
     expect(allowsOnlineTopUp(product)).toBe(allowed);
   });
+
+  it.each([
+    ["a smart card without a product", undefined, true],
+    ["a smart card whose product takes top-ups", { recharge_status: "1" }, true],
+    ["a smart card whose product does not", { recharge_status: "0" }, false],
+  ])("%s", (_name, product, allowed) => {
+    expect(allowsOnlineTopUp(product, false)).toBe(allowed);
+  });
 });

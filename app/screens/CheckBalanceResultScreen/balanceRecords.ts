@@ -92,7 +92,14 @@ export function usageDates(usage: unknown): { lastChargeDate: string; lastUsageD
   return { lastChargeDate, lastUsageDate };
 }
 
-/** Online top-up is offered only for a card whose product is known and takes top-ups. */
-export function allowsOnlineTopUp(product: { recharge_status?: unknown } | undefined | null): boolean {
-  return product?.recharge_status === "1";
+/**
+ * Online top-up is offered for a card whose product is known and takes top-ups. A smart card
+ * names no product (the product table holds QR products) and takes an online top-up as it is;
+ * a QR card without a known product does not.
+ */
+export function allowsOnlineTopUp(
+  product: { recharge_status?: unknown } | undefined | null,
+  qrCard = true,
+): boolean {
+  return product ? product.recharge_status === "1" : !qrCard;
 }

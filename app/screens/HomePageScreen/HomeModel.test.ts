@@ -713,21 +713,24 @@ describe("the splash screen", () => {
   it.each([
     ["answer late", 4000, ADVERTS.adsItems.length],
     ["never answer", null, 0],
-  ])("the adverts that %s fill their block when they come, and nothing else waits for them", async (_name, after, shown) => {
-    const { world, model } = created();
-    world.api.getAdvertisements.mockImplementation(
-      () =>
-        new Promise((resolve) => {
-          if (after !== null) setTimeout(() => resolve(ADVERTS), after);
-        }) as never,
-    );
-    void model.mount();
-    world.appear();
-    await vi.advanceTimersByTimeAsync(3999);
-    // Meanwhile the carousel shows the trip planner and the buy-card page, and mount went on.
-    expect(model.favsArr.map((slide) => slide.type)).toEqual(["getYouThere", "purchaseQrCardList"]);
-    expect(world.api.getProducts).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(model.favsArr.filter((slide) => slide.type === "advertisement")).toHaveLength(shown);
-  });
+  ])(
+    "the adverts that %s fill their block when they come, and nothing else waits for them",
+    async (_name, after, shown) => {
+      const { world, model } = created();
+      world.api.getAdvertisements.mockImplementation(
+        () =>
+          new Promise((resolve) => {
+            if (after !== null) setTimeout(() => resolve(ADVERTS), after);
+          }) as never,
+      );
+      void model.mount();
+      world.appear();
+      await vi.advanceTimersByTimeAsync(3999);
+      // Meanwhile the carousel shows the trip planner and the buy-card page, and mount went on.
+      expect(model.favsArr.map((slide) => slide.type)).toEqual(["getYouThere", "purchaseQrCardList"]);
+      expect(world.api.getProducts).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(model.favsArr.filter((slide) => slide.type === "advertisement")).toHaveLength(shown);
+    },
+  );
 });

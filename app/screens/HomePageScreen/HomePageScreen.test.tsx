@@ -60,7 +60,9 @@ describe("the home screen", () => {
   });
 
   it("is drawn and usable while the adverts have not answered", async () => {
-    const world = await drawHome({}, (w) => w.api.getAdvertisements.mockReturnValue(new Promise(() => undefined) as never));
+    const world = await drawHome({}, (w) =>
+      w.api.getAdvertisements.mockReturnValue(new Promise(() => undefined) as never),
+    );
     expect(world.fakes.hideSplashScreen).toHaveBeenCalledTimes(1);
     expect(pages()).toEqual(["getYouThere", "purchaseQrCardList"]);
     fireEvent.click(screen.getAllByTestId("home-tile-poi")[0]);

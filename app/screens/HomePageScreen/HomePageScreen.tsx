@@ -101,6 +101,11 @@ export function createHomePageScreen(
 /** The registered home screen. */
 export const HomePageScreen = createHomePageScreen(appHomeDeps);
 
+// Offered from here to the screens that pull to refresh like the home: taken through this module,
+// which is loaded before the first screen, it stays in the home's file instead of one of its own
+// that the first screen would have to fetch too.
+export { PullToRefresh };
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: resources.colors.COLOR_APP_BACKGROUND },
   background: { flex: 1 },

@@ -229,23 +229,24 @@ export const appHomeDeps: HomeDeps = {
   checkUpdate: () => lateModules().then(({ AppUtils: utils }) => utils.checkUpdate()),
   canOpenURL,
   openURL,
-  alert: deferred(({ AppUtils: utils }) => utils.alert, [
-    "showInfo",
-    "showAlert",
-    "showMessage",
-    "showConnectionAlert",
-  ]),
+  alert: deferred(
+    ({ AppUtils: utils }) => utils.alert,
+    ["showInfo", "showAlert", "showMessage", "showConnectionAlert"],
+  ),
   errorCodeAlert: deferred(({ AppUtils: utils }) => utils.errorCodeAlert, ["showInfo"]),
   catchError: (error) => whenLoaded(({ AppUtils: utils }) => utils.CatchHandle.error(error)),
-  api: deferred(({ ServiceApi: api }) => api, [
-    "getSettings",
-    "getProducts",
-    "getAdvertisements",
-    "getNewFavorites",
-    "registerPushNotification",
-    "getCheckBalance",
-    "getAccount",
-  ]),
+  api: deferred(
+    ({ ServiceApi: api }) => api,
+    [
+      "getSettings",
+      "getProducts",
+      "getAdvertisements",
+      "getNewFavorites",
+      "registerPushNotification",
+      "getCheckBalance",
+      "getAccount",
+    ],
+  ),
   applyCitySettings: (...args) => {
     // Only a reply applies settings, and a reply comes through the service table, loaded with it.
     if (!loaded) throw new Error("the city settings arrived before the service table");

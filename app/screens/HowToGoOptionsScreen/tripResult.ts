@@ -1,8 +1,16 @@
 // What the trip result is opened with when an itinerary is pressed: each leg's geometry decoded
 // into a coloured line and a marker at both of its ends. Only the pressed itinerary is decoded.
 import polyline from "@mapbox/polyline";
-import type { Coordinate, LatLng } from "@/screens/shared/trip";
+import type {
+  Coordinate,
+  LatLng,
+  StepEndMarker,
+  StepPolyline,
+  TripResultParams,
+} from "@/screens/shared/trip";
 import type { Itinerary, ItineraryStep } from "./tripQuery";
+
+export type { StepEndMarker, StepPolyline, TripResultParams };
 
 /** The colour key of a leg's line, by the leg's picture; a leg of any other kind has no line. */
 export const LEG_LINE_COLOURS: Readonly<Record<string, string>> = Object.freeze({
@@ -12,35 +20,6 @@ export const LEG_LINE_COLOURS: Readonly<Record<string, string>> = Object.freeze(
   icon_train: "iconRail",
   icon_ship: "iconFerry",
 });
-
-export interface StepPolyline {
-  latLng: LatLng[];
-  /** A key of the colour table. */
-  color: string;
-}
-
-export interface StepEndMarker {
-  /** The leg's picture. */
-  type: string;
-  latitude: number;
-  longitude: number;
-  stopName: string;
-  /** Bus legs only. */
-  stopId?: unknown;
-}
-
-export interface TripResultParams {
-  startPoint: string;
-  endPoint: string;
-  latStart: Coordinate;
-  lngStart: Coordinate;
-  latEnd: Coordinate;
-  lngEnd: Coordinate;
-  selectedStep: Itinerary;
-  polyLines: StepPolyline[];
-  markerArr: StepEndMarker[];
-  timingText: string;
-}
 
 /** The leg's points, from its geometry in the encoded-polyline form at five decimals. */
 const decoded = (encoded: string): LatLng[] =>

@@ -1,25 +1,24 @@
 // The home and work picker: the passenger moves the map until the centre pin stands on the place
 // and confirms; the centre is stored as the account's home or work address, the opener's list is
 // rebuilt and the screen closes.
-import { useEffect, useRef, useState } from "react";
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import { useRef, useState } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
 import { observer } from "mobx-react-lite";
 import { Components } from "@/components";
-import { Callout, MapView, Marker, type LatLng, type MapViewHandle, type Region } from "@/platform/map";
-import { colors, fonts, images } from "@/resources";
+import { Callout, MapView, Marker, type LatLng, type Region } from "@/platform/map";
+import { colors, images } from "@/resources";
 import { MapPickerHeader } from "@/screens/shared/mapPicker/MapPickerHeader";
+import { CentrePin, ConfirmBar } from "@/screens/shared/mapPicker/PickerParts";
+import { useMapPicker } from "@/screens/shared/mapPicker/useMapPicker";
 import { appSetLocationDeps, type SetLocationDeps } from "./setLocationDeps";
 import {
   addressKind,
-  centreMarkBox,
   confirmLocation,
   INITIAL_REGION,
   markerImage,
   MY_LOCATION_FIT,
   myLocationTarget,
-  OPENING_FIT,
   openingFitPoints,
-  openingPosition,
   storedMarkers,
   type SetLocationParams,
 } from "./setLocationSteps";
@@ -41,29 +40,13 @@ function SetLocationView({
   const [kind] = useState(() => addressKind(item));
   const [marker] = useState(() => storedMarkers(item));
   const [isLoading, setLoading] = useState(true);
-  const [showsUserLocation, setShowsUserLocation] = useState(false);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const [placeName, setPlaceName] = useState<string | null>(null);
   const region = useRef<LatLng | null>(null);
-  const map = useRef<MapViewHandle>(null);
-  const open = useRef(true);
-
-  useEffect(() => {
-    void openingPosition(deps.opening).then(({ coordinate, showsUserLocation: shows }) => {
-      if (!open.current) return;
-      setShowsUserLocation(shows);
-      setLoading(false);
-      map.current?.fitToCoordinates(openingFitPoints(coordinate, marker), {
-        edgePadding: OPENING_FIT,
-        animated: true,
-      });
-    });
-    return () => {
-      open.current = false;
-    };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { map, open, size, onLayout, showsUserLocation } = useMapPicker(
+    deps.opening,
+    (coordinate) => openingFitPoints(coordinate, marker),
+    () => setLoading(false),
+  );
 
   const backPress = () => {
     setList();
@@ -85,13 +68,6 @@ function SetLocationView({
     const target = myLocationTarget(deps.userLocation());
     if (target) map.current?.fitToCoordinates([target], { edgePadding: MY_LOCATION_FIT, animated: true });
   };
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize({ width, height });
-  };
-
-  const pin = size ? centreMarkBox(size.width, size.height) : null;
 
   return (
     <View style={styles.screen} testID="set-location" onLayout={onLayout}>
@@ -117,19 +93,7 @@ function SetLocationView({
           </Marker>
         ))}
       </MapView>
-      {pin ? (
-        <View
-          pointerEvents="none"
-          style={[styles.pin, { left: pin.left, top: pin.top, width: pin.width, height: pin.height }]}
-        >
-          <Image
-            testID="set-location-pin"
-            source={images.setLocation_icon}
-            style={styles.pinImage}
-            resizeMode="contain"
-          />
-        </View>
-      ) : null}
+      <CentrePin size={size} testID="set-location-pin" />
       <MapPickerHeader
         title="selectLocationOnMap"
         description="slideAndZoomtoAdjust"
@@ -159,20 +123,7 @@ function SetLocationView({
             </Text>
           </View>
         ) : null}
-        <Pressable
-          testID="set-location-confirm"
-          accessibilityRole="button"
-          onPress={confirm}
-          style={styles.confirm}
-        >
-          <Text
-            translation="okUnderstand"
-            case="upper"
-            color="COLOR_WIDGET_FAVTEXT"
-            fontSize={15}
-            fontFamily={fonts.Montserrat_Bold}
-          />
-        </Pressable>
+        <ConfirmBar testID="set-location-confirm" onPress={confirm} />
       </View>
       {isLoading ? <Loading /> : null}
     </View>
@@ -183,8 +134,6 @@ export const SetLocation = observer(SetLocationView);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.COLOR_BACKGROUND },
-  pin: { position: "absolute" },
-  pinImage: { width: "100%", height: "100%" },
   myLocation: {
     position: "absolute",
     bottom: 65,
@@ -200,12 +149,4 @@ const styles = StyleSheet.create({
   bottom: { position: "absolute", start: 0, end: 0, bottom: 0 },
   placeName: { backgroundColor: "rgba(255,255,255,0.92)", paddingHorizontal: 12, paddingVertical: 6 },
   placeNameText: { alignSelf: "flex-start" },
-  confirm: {
-    height: 50,
-    backgroundColor: "white",
-    borderTopWidth: 1,
-    borderTopColor: colors.COLOR_DIVIDER4,
-    alignItems: "center",
-    justifyContent: "center",
-  },
 });

@@ -2,23 +2,23 @@
 // the stored pin, the opening position, the fit of the map and the confirm step that stores the
 // centre of the map for the account.
 import type { EdgePadding, LatLng } from "@/platform/map";
+import { asNumbers } from "@/screens/shared/mapPicker/pickerSteps";
 import type { SavedLocation } from "@/services/account/records";
 import type { LocationKind } from "@/services/account/updateSetLocation";
 import type { ServiceBody } from "@/services/reply";
 import type { ServiceReply } from "@/services/restCalls";
 
-/** Where the map opens before it is fitted. */
-export const INITIAL_REGION = {
-  latitude: 25.29361,
-  longitude: 51.519181,
-  latitudeDelta: 0.0922,
-  longitudeDelta: 0.0421,
-} as const;
+export {
+  CENTRE_MARK_SIZE,
+  centreMarkBox,
+  DEFAULT_COORDINATE,
+  INITIAL_REGION,
+  OPENING_FIT,
+  openingPosition,
+  type OpeningDeps,
+  type OpeningPosition,
+} from "@/screens/shared/mapPicker/pickerSteps";
 
-export const DEFAULT_COORDINATE: LatLng = { latitude: 25.29361, longitude: 51.519181 };
-
-/** Margins of the opening fit: room for the header above and the confirm button below. */
-export const OPENING_FIT: EdgePadding = { top: 150, right: 50, bottom: 120, left: 50 };
 export const MY_LOCATION_FIT: EdgePadding = { top: 50, right: 50, bottom: 50, left: 50 };
 
 export interface LocationPoint {
@@ -52,12 +52,6 @@ export function storedMarkers(item: SetLocationItem | undefined): LocationPoint[
   return [...(item?.latLng ?? [])];
 }
 
-const asNumbers = (point: LocationPoint): LatLng | null => {
-  const latitude = Number(point.latitude);
-  const longitude = Number(point.longitude);
-  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
-};
-
 /** The points of the opening fit: the device (or last known) position and the stored pin. */
 export function openingFitPoints(coordinate: LatLng, markers: readonly LocationPoint[]): LatLng[] {
   return [coordinate, ...markers.flatMap((marker) => asNumbers(marker) ?? [])];
@@ -66,41 +60,6 @@ export function openingFitPoints(coordinate: LatLng, markers: readonly LocationP
 /** The marker image of a stored pin. */
 export const markerImage = (point: LocationPoint): string =>
   point.type === "work" ? "set_location_work" : "set_location_home";
-
-export interface OpeningDeps {
-  /** A fresh position fix; rejects when refused or failed. */
-  currentLocation(): Promise<readonly LatLng[]>;
-  cacheLocation: {
-    setLocation(position: LatLng): void;
-    getLocation(): Promise<{ latitude: number | string; longitude: number | string }>;
-  };
-}
-
-export interface OpeningPosition {
-  coordinate: LatLng;
-  showsUserLocation: boolean;
-}
-
-/** The position to open on: a fresh fix (kept for later), else the last known one, without a word. */
-export async function openingPosition(deps: OpeningDeps): Promise<OpeningPosition> {
-  try {
-    const [fix] = await deps.currentLocation();
-    if (fix) {
-      const coordinate = { latitude: fix.latitude, longitude: fix.longitude };
-      deps.cacheLocation.setLocation(coordinate);
-      return { coordinate, showsUserLocation: true };
-    }
-  } catch {
-    // Refused or failed: the last known position below.
-  }
-  try {
-    const known = asNumbers(await deps.cacheLocation.getLocation());
-    if (known) return { coordinate: known, showsUserLocation: false };
-  } catch {
-    // Nothing readable stored: the default centre.
-  }
-  return { coordinate: DEFAULT_COORDINATE, showsUserLocation: false };
-}
 
 export interface ConfirmDeps {
   updateSetLocation(kind: LocationKind, value: SavedLocation): Promise<ServiceReply<ServiceBody>> | undefined;
@@ -142,21 +101,4 @@ export async function confirmLocation(
 /** The my-location button's target: nothing until a position fix has succeeded in this run. */
 export function myLocationTarget(userLocation: LatLng): LatLng | null {
   return userLocation.latitude === 0 && userLocation.longitude === 0 ? null : userLocation;
-}
-
-/** Size of the centre mark, a round crosshair. */
-export const CENTRE_MARK_SIZE = 30;
-
-/**
- * The centre mark's box: the crosshair's middle stands on the centre of a map of that size, the
- * point that confirm stores.
- */
-export function centreMarkBox(width: number, height: number) {
-  const half = CENTRE_MARK_SIZE / 2;
-  return {
-    left: width / 2 - half,
-    top: height / 2 - half,
-    width: CENTRE_MARK_SIZE,
-    height: CENTRE_MARK_SIZE,
-  };
 }

@@ -12,14 +12,15 @@
 import type { ReactElement, ReactNode } from "react";
 import { FlatList, Pressable, StyleSheet, View, type ViewStyle } from "react-native";
 import { Components } from "@/components";
-import { Callout, MapView, Marker, type Region } from "@/platform/map";
+import { MapView, Marker, type Region } from "@/platform/map";
 import { tText } from "@/i18n";
-import { colors, fonts, images } from "@/resources";
+import { colors, images } from "@/resources";
 import { pointPosition } from "@/screens/shared/trip";
 import { DEFAULT_REGION } from "./frameLayout";
+import { markerCallout } from "./MarkerCallout";
 import type { MapFrameControls } from "./useMapFrame";
 
-const { InteractableList, Loading, SearchBar, Text, Image } = Components;
+const { InteractableList, Loading, SearchBar, Image } = Components;
 
 /** A marker record as the screens' services build them. */
 export interface FrameMarker {
@@ -130,14 +131,7 @@ export function MapFrame<M extends FrameMarker, R>({
               coordinate={position}
               image={marker.icon}
             >
-              {text ? (
-                <Callout onPress={() => onCalloutPress?.(marker)} style={styles.callout}>
-                  {/* A stop's or a line's name is shown as it came, never looked up or read as markup. */}
-                  <Text color="#000000" fontSize={11} fontFamily={fonts.Montserrat_SemiBold}>
-                    {text}
-                  </Text>
-                </Callout>
-              ) : null}
+              {text ? markerCallout({ text, onPress: () => onCalloutPress?.(marker) }) : null}
             </Marker>
           );
         })}
@@ -209,15 +203,5 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     justifyContent: "center",
     alignItems: "center",
-  },
-  callout: {
-    backgroundColor: "#ffffff",
-    width: 110,
-    padding: 6,
-    borderRadius: 10,
-    shadowColor: "#000000",
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
   },
 });

@@ -5,3 +5,4 @@ export * from "./records";
 export * from "./timing";
 export * from "./writers";
 export * from "./goToPlanTrip";
+export * from "./resultParams";

@@ -1,15 +1,36 @@
-// The favourite stop's two dialogs: the name asked before the stop is saved, and the question
-// before a favourite stop is removed. What their buttons do is the model's.
+// The two dialogs of a favourite toggle (a stop, a trip): the name asked before the favourite is
+// saved, and the question before it is removed. What their buttons do is the screen model's.
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
-import { Dimensions, StyleSheet, View } from "react-native";
-import { Components, type PopupDialogHandle } from "@/components";
+import { Dimensions, StyleSheet, View, type StyleProp, type TextStyle } from "react-native";
+import { Components, type PopupDialogHandle, type TextInputHandle } from "@/components";
 import { colors } from "@/resources";
-import type { StopDetailsModel } from "./StopDetailsModel";
 
 const { DialogBox, TextInput, GreenButton, PopupDialog, Text } = Components;
 
-function FavouriteStopDialogsView({ model }: { model: StopDetailsModel }) {
+/** What the dialogs read of, and tell, the screen's model. */
+export interface FavouriteDialogsModel {
+  /** The name dialog shows. */
+  readonly nameDialogVisible: boolean;
+  readonly favName: string;
+  attachPopup(popup: PopupDialogHandle | null): void;
+  setFavName(text: string): void;
+  closeFavDialog(): void;
+  saveFavPress(): void;
+  dismissDeletePopup(): void;
+  /** The removal question went away by Back or a touch outside. */
+  deletePopupDismissed?(): void;
+  deleteOnFav_Confirmed(): Promise<void>;
+}
+
+export interface FavouriteDialogsProps {
+  model: FavouriteDialogsModel;
+  /** The field opens with the name typed before (kept between openings) instead of empty. */
+  keepName?: boolean;
+  inputStyle?: StyleProp<TextStyle>;
+}
+
+function FavouriteDialogsView({ model, keepName = false, inputStyle }: FavouriteDialogsProps) {
   const popup = useRef<PopupDialogHandle>(null);
   useEffect(() => {
     model.attachPopup(popup.current);
@@ -17,6 +38,11 @@ function FavouriteStopDialogsView({ model }: { model: StopDetailsModel }) {
   }, [model]);
   const buttonWidth = Dimensions.get("window").width / 3;
   const visible = model.nameDialogVisible;
+  const input = useRef<TextInputHandle>(null);
+  const shownName = keepName ? model.favName : "";
+  useEffect(() => {
+    if (visible && shownName !== "") input.current?.setText(shownName);
+  }, [visible, shownName]);
 
   return (
     <>
@@ -33,7 +59,7 @@ function FavouriteStopDialogsView({ model }: { model: StopDetailsModel }) {
           },
         ]}
       >
-        {/* Made anew at each opening, so the field starts empty as the held name does. */}
+        {/* Made anew at each opening, so the field starts as the held name does. */}
         {visible ? (
           <TextInput
             testID="fav-name-input"
@@ -42,8 +68,10 @@ function FavouriteStopDialogsView({ model }: { model: StopDetailsModel }) {
             autoCapitalize="none"
             underlineColorAndroid="transparent"
             placeholder="addFavName"
+            ref={input}
             onChangeText={(text) => model.setFavName(text)}
             containerStyle={styles.input}
+            style={inputStyle}
           />
         ) : null}
       </DialogBox>
@@ -52,7 +80,7 @@ function FavouriteStopDialogsView({ model }: { model: StopDetailsModel }) {
         testID="fav-remove-dialog"
         width={0.8}
         onTouchOutside={() => model.dismissDeletePopup()}
-        onDismissed={() => model.deletePopupDismissed()}
+        onDismissed={() => model.deletePopupDismissed?.()}
         dialogTitle={
           <View style={styles.titleBar}>
             <Text
@@ -97,7 +125,7 @@ function FavouriteStopDialogsView({ model }: { model: StopDetailsModel }) {
   );
 }
 
-export const FavouriteStopDialogs = observer(FavouriteStopDialogsView);
+export const FavouriteDialogs = observer(FavouriteDialogsView);
 
 const styles = StyleSheet.create({
   input: { marginHorizontal: 16, marginVertical: 12 },
