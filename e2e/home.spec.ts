@@ -6,7 +6,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { ar } from "../app/i18n/tables/ar";
 import { en } from "../app/i18n/tables/en";
 import { test, expect } from "./fixtures";
-import { propsOf, restartInLanguage, screenNamed } from "./journeys";
+import { restartInLanguage, screenNamed } from "./journeys";
 import { savePhoneScreenshot } from "./screenshot";
 
 const homeScreen = (page: Page) => page.getByTestId("home-screen");
@@ -104,14 +104,9 @@ test.describe("the home screen", () => {
     await page.getByTestId("home-tile-routes").click();
     const search = screenNamed(page, "SearchScreen");
     await expect(search).toBeVisible();
-    expect(await propsOf(search)).toEqual({
-      filterName: en.busLines,
-      type: "Home",
-      showsUserLocation: expect.any(Boolean),
-      locationEnabled: expect.any(Boolean),
-      allowLocation: { code: expect.any(Number) },
-      currentLocation: { latitude: expect.any(Number), longitude: expect.any(Number) },
-    });
+    // The built search shows the list it was opened on; the record the home sends is checked by
+    // the home's own tests.
+    await expect(search.getByTestId("search-bar-field")).toHaveValue(en.busLines as string);
     await page.goBack();
     await expect(search).toHaveCount(0);
     await expect(homeScreen(page)).toBeVisible();
@@ -128,7 +123,8 @@ test.describe("the home screen", () => {
     await page.getByTestId("home-search-bar").click();
     const search = screenNamed(page, "SearchScreen");
     await expect(search).toBeVisible();
-    expect(await propsOf(search)).toMatchObject({ filterName: "", type: "Home" });
+    await expect(search.getByTestId("search-bar-field")).toHaveValue("");
+    await expect(search.getByTestId("search-filter-menu")).toBeVisible();
   });
 
   test("logged out, the add-card and e-ticket buttons ask for a login first", async ({ page }) => {
@@ -251,7 +247,7 @@ test.describe("the home screen in Arabic", () => {
     await page.getByTestId("home-tile-routes").click();
     const search = screenNamed(page, "SearchScreen");
     await expect(search).toBeVisible();
-    expect(await propsOf(search)).toMatchObject({ filterName: ar.busLines, type: "Home" });
+    await expect(search.getByTestId("search-bar-field")).toHaveValue(ar.busLines as string);
     await page.goBack();
     await expect(homeScreen(page)).toBeVisible();
 

@@ -5,7 +5,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { box, glyph } from "./gallery";
-import { propsOf, restartInLanguage, screenNamed } from "./journeys";
+import { restartInLanguage, screenNamed } from "./journeys";
 import { FRAME_CHECK_SCREENS } from "./pages/mapframe/names";
 import { PHONE } from "./phone";
 import { savePhoneScreenshot } from "./screenshot";
@@ -166,7 +166,9 @@ test.describe("the map screen frame", () => {
     const search = screenNamed(page, "SearchScreen");
     await expect(search).toBeVisible();
     await expect(screenNamed(page, "SearchScreen")).toHaveCount(1);
-    expect(await propsOf(search)).toEqual({ filterName: "" });
+    // Opened without a list chosen: the empty field over the filter menu.
+    await expect(search.getByTestId("search-bar-field")).toHaveValue("");
+    await expect(search.getByTestId("search-filter-menu")).toBeVisible();
     // The browser's Back button is the phone's back button.
     await page.goBack();
     await expect(screenNamed(page, "SearchScreen")).toHaveCount(0);

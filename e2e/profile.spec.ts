@@ -1,6 +1,7 @@
 // The profile as a passenger meets it, in English and in Arabic: logged in, the side menu's
-// profile entry opens the account's data; the saved card is removed; the name, a choice and the
-// residence area (picked on the map) are edited and kept; the e-mail address (and, for the
+// profile entry opens the account's data; the saved card is removed; the name, a choice, the
+// work area (picked by name in the search) and the residence area (picked on the map) are edited
+// and kept; the e-mail address (and, for the
 // passenger with a phone, the phone number) is changed after a code; the account is deleted after a code and the phone is logged out. Each language uses a
 // test-only passenger of its own, since the journey ends by deleting it. Pictures go to
 // test-results/screens/.
@@ -9,7 +10,7 @@ import { ar } from "../app/i18n/tables/ar";
 import { en } from "../app/i18n/tables/en";
 import { LEAVING } from "../dev-backend/accounts/demoPassengers";
 import { test, expect } from "./fixtures";
-import { menuEntry, openMenu, propsOf, restartInLanguage, screenNamed, sideMenu } from "./journeys";
+import { menuEntry, openMenu, restartInLanguage, screenNamed, sideMenu } from "./journeys";
 import { loginAs } from "./login";
 import { savePhoneScreenshot } from "./screenshot";
 
@@ -107,15 +108,18 @@ for (const [lang, table, who] of [
       // The place list is the search screen's, opened for places and the area being chosen.
       await form.getByTestId("profile-form-workArea").click();
       await page.getByRole("button", { name: table.searchTheList }).click();
+      // It opens on the filter menu over an empty list, for places alone; a pick sets the work area.
       const search = screenNamed(page, "SearchScreen");
       await expect(search).toBeVisible();
-      expect(await propsOf(search)).toEqual({
-        where: "ProfileUpdateScreen",
-        type: "workArea",
-        resultType: "001",
-      });
-      await page.goBack();
+      await expect(search.getByTestId("search-filter-menu")).toBeVisible();
+      await expect(search.getByTestId("search-bar-field")).toBeFocused();
+      await search.getByTestId("search-bar-field").pressSequentially("souq");
+      const found = search.getByTestId("search-list").getByText("Souq Waqif Art Center", { exact: true });
+      await expect(found).toBeVisible();
+      await expect(search.getByTestId("search-list").getByText(table.stops, { exact: true })).toHaveCount(0);
+      await found.click();
       await expect(search).toHaveCount(0);
+      await expect(form.getByTestId("profile-form-workArea-text")).toHaveText("Souq Waqif Art Center");
       await form.getByTestId("profile-form-residenceArea").click();
       await page.getByRole("button", { name: table.searchTheMap }).click();
       const picker = screenNamed(page, "SetLocationProfile");
@@ -137,6 +141,7 @@ for (const [lang, table, who] of [
       const saved = await accountOf(request, accessToken);
       expect([saved?.name, saved?.surname]).toEqual(["Nour Al Din", "Haddad"]);
       expect(saved?.additional_info.residenceArea).toBe(picked);
+      expect(saved?.additional_info.workArea).toBe("Souq Waqif Art Center");
 
       // The e-mail address, after the code sent to the new one.
       const newAddress = `new-${lang}@example.qa`;

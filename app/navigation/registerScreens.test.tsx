@@ -68,6 +68,7 @@ vi.mock("../screens/DefineCreditCardScreen/DefineCreditCardScreen", () =>
 vi.mock("../screens/BankWebViewScreen/BankWebViewScreen", () => builtScreen("BankWebViewScreen"));
 vi.mock("../screens/SuccessFailScreen/SuccessFailScreen", () => builtScreen("SuccessFailScreen"));
 vi.mock("../screens/DebitCardScreen/DebitCardScreen", () => builtScreen("DebitCardScreen"));
+vi.mock("../screens/SearchScreen/SearchScreen", () => builtScreen("SearchScreen"));
 const BUILT = new Set([
   "SideMenu",
   "BusStopDetailsScreen",
@@ -111,6 +112,7 @@ const BUILT = new Set([
   "BankWebViewScreen",
   "SuccessFailScreen",
   "DebitCardScreen",
+  "SearchScreen",
 ]);
 
 const BG = "#B9EDF1";

@@ -57,6 +57,7 @@ export const SCREEN_MODULES: Readonly<Record<string, ScreenModule>> = {
   PlacesDetailScreen: () =>
     import("../screens/PlacesDetailScreen/PlacesDetailScreen").then((m) => m.PlacesDetailScreen),
   TimeTableScreen: () => import("../screens/TimeTableScreen/TimeTableScreen").then((m) => m.TimeTableScreen),
+  SearchScreen: () => import("../screens/SearchScreen/SearchScreen").then((m) => m.SearchScreen),
   HowToGoScreen: () => import("../screens/HowToGoScreen/HowToGoScreen").then((m) => m.HowToGoScreen),
   PoiDetailScreen: () => import("../screens/PoiDetailScreen/PoiDetailScreen").then((m) => m.PoiDetailScreen),
   QRDetailScreen: () => import("../screens/QRDetailScreen/QRDetailScreen").then((m) => m.QRDetailScreen),

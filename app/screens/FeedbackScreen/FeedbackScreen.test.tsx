@@ -99,7 +99,8 @@ describe("FeedbackScreen", () => {
 
   it.each<[string, () => Promise<BusLinesResult | undefined>, unknown[][]]>([
     ["a refused list", () => Promise.resolve({ ...LINES, resultCode: 4 }), []],
-    ["no list", () => Promise.resolve(undefined), []],
+    // The day cache takes a download without a list for a failure, which the screen logs.
+    ["no list", () => Promise.resolve(undefined), [["error", expect.any(Error)]]],
     ["a rejected request", () => Promise.reject(new Error("offline")), [["error", new Error("offline")]]],
   ])("offers only its placeholder in the line picker after %s", async (_case, answer, logged) => {
     getBusLines.mockImplementation(answer);

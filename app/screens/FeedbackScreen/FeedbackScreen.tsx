@@ -9,6 +9,7 @@ import { PhoneTextInput } from "@/components/PhoneTextInput/PhoneTextInput";
 import { layoutIsRightToLeft, tText } from "@/i18n";
 import { resources } from "@/resources";
 import type { BusLinesResult } from "@/services/transit/getBusLines";
+import { CacheRoutes } from "@/screens/shared/busLines";
 import { ServiceApi } from "@/services/ServiceApi";
 import { AppUtils } from "@/utils/AppUtils";
 import {
@@ -27,12 +28,9 @@ import { sendFeedBack, type FeedbackSendDeps } from "./sendFeedback";
 
 const { colors, fonts } = resources;
 
-/**
- * Where the line picker's entries come from. The line list is asked for directly until the
- * day's cached copy of the line screens can be read instead.
- */
+/** Where the line picker's entries come from: the day's cached line list, shared with the search. */
 export function loadBusLines(): Promise<BusLinesResult | undefined> {
-  return ServiceApi.getBusLines();
+  return CacheRoutes.getRoutes();
 }
 
 /** Fills the line picker; a refused or missing list leaves it with its placeholder alone. */

@@ -5,7 +5,8 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 import { observer } from "mobx-react-lite";
 import { Components, type SearchBarHandle } from "@/components";
-import { colors, fonts, images } from "@/resources";
+import { fonts, images } from "@/resources";
+import { PlaceListItem, StopListItem, searchListStyles } from "@/screens/shared/searchList";
 import type { SearchRow } from "@/stores";
 import { createMyPlaces } from "./myPlaces";
 import { createSearchLists } from "./searchLists";
@@ -154,7 +155,7 @@ function HowToGoSearchScreenView({
           <ListItem
             testID={testID}
             leftImage={row.icon ? images[row.icon as keyof typeof images] : undefined}
-            leftIconStyle={styles.placeImage}
+            leftIconStyle={searchListStyles.placeImage}
             text={row.text}
             isSetLocation
             setLocationOnPress={() => void myPlaces.showActionSheet(row)}
@@ -164,39 +165,22 @@ function HowToGoSearchScreenView({
       }
       case "stop": {
         const row = item as SearchRow;
-        return (
-          <ListItem
-            testID={testID}
-            leftImage={images.stopList_icon}
-            leftIconStyle={styles.stopImage}
-            stopCode={row.routeCode}
-            text={row.text}
-            onPress={() => goToBus(row)}
-          />
-        );
+        return <StopListItem testID={testID} row={row} onPress={() => goToBus(row)} />;
       }
       default: {
         const row = item as SearchRow;
-        return (
-          <ListItem
-            testID={testID}
-            leftIcon="icon_place"
-            leftIconStyle={styles.placeGlyph}
-            text={row.text}
-            onPress={() => goToPlaces(row)}
-          />
-        );
+        return <PlaceListItem testID={testID} row={row} onPress={() => goToPlaces(row)} />;
       }
     }
   };
 
   return (
-    <View style={styles.screen} testID="trip-search">
-      <View style={styles.header}>
+    <View style={searchListStyles.screen} testID="trip-search">
+      <View style={searchListStyles.header}>
         <SearchBar
           ref={bar}
           testID="trip-search-bar"
-          searchBarStyle={styles.bar}
+          searchBarStyle={searchListStyles.bar}
           editable
           placeholder={t(placeholderKey(pointType))}
           value={searchBarValue}
@@ -208,7 +192,7 @@ function HowToGoSearchScreenView({
       </View>
       <FlatList
         testID="trip-search-list"
-        style={styles.list}
+        style={searchListStyles.list}
         data={rows}
         keyExtractor={(row, index) => `${index}-${String(row.id)}`}
         renderItem={renderRow}
@@ -222,18 +206,6 @@ function HowToGoSearchScreenView({
 export const HowToGoSearchScreen = observer(HowToGoSearchScreenView);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "white" },
-  header: {
-    height: 75,
-    backgroundColor: colors.COLOR_SEARCH_HEADER_BACKGROUND,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  bar: { flexDirection: "row", justifyContent: "center", alignItems: "center" },
-  list: { flex: 1, backgroundColor: "white" },
   sectionHeader: { marginHorizontal: 10, marginTop: 12 },
   sectionText: { alignSelf: "flex-start" },
-  placeImage: { width: 25, height: 25 },
-  stopImage: { width: 25, height: 25 },
-  placeGlyph: { fontSize: 30, color: "#F7B850" },
 });

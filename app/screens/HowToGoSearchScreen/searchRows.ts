@@ -3,6 +3,7 @@
 import type { PickedPoint } from "@/screens/shared/planner/points";
 import type { Coordinate } from "@/screens/shared/trip";
 import type { KeywordSearchResult } from "@/services/transit/getSearchRoutesAndBusStops";
+import { DEFAULT_TITLE_COLORS, myPlacesAndHistoryRows } from "@/screens/shared/searchList";
 import type { PlaceEntry, SearchHistoryEntry, SearchRow } from "@/stores";
 
 /** A section title of the list. */
@@ -33,7 +34,7 @@ export interface TripPointSearchParams {
 export const START_POINT = "startpoint_pin";
 
 export const HEADER_COLORS = {
-  default: { color: "#3C8F9F", dividerColor: "#5C688B" },
+  default: DEFAULT_TITLE_COLORS,
   keyword: { color: "#444444", dividerColor: "#5C688B" },
 } as const;
 
@@ -74,36 +75,7 @@ export function defaultRows(
   history: readonly SearchHistoryEntry[] | false,
   t: Translate,
 ): TripSearchRow[] {
-  const rows: TripSearchRow[] = [];
-  for (const place of places) {
-    if (place.id === 0) {
-      rows.push(header(0, place.text, HEADER_COLORS.default));
-      continue;
-    }
-    rows.push({
-      id: place.id,
-      type: t("myPlaces"),
-      icon: place.icon,
-      text: place.text,
-      latLng: [{ latitude: place.lat ?? "", longitude: place.lng ?? "" }],
-    });
-  }
-  const entries = history || [];
-  if (entries.length > 0) rows.push(header(rows.length + 1, t("queryHistory"), HEADER_COLORS.default));
-  for (const entry of entries) {
-    if (entry.icon === LINE_ICON) continue;
-    rows.push({
-      id: rows.length + 1,
-      type: entry.type,
-      icon: entry.icon,
-      text: entry.text,
-      routeCode: entry.id === undefined ? undefined : String(entry.id),
-      routeColor: entry.routeColor,
-      displayRouteCode: entry.displayRouteCode,
-      latLng: [{ latitude: entry.latitude, longitude: entry.longitude }],
-    });
-  }
-  return rows;
+  return myPlacesAndHistoryRows(places, history, t, (entry) => entry.icon !== LINE_ICON) as TripSearchRow[];
 }
 
 /** The stops, then the places, of a keyword reply; nothing unless its result code is 0. */
