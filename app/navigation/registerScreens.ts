@@ -92,7 +92,15 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   screen("ProfileUpdateScreen", true),
   screen("ProfileChangePasswordScreen", true),
   screen("ChangePhoneMailScreen", true),
-  screen("ForeverCardInformationScreen", true),
+  {
+    name: "ForeverCardInformationScreen",
+    component: lazyScreen(() =>
+      import("../screens/ForeverCardInformationScreen/ForeverCardInformationScreen").then(
+        (m) => m.ForeverCardInformationScreen,
+      ),
+    ),
+    safeArea: true,
+  },
   screen("LoginChangePasswordScreen", true),
   {
     name: "WebViewScreen",
@@ -162,7 +170,15 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
     ),
     safeArea: true,
   },
-  screen("FavoritesandCardsScreen", true),
+  {
+    name: "FavoritesandCardsScreen",
+    component: lazyScreen(() =>
+      import("../screens/FavoritesandCardsScreen/FavoritesandCardsScreen").then(
+        (m) => m.FavoritesandCardsScreen,
+      ),
+    ),
+    safeArea: true,
+  },
   {
     name: "LanguagesScreen",
     component: lazyScreen(() =>
@@ -184,8 +200,20 @@ export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   },
   screen("MixRouteStopScreen", false),
   screen("RouteTimePlanScreen", true),
-  screen("QRPaymentDetailScreen", true),
-  screen("ChooseQRTypeScreen", true),
+  {
+    name: "QRPaymentDetailScreen",
+    component: lazyScreen(() =>
+      import("../screens/QRPaymentDetailScreen/QRPaymentDetailScreen").then((m) => m.QRPaymentDetailScreen),
+    ),
+    safeArea: true,
+  },
+  {
+    name: "ChooseQRTypeScreen",
+    component: lazyScreen(() =>
+      import("../screens/ChooseQRTypeScreen/ChooseQRTypeScreen").then((m) => m.ChooseQRTypeScreen),
+    ),
+    safeArea: true,
+  },
   screen("RechargeIntroductionScreen", true),
   screen("ChoosePaymentMethodScreen", true),
   screen("DefineCreditCardScreen", true),
