@@ -33,6 +33,14 @@ vi.mock("../screens/HowToGoSearchScreen/HowToGoSearchScreen", () => builtScreen(
 vi.mock("../screens/SetLocation/SetLocation", () => builtScreen("SetLocation"));
 vi.mock("../screens/BusStopDetailsScreen/BusStopDetailsScreen", () => builtScreen("BusStopDetailsScreen"));
 vi.mock("../screens/QRDetailScreen/QRDetailScreen", () => builtScreen("QRDetailScreen"));
+vi.mock("../screens/ChooseQRTypeScreen/ChooseQRTypeScreen", () => builtScreen("ChooseQRTypeScreen"));
+vi.mock("../screens/QRPaymentDetailScreen/QRPaymentDetailScreen", () => builtScreen("QRPaymentDetailScreen"));
+vi.mock("../screens/FavoritesandCardsScreen/FavoritesandCardsScreen", () =>
+  builtScreen("FavoritesandCardsScreen"),
+);
+vi.mock("../screens/ForeverCardInformationScreen/ForeverCardInformationScreen", () =>
+  builtScreen("ForeverCardInformationScreen"),
+);
 const BUILT = new Set([
   "SideMenu",
   "BusStopDetailsScreen",
@@ -52,6 +60,10 @@ const BUILT = new Set([
   "HowToGoSearchScreen",
   "SetLocation",
   "QRDetailScreen",
+  "ChooseQRTypeScreen",
+  "QRPaymentDetailScreen",
+  "FavoritesandCardsScreen",
+  "ForeverCardInformationScreen",
 ]);
 
 const BG = "#B9EDF1";

@@ -128,6 +128,12 @@ describe("the look of a row", () => {
       },
     },
     {
+      what: "a card without a name, by its card type",
+      item: { aliasNo: "4410200057", cardTypeDescription: "Phone card" },
+      look: { title: "Phone card (4410200057)" },
+    },
+    { what: "a card with neither", item: { aliasNo: "4410200057" }, look: { title: "(4410200057)" } },
+    {
       what: "an expired card, still deletable",
       item: { ...CARD, expiredStatus: "1" },
       look: { badge: "expiredCard", expiredColours: false, deletable: true },

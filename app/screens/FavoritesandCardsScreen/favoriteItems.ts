@@ -115,6 +115,15 @@ export interface RowLook {
   deletable: boolean;
 }
 
+/**
+ * A smart card's title: its favourite name and its number. The NFC and forever card lists carry
+ * no name at times; such a card is named by its card type instead of a title opening on a blank.
+ */
+function cardTitle(item: Entry): string {
+  const name = text(item.description) || text(item.cardTypeDescription);
+  return name === "" ? `(${text(item.aliasNo)})` : `${name} (${text(item.aliasNo)})`;
+}
+
 export function rowLook(item: Entry, t: Translate = tText): RowLook {
   const kind = rowKindOf(item);
   const expired = isExpiredItem(item);
@@ -164,7 +173,7 @@ export function rowLook(item: Entry, t: Translate = tText): RowLook {
       return {
         kind,
         glyph: "card",
-        title: `${text(item.description)} (${text(item.aliasNo)})`,
+        title: cardTitle(item),
         subtitle: balanceLine,
         badge: expired ? "expiredCard" : undefined,
         expiredColours: false,
