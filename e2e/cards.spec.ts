@@ -6,7 +6,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { ar } from "../app/i18n/tables/ar";
 import { en } from "../app/i18n/tables/en";
 import { expect, test } from "./fixtures";
-import { menuEntry, openMenu, restartInLanguage, screenNamed, storedKey } from "./journeys";
+import { menuEntry, openMenu, propsOf, restartInLanguage, screenNamed, storedKey } from "./journeys";
 import { loginAs } from "./login";
 import { savePhoneScreenshot } from "./screenshot";
 
@@ -191,4 +191,44 @@ test("favourites and the statement in Arabic, right to left", async ({ page, req
   await expect(screen.getByTestId("statement-month-label")).toHaveText("2025 - يناير");
   await expect(screen.getByTestId("statement-tabs")).toContainText(`${ar.usages} ( 1 )`);
   await savePhoneScreenshot(page, "cards-statement-ar");
+});
+
+test("a rechargeable QR card goes on to the payment method with its total and the saved card", async ({
+  page,
+  request,
+}) => {
+  await page.goto("/");
+  await loginAs(page, request);
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), storedKey("productArr")))
+    .toContain("11-1");
+  await page.getByTestId("home-carousel").getByTestId("home-carousel-prev").click();
+  await page.getByTestId("home-download-eticket").click();
+  await screenNamed(page, "ChooseQRTypeScreen").getByTestId("choose-qr-product-11-1").click();
+  const purchase = screenNamed(page, "QRPaymentDetailScreen");
+  const amount = purchase.getByTestId("qr-payment-amount");
+
+  // Below the range: refused with the range, nothing opened.
+  await amount.fill("5");
+  await purchase.getByTestId("qr-payment-validate").click();
+  await expect(alertDialog(page)).toContainText(`${en.rechargeRange} 10-200`);
+  await alertDialog(page).getByRole("button", { name: en.OK }).click();
+  await expect(screenNamed(page, "ChoosePaymentMethodScreen")).toHaveCount(0);
+
+  await amount.fill("50");
+  await expect(purchase.getByTestId("qr-payment-total")).toHaveText(`50 ${en.currency}`);
+  await savePhoneScreenshot(page, "cards-qr-recharge-en");
+  await purchase.getByTestId("qr-payment-validate").click();
+  const method = screenNamed(page, "ChoosePaymentMethodScreen");
+  await expect(method).toBeVisible();
+  expect(await propsOf(method)).toMatchObject({
+    amountText: 50,
+    product_code: "11-1",
+    product_type: "0",
+    media_type: "33",
+    transaction_type: "5",
+    price: { product_price: "0.00" },
+    maskedPan: "XXXX XXXX XXXX 4242",
+    cardToken: "9876543210123456789",
+  });
 });
