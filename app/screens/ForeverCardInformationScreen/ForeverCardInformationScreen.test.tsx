@@ -72,6 +72,29 @@ describe("the card statement", () => {
     expect(screen.queryByTestId("statement-usage-open")).toBeNull();
   });
 
+  it("keeps the usages tab but closes the open section when another month arrives", async () => {
+    let confirm: ((values: string[]) => void) | undefined;
+    const deps = doubles({
+      picker: {
+        init: vi.fn((options) => {
+          confirm = options.onPickerConfirm as typeof confirm;
+        }),
+        show: vi.fn(),
+        hide: vi.fn(),
+      },
+    });
+    open({ alias: "4410200015", cardType: "1" }, deps);
+    await screen.findByText("Top-up");
+    fireEvent.click(screen.getByTestId("statement-tabs-1"));
+    fireEvent.click(screen.getByText("Line 76"));
+    fireEvent.click(screen.getByTestId("statement-month"));
+    await act(async () => confirm?.(["2025", "February"]));
+    expect(deps.getForeverCardReceipt).toHaveBeenLastCalledWith("4410200015", "202502", "1");
+    expect(screen.getByTestId("statement-month-label").textContent).toBe("2025 - February");
+    expect(screen.getByText("Line 76")).toBeTruthy();
+    expect(screen.queryByTestId("statement-usage-open")).toBeNull();
+  });
+
   it("shows an empty month with zero in both tabs", async () => {
     const deps = doubles({
       getForeverCardReceipt: vi.fn(async () => ({ data: { result: { code: 0 }, transactionList: [] } })),

@@ -147,6 +147,8 @@ function ForeverCardInformationScreenView(props: ForeverCardInformationScreenPro
         setLists: (nextCharges, nextUsages) => {
           setCharges(nextCharges);
           setUsages(nextUsages);
+          // An open section belongs to the month it was opened in.
+          setOpenUsage(null);
         },
         setLabel: (label) => setSelectDateTime(label),
       }),
