@@ -109,9 +109,17 @@ test("a card's balance and its statement by month, from the favourites", async (
 test("a favourite stop is removed after the question, and the list follows", async ({ page, request }) => {
   await page.goto("/");
   const { accessToken } = await loginAs(page, request);
-  expect((await favouritesOf(request, accessToken)).favStopList).toHaveLength(1);
+  // A stop of her own first, saved as the stop details screen saves one.
+  const saved = await request.post("/api/v3.0/favorite", {
+    headers: { authorization: `Bearer ${accessToken}` },
+    params: { type: 1, favorite: "1102", description: "Market stop" },
+  });
+  expect(saved.ok()).toBe(true);
+  const stopIds = async () =>
+    (await favouritesOf(request, accessToken)).favStopList.map((stop) => stop.stopInfo.busStopid);
+  expect(await stopIds()).toContain("1102");
   await openFavourites(page);
-  const stopRow = favourites(page).getByTestId("favorite-row-stop");
+  const stopRow = favourites(page).getByTestId("favorite-row-stop").filter({ hasText: "1102-Market stop" });
 
   // No keeps the stop.
   await stopRow.locator('[data-testid$="-button"]').click();
@@ -122,8 +130,12 @@ test("a favourite stop is removed after the question, and the list follows", asy
   await stopRow.locator('[data-testid$="-button"]').click();
   await alertDialog(page).getByRole("button", { name: en.yes }).click();
   await expect(stopRow).toHaveCount(0);
-  await expect(favourites(page).getByTestId("favorite-row-card").first()).toBeVisible();
-  expect((await favouritesOf(request, accessToken)).favStopList).toEqual([]);
+  // Only that stop went: the one saved before stays listed.
+  await expect(
+    favourites(page).getByTestId("favorite-row-stop").filter({ hasText: "1109-Home stop" }),
+  ).toHaveCount(1);
+  expect(await stopIds()).not.toContain("1102");
+  expect(await stopIds()).toContain("1109");
 });
 
 test("the free QR product is taken at once from the home's e-ticket button", async ({ page, request }) => {
