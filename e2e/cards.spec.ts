@@ -7,7 +7,7 @@ import { ar } from "../app/i18n/tables/ar";
 import { en } from "../app/i18n/tables/en";
 import { expect, test } from "./fixtures";
 import { menuEntry, openMenu, propsOf, restartInLanguage, screenNamed, storedKey } from "./journeys";
-import { loginAs } from "./login";
+import { DEMO, loginAs } from "./login";
 import { savePhoneScreenshot } from "./screenshot";
 
 // The statement's months and the dates of its entries are counted from the backend's clock:
@@ -243,4 +243,30 @@ test("a rechargeable QR card goes on to the payment method with its total and th
     maskedPan: "XXXX XXXX XXXX 4242",
     cardToken: "9876543210123456789",
   });
+});
+
+test("the free QR product in Arabic, right to left", async ({ page, request }) => {
+  await page.goto("/");
+  await loginAs(page, request, DEMO.omar.accountId);
+  await restartInLanguage(page, "ar");
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), storedKey("productArr")))
+    .toContain("11-2");
+  await page.getByTestId("home-carousel").getByTestId("home-carousel-prev").click();
+  await page.getByTestId("home-download-eticket").click();
+  const choice = screenNamed(page, "ChooseQRTypeScreen");
+  await expect(choice.getByTestId("choose-qr-header-title")).toHaveText(ar.chooseQRType ?? "");
+  // The home button sits at the end of the mirrored header: the left.
+  const home = await choice.getByTestId("choose-qr-home").boundingBox();
+  expect(home!.x).toBeLessThan((page.viewportSize()?.width ?? 390) / 2);
+  await savePhoneScreenshot(page, "cards-qr-products-ar");
+
+  await choice.getByTestId("choose-qr-product-11-2").click();
+  const purchase = screenNamed(page, "QRPaymentDetailScreen");
+  await expect(purchase.getByTestId("qr-payment-charge")).toHaveText(`0 ${ar.currency ?? ""}`);
+  await savePhoneScreenshot(page, "cards-qr-free-ar");
+  await purchase.getByTestId("qr-payment-validate").click();
+  await expect(alertDialog(page)).toContainText(ar.PAYMENT_SUCCES ?? "");
+  await alertDialog(page).getByRole("button", { name: ar.OK }).click();
+  await expect(screenNamed(page, "HomePageScreen")).toHaveCount(2);
 });
