@@ -106,6 +106,35 @@ test("a card's balance and its statement by month, from the favourites", async (
   await expect(screen.getByTestId("statement-usage")).toHaveCount(0);
 });
 
+test("a favourite stop opens its details, a saved trip its options, a bus alert nothing", async ({
+  page,
+  request,
+}) => {
+  await page.goto("/");
+  await loginAs(page, request);
+  await openFavourites(page);
+  const list = favourites(page);
+
+  await list.getByTestId("favorite-row-stop").locator('[data-testid$="-title"]').click();
+  const stop = screenNamed(page, "BusStopDetailsScreen");
+  await expect(stop).toContainText("Al Sadd Plaza");
+  await page.goBack();
+  await expect(stop).toHaveCount(0);
+
+  await list.getByTestId("favorite-row-trip").locator('[data-testid$="-title"]').click();
+  const options = screenNamed(page, "HowToGoOptionsScreen");
+  await expect(options).toContainText("Al Sadd Plaza");
+  await expect(options).toContainText("Msheireb Metro");
+  // Asked for departure now: the moment the favourites opened, when the day's lines run.
+  await expect(options.getByTestId("trip-options-row-1")).toBeVisible();
+  await page.goBack();
+  await expect(options).toHaveCount(0);
+
+  await list.getByTestId("favorite-row-alert").locator('[data-testid$="-title"]').click();
+  await expect(list.getByTestId("favorites-screen")).toBeVisible();
+  await expect(page.locator("[data-screen-name]:visible")).toHaveCount(1);
+});
+
 test("a favourite stop is removed after the question, and the list follows", async ({ page, request }) => {
   await page.goto("/");
   const { accessToken } = await loginAs(page, request);
