@@ -4,10 +4,8 @@
 import { v4 as uuidv4 } from "uuid";
 import type { Dayjs } from "dayjs";
 import { tText } from "@/i18n";
+import { isQrCardType } from "@/screens/CheckBalanceResultScreen/balanceRecords";
 import { tripPair, tripTimeText, type Translate, type TripPair, type TripTime } from "@/screens/shared/trip";
-
-/** The card types of a QR card. */
-export const QR_MEDIA_TYPES: readonly string[] = ["33", "93", "35"];
 
 export type Entry = Record<string, unknown>;
 
@@ -89,8 +87,6 @@ export function buildFavoriteItems(
     ),
   ];
 }
-
-export const isQrCardType = (cardType: unknown): boolean => QR_MEDIA_TYPES.includes(text(cardType));
 
 export function rowKindOf(item: Entry): RowKind {
   if ("stopInfo" in item && item.stopInfo !== undefined) return "stop";

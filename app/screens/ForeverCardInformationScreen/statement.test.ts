@@ -3,7 +3,6 @@ import { en } from "@/i18n/tables/en";
 import type { CardTransaction } from "@/services/cards/records";
 import {
   amountText,
-  isQrCardType,
   lookOf,
   monthChoices,
   monthNumberOf,
@@ -136,15 +135,5 @@ describe("the statement's entries", () => {
     },
   ])("details $what", ({ usage, lines }) => {
     expect(usageDetails(usage).map(({ key, amount }) => `${key} ${amount}`)).toEqual(lines);
-  });
-
-  it.each([
-    ["33", true],
-    ["93", true],
-    ["35", true],
-    ["1", false],
-    ["", false],
-  ])("counts the card type %j as a QR card: %s", (cardType, qr) => {
-    expect(isQrCardType(cardType)).toBe(qr);
   });
 });

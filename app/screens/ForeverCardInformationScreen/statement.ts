@@ -4,12 +4,6 @@
 import type { MonthEntry } from "@/i18n";
 import type { CardTransaction } from "@/services/cards/records";
 
-/** The card types of a QR card. */
-export const QR_MEDIA_TYPES: readonly string[] = ["33", "93", "35"];
-
-export const isQrCardType = (cardType: unknown): boolean =>
-  typeof cardType === "string" && QR_MEDIA_TYPES.includes(cardType);
-
 /** One year of the picker with the names of the months it offers, in calendar order. */
 export type YearChoice = Record<string, string[]>;
 

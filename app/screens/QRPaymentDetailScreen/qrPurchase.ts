@@ -3,10 +3,9 @@
 // free product's purchase at once with a zero-amount transaction.
 import { constants, errorCodes } from "@/resources";
 import type { QrProduct } from "@/resources/constants";
+import { QR_MEDIA_TYPES } from "@/screens/CheckBalanceResultScreen/balanceRecords";
 import type { TransactionParams } from "@/services/payment/transactionRequest";
 import type { QrPaymentDeps } from "./qrPaymentDeps";
-
-const QR_MEDIA_TYPES: readonly string[] = ["33", "93", "35"];
 
 /** The fixed payment type and method of the free product's transaction. */
 const FREE_PAYMENT_TYPE = "5";
