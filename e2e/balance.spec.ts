@@ -8,7 +8,7 @@ import { ar } from "../app/i18n/tables/ar";
 import { en } from "../app/i18n/tables/en";
 import { expect, test } from "./fixtures";
 import { glyph } from "./gallery";
-import { propsOf, restartInLanguage, screenNamed } from "./journeys";
+import { restartInLanguage, screenNamed } from "./journeys";
 import { collectConsole, DEMO, expectNoSecretIn, loginAs } from "./login";
 import { savePhoneScreenshot } from "./screenshot";
 
@@ -242,21 +242,13 @@ test("a QR card opens with its QR widget, its top-up, its ticket and its stateme
   await page.goBack();
   await expect(topUp).toHaveCount(0);
 
-  const opened = [
-    [
-      "balance-result-statement",
-      "ForeverCardInformationScreen",
-      { alias: QR_CARD.alias, balanceLira: "15", balanceKurus: "00", cardType: "33", productCode: "11-1" },
-    ],
-  ] as const;
-  for (const [button, screenName, props] of opened) {
-    await result.getByTestId(button).click();
-    const placeholder = screenNamed(page, screenName);
-    await expect(placeholder.getByTestId("placeholder-screen")).toBeVisible();
-    expect(await propsOf(placeholder)).toMatchObject(props);
-    await page.goBack();
-    await expect(placeholder).toHaveCount(0);
-  }
+  // The statement is a real screen too: it draws this card with the balance it was handed.
+  await result.getByTestId("balance-result-statement").click();
+  const statement = screenNamed(page, "ForeverCardInformationScreen");
+  await expect(statement.getByTestId("statement-qr-card-top")).toHaveText(QR_CARD.shown);
+  await expect(statement.getByTestId("statement-qr-card-balance-whole")).toHaveText("15");
+  await page.goBack();
+  await expect(statement).toHaveCount(0);
 });
 
 test.describe("in Arabic", () => {

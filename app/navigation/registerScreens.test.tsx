@@ -69,6 +69,14 @@ vi.mock("../screens/BankWebViewScreen/BankWebViewScreen", () => builtScreen("Ban
 vi.mock("../screens/SuccessFailScreen/SuccessFailScreen", () => builtScreen("SuccessFailScreen"));
 vi.mock("../screens/DebitCardScreen/DebitCardScreen", () => builtScreen("DebitCardScreen"));
 vi.mock("../screens/SearchScreen/SearchScreen", () => builtScreen("SearchScreen"));
+vi.mock("../screens/ChooseQRTypeScreen/ChooseQRTypeScreen", () => builtScreen("ChooseQRTypeScreen"));
+vi.mock("../screens/QRPaymentDetailScreen/QRPaymentDetailScreen", () => builtScreen("QRPaymentDetailScreen"));
+vi.mock("../screens/FavoritesandCardsScreen/FavoritesandCardsScreen", () =>
+  builtScreen("FavoritesandCardsScreen"),
+);
+vi.mock("../screens/ForeverCardInformationScreen/ForeverCardInformationScreen", () =>
+  builtScreen("ForeverCardInformationScreen"),
+);
 const BUILT = new Set([
   "SideMenu",
   "BusStopDetailsScreen",
@@ -113,6 +121,10 @@ const BUILT = new Set([
   "SuccessFailScreen",
   "DebitCardScreen",
   "SearchScreen",
+  "ChooseQRTypeScreen",
+  "QRPaymentDetailScreen",
+  "FavoritesandCardsScreen",
+  "ForeverCardInformationScreen",
 ]);
 
 const BG = "#B9EDF1";

@@ -57,6 +57,18 @@ export const SCREEN_MODULES: Readonly<Record<string, ScreenModule>> = {
   PlacesDetailScreen: () =>
     import("../screens/PlacesDetailScreen/PlacesDetailScreen").then((m) => m.PlacesDetailScreen),
   TimeTableScreen: () => import("../screens/TimeTableScreen/TimeTableScreen").then((m) => m.TimeTableScreen),
+  ForeverCardInformationScreen: () =>
+    import("../screens/ForeverCardInformationScreen/ForeverCardInformationScreen").then(
+      (m) => m.ForeverCardInformationScreen,
+    ),
+  FavoritesandCardsScreen: () =>
+    import("../screens/FavoritesandCardsScreen/FavoritesandCardsScreen").then(
+      (m) => m.FavoritesandCardsScreen,
+    ),
+  QRPaymentDetailScreen: () =>
+    import("../screens/QRPaymentDetailScreen/QRPaymentDetailScreen").then((m) => m.QRPaymentDetailScreen),
+  ChooseQRTypeScreen: () =>
+    import("../screens/ChooseQRTypeScreen/ChooseQRTypeScreen").then((m) => m.ChooseQRTypeScreen),
   SearchScreen: () => import("../screens/SearchScreen/SearchScreen").then((m) => m.SearchScreen),
   HowToGoScreen: () => import("../screens/HowToGoScreen/HowToGoScreen").then((m) => m.HowToGoScreen),
   PoiDetailScreen: () => import("../screens/PoiDetailScreen/PoiDetailScreen").then((m) => m.PoiDetailScreen),
