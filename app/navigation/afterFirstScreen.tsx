@@ -2,7 +2,7 @@
 // load, and be run, while the first screen is still being drawn (a lazy component starts loading
 // at its first render). Drawn through this gate, it starts loading once the first screen has taken
 // the splash away, and draws `fallback` until then.
-import { useEffect, useState, type ReactNode } from "react";
+import { startTransition, useEffect, useState, type ReactNode } from "react";
 import { whenSplashScreenHidden } from "@/platform/splash";
 
 export interface AfterFirstScreenProps {
@@ -21,7 +21,8 @@ export function AfterFirstScreen({
   useEffect(() => {
     let live = true;
     void firstScreenDrawn().then(() => {
-      if (live) setDrawn(true);
+      // Drawn as a transition, so the page stays responsive while it is drawn.
+      if (live) startTransition(() => setDrawn(true));
     });
     return () => {
       live = false;
