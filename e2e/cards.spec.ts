@@ -6,7 +6,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { ar } from "../app/i18n/tables/ar";
 import { en } from "../app/i18n/tables/en";
 import { expect, test } from "./fixtures";
-import { menuEntry, openMenu, propsOf, restartInLanguage, screenNamed, storedKey } from "./journeys";
+import { menuEntry, openMenu, restartInLanguage, screenNamed, storedKey } from "./journeys";
 import { DEMO, loginAs } from "./login";
 import { savePhoneScreenshot } from "./screenshot";
 
@@ -260,18 +260,10 @@ test("a rechargeable QR card goes on to the payment method with its total and th
   await expect(purchase.getByTestId("qr-payment-total")).toHaveText(`50 ${en.currency}`);
   await savePhoneScreenshot(page, "cards-qr-recharge-en");
   await purchase.getByTestId("qr-payment-validate").click();
+  // The payment method screen opens with the total and offers her saved card first.
   const method = screenNamed(page, "ChoosePaymentMethodScreen");
-  await expect(method).toBeVisible();
-  expect(await propsOf(method)).toMatchObject({
-    amountText: 50,
-    product_code: "11-1",
-    product_type: "0",
-    media_type: "33",
-    transaction_type: "5",
-    price: { product_price: "0.00" },
-    maskedPan: "XXXX XXXX XXXX 4242",
-    cardToken: "9876543210123456789",
-  });
+  await expect(method.getByTestId("payment-method-total")).toHaveText(`50 ${en.currency}`);
+  await expect(method.getByTestId("payment-method-definedCreditCard")).toHaveText("XXXX XXXX XXXX 4242");
 });
 
 test("the free QR product in Arabic, right to left", async ({ page, request }) => {

@@ -102,6 +102,15 @@ for (const [lang, table] of [
 
     // A sales point pressed once is marked with the planner picture; pressed again, it is the end
     // of a trip from where the passenger stands.
+    // The sales points are far down the list: the sheet is dragged open by its handle first, as a
+    // finger would, so the row is pressed where the passenger sees it.
+    const handle = (await screen.getByTestId("closest-point-sheet-handle").boundingBox())!;
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + 8);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + handle.width / 2, 120, { steps: 10 });
+    await page.mouse.up();
+    await page.evaluate(() => window.getSelection()?.removeAllRanges());
+    await page.clock.runFor(1_000);
     const kiosk = rowWith(page, KIOSK);
     await kiosk.scrollIntoViewIfNeeded();
     await expect(kiosk.locator('[data-testid$="-kiosk-next"]')).toBeVisible();
@@ -150,6 +159,15 @@ test.describe("without the position", () => {
     await expect(alert).toHaveCount(0);
 
     // With no start to plan from, a sales point pressed twice opens the planner map with it as the end.
+    // The sales points are far down the list: the sheet is dragged open by its handle first, as a
+    // finger would, so the row is pressed where the passenger sees it.
+    const handle = (await screen.getByTestId("closest-point-sheet-handle").boundingBox())!;
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + 8);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + handle.width / 2, 120, { steps: 10 });
+    await page.mouse.up();
+    await page.evaluate(() => window.getSelection()?.removeAllRanges());
+    await page.clock.runFor(1_000);
     const kiosk = rowWith(page, KIOSK);
     await kiosk.scrollIntoViewIfNeeded();
     await kiosk.click();
