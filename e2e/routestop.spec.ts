@@ -231,3 +231,49 @@ for (const [lang, table] of [
     });
   });
 }
+
+test.describe("a line row of the stop", () => {
+  test.use({ failOnPageErrors: true, failOnOutsideRequests: true });
+
+  test("opens that line at the stop, with its head sign and the day's departures", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation(BESIDE_THE_STOP);
+    await page.goto("/");
+    await expect(page.getByTestId("home-screen")).toBeVisible();
+    const { accessToken } = await loginAs(page, request);
+    const saved = await request.post(`/api/v3.0/favorite?type=1&favorite=${STOP.id}&description=Metro`, {
+      headers: { authorization: `Bearer ${accessToken}` },
+    });
+    expect(saved.ok()).toBe(true);
+    await page.reload();
+    const stop = await openFavouriteStop(page, STOP.name);
+
+    // The lines serving the stop follow its buses; a line row has no plate.
+    const headSigns = stop.locator('[data-testid^="stop-row-"][data-testid$="-headsign"]');
+    await expect(headSigns.first()).toBeVisible();
+    let rowId = "";
+    for (const headSign of await headSigns.all()) {
+      const id = (await headSign.getAttribute("data-testid"))!.replace(/-headsign$/, "");
+      if ((await stop.getByTestId(`${id}-plate`).count()) === 0) rowId = id;
+    }
+    expect(rowId, "the stop lists the lines serving it").not.toBe("");
+    const code = (await stop.getByTestId(`${rowId}-chip`).innerText()).trim();
+    const headSign = (await stop.getByTestId(`${rowId}-headsign`).innerText()).trim();
+    await stop.getByTestId(rowId).click();
+
+    const screen = routeStop(page);
+    await expect(screen).toBeVisible();
+    await expect(screen.getByTestId("route-stop-busy")).toHaveCount(0);
+    const header = screen.getByTestId("mix-route-header");
+    await expect(header.getByTestId("mix-route-header-badge-code")).toHaveText(code);
+    await expect(header.getByTestId("mix-route-header-title")).toHaveText(headSign);
+    await expect(header.getByTestId("mix-route-header-stop-name")).toHaveText(STOP.name);
+    await expect(header.getByTestId("mix-route-header-badge-stop")).toHaveText(STOP.id);
+    await expect(screen.getByTestId(`day-tabs-${TUESDAY}`)).toHaveAttribute("aria-selected", "true");
+    await expect(screen.getByTestId("departure-0-time")).toHaveText(/^\d\d:\d\d$/);
+  });
+});
