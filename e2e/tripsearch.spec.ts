@@ -28,14 +28,10 @@ async function openPlanner(page: Page, request: APIRequestContext, accountId: st
 /** The planner's field for one end: `start` or `end`. */
 const endField = (page: Page, end: "start" | "end") => planner(page).getByTestId(`big-search-bar-${end}`);
 
-/** The query of every trip request the page sends from now on. */
-function tripRequests(page: Page): Record<string, string>[] {
-  const seen: Record<string, string>[] = [];
-  page.on("request", (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith("/api/trip")) seen.push(Object.fromEntries(url.searchParams));
-  });
-  return seen;
+/** The query of the next trip request the page sends. */
+async function nextTripQuery(page: Page): Promise<Record<string, string>> {
+  const sent = await page.waitForRequest((request) => new URL(request.url()).pathname.endsWith("/api/trip"));
+  return Object.fromEntries(new URL(sent.url()).searchParams);
 }
 
 /** Drags the map by the given points with the mouse and waits for the map to settle. */
@@ -64,7 +60,6 @@ test.describe("the trip point search", () => {
     page,
     request,
   }) => {
-    const trips = tripRequests(page);
     const tokens = await openPlanner(page, request, DEMO.omar.accountId);
     expect(await accountHome(request, tokens.accessToken)).toEqual({});
 
@@ -125,17 +120,17 @@ test.describe("the trip point search", () => {
     await expect(planner(page).getByTestId("how-to-go-pin-endpoint_pin")).toBeVisible();
 
     // Go asks the trips from the stored home to the stop's own position.
+    const asked = nextTripQuery(page);
     await planner(page).getByTestId("how-to-go-go").click();
-    const options = screenNamed(page, "HowToGoOptionsScreen");
-    await expect(options.getByTestId("trip-options-search-bar-start")).toHaveText("Home");
-    await expect(options.getByTestId("trip-options-search-bar-end")).toHaveText("Souq Waqif");
-    await expect.poll(() => trips.length).toBe(1);
-    expect(trips[0]).toMatchObject({
+    expect(await asked).toMatchObject({
       latStart: String(home.latitude),
       lngStart: String(home.longitude),
       latEnd: "25.2873",
       lngEnd: "51.5329",
     });
+    const options = screenNamed(page, "HowToGoOptionsScreen");
+    await expect(options.getByTestId("trip-options-search-bar-start")).toHaveText("Home");
+    await expect(options.getByTestId("trip-options-search-bar-end")).toHaveText("Souq Waqif");
     await page.goBack();
     await expect(options).toHaveCount(0);
 
