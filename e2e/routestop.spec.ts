@@ -254,13 +254,16 @@ test.describe("a line row of the stop", () => {
   }) => {
     const stop = await openSavedStop(page, context, request);
 
-    // The lines serving the stop follow its buses; a line row has no plate.
+    // The lines serving the stop follow its buses; a line row has no plate. The first one is taken,
+    // nearest the top of the sheet.
     const headSigns = stop.locator('[data-testid^="stop-row-"][data-testid$="-headsign"]');
     await expect(headSigns.first()).toBeVisible();
     let rowId = "";
     for (const headSign of await headSigns.all()) {
       const id = (await headSign.getAttribute("data-testid"))!.replace(/-headsign$/, "");
-      if ((await stop.getByTestId(`${id}-plate`).count()) === 0) rowId = id;
+      if ((await stop.getByTestId(`${id}-plate`).count()) > 0) continue;
+      rowId = id;
+      break;
     }
     expect(rowId, "the stop lists the lines serving it").not.toBe("");
     const code = (await stop.getByTestId(`${rowId}-chip`).innerText()).trim();
