@@ -1,5 +1,5 @@
-// A bus line as a passenger follows it, opened the way the search screen's bus-line list opens it
-// (the check page's list over the app's home screen): the line's announcement, its stops with the
+// A bus line as a passenger follows it, opened from the home's Routes tile and the search
+// screen's bus-line list: the line's announcement, its stops with the
 // live buses at them, refreshed every 10 seconds, the other direction and the share sheet; then
 // its timetable, today's tab first, another weekday, and one departure's time plan; back on the
 // line, a stop opens the stop details. The same screens in Arabic, right to left. Pictures go to
@@ -16,7 +16,6 @@ import { savePhoneScreenshot } from "./screenshot";
 const MOMENT = Date.UTC(2025, 2, 15, 5, 0);
 test.use({ moment: MOMENT });
 
-const PAGE = "/e2e/pages/lines/index.html";
 const LINE = {
   code: "76",
   name: "Al Sadd - Umm Ghuwailina",
@@ -31,11 +30,18 @@ const timePlan = (page: Page) => screenNamed(page, "RouteTimePlanScreen");
 const alertDialog = (page: Page) => page.getByRole("alertdialog");
 
 async function openLine(page: Page, lang: string): Promise<void> {
-  await page.goto(PAGE);
+  await page.goto("/");
   await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
   if (lang !== "en") await restartInLanguage(page, lang);
-  await page.evaluate(() => window.openBusLines());
-  await page.getByTestId(`bus-line-${LINE.code}`).click();
+  await page.getByTestId("home-tile-routes").click();
+  const search = screenNamed(page, "SearchScreen");
+  await expect(search).toBeVisible();
+  const row = search
+    .getByTestId("search-list")
+    .locator('[data-testid^="search-row-"]', { hasText: LINE.name })
+    .first();
+  await expect(row).toContainText(LINE.code);
+  await row.click();
   await expect(details(page)).toBeVisible();
 }
 

@@ -72,14 +72,32 @@ async function confirmCode(page: Page, code: string) {
   await codeConfirm(page).getByTestId("code-confirm-validate").click();
 }
 
-/** Types the new PIN twice on the PIN setting and presses Update; the profile opens. */
-async function setPin(page: Page, pin: string) {
+/**
+ * Types the new PIN twice on the PIN setting and presses Update; the profile detail opens with
+ * the account just signed in to: `contact` is its phone number or its e-mail address.
+ */
+async function setPin(page: Page, pin: string, contact: { phone: string } | { email: string }) {
   await pinSetting(page).getByTestId("pin-setting-new").pressSequentially(pin);
   // The sixth digit moves the focus on by itself.
   await expect(pinSetting(page).getByTestId("pin-setting-confirm")).toBeFocused();
   await page.keyboard.type(pin);
   await pinSetting(page).getByTestId("pin-setting-update").click();
-  await expect(screenNamed(page, "ProfileDetailScreen")).toBeVisible();
+  const profile = screenNamed(page, "ProfileDetailScreen");
+  await expect(profile.getByTestId("profile-detail")).toBeVisible();
+  if ("phone" in contact)
+    await expect(profile.getByTestId("profile-row-phone-value")).toContainText(contact.phone);
+  else await expect(profile.getByTestId("profile-row-email-value")).toHaveText(contact.email);
+  await expect(profile.getByTestId("profile-row-password")).toBeVisible();
+}
+
+/** From the home, signed in: the side menu's Profile, then the profile's PIN row. */
+async function openPinChange(page: Page) {
+  await openMenu(page);
+  await menuEntry(page, "MENU_PROFILE").click();
+  const profile = screenNamed(page, "ProfileDetailScreen");
+  await expect(profile.getByTestId("profile-detail")).toBeVisible();
+  await profile.getByTestId("profile-row-password-button").click();
+  await expect(pinChange(page)).toBeVisible();
 }
 
 async function logout(page: Page, side = "left") {
@@ -157,7 +175,7 @@ test("a new passenger registers by SMS, types a wrong code, sets a PIN and logs 
   await expect(pinSetting(page).getByTestId("pin-setting-new")).toBeFocused();
   await expect(pinSetting(page).getByTestId("pin-setting-header-left-empty")).toBeAttached();
   await savePhoneScreenshot(page, "otc-pin-setting-en");
-  await setPin(page, pin);
+  await setPin(page, pin, { phone: number });
   // The confirmation below keeps no code.
   await expect(confirm.getByTestId("code-confirm-code")).toHaveValue("");
 
@@ -190,7 +208,7 @@ async function codeLoginBySms(
   await expect(codeConfirm(page).getByTestId("code-confirm-refno")).toHaveText(String(sent.refNo));
   await confirmCode(page, sent.code);
   await expect(pinSetting(page)).toBeVisible();
-  await setPin(page, pin);
+  await setPin(page, pin, { phone: number });
   await backHome(page);
   return sent.code;
 }
@@ -226,9 +244,7 @@ test("a passenger who forgot the PIN gets a code by e-mail, sets a new PIN and c
   const handedOut = collectHandedOut(page);
   const leila = DEMO.leila;
   const newPin = "975310";
-  // The app's page with a door to the PIN change, whose opener (the profile) is not in the app yet.
-  const appPage = "/e2e/pages/app/index.html";
-  await page.goto(appPage);
+  await page.goto("/");
   await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
 
   await openCodeRequest(page, 1);
@@ -258,7 +274,7 @@ test("a passenger who forgot the PIN gets a code by e-mail, sets a new PIN and c
   await alertDialog(page).getByRole("button", { name: "Close" }).click();
   await pinSetting(page).getByTestId("pin-setting-new").fill("");
   await pinSetting(page).getByTestId("pin-setting-confirm").fill("");
-  await setPin(page, newPin);
+  await setPin(page, newPin, { email: leila.email });
 
   await backHome(page);
   await logout(page);
@@ -269,8 +285,9 @@ test("a passenger who forgot the PIN gets a code by e-mail, sets a new PIN and c
   await loginScreen(page).getByTestId("login-continue-email").click();
   await expect(loginScreen(page)).toHaveCount(0);
 
-  // The PIN change: a wrong current PIN is refused with the server's words, the right one works.
-  await page.evaluate(() => window.quorvaOpen("ProfileChangePasswordScreen", {}));
+  // The PIN change, from the profile's PIN row: a wrong current PIN is refused with the server's
+  // words, the right one works.
+  await openPinChange(page);
   const change = pinChange(page);
   await expect(change).toBeVisible();
   await expect(change.getByTestId("pin-change-old")).toBeFocused();
@@ -291,13 +308,19 @@ test("a passenger who forgot the PIN gets a code by e-mail, sets a new PIN and c
   await expect(change).toBeVisible();
   await alertDialog(page).getByRole("button", { name: "Ok" }).click();
   await expect(change).toHaveCount(0);
+  const profile = screenNamed(page, "ProfileDetailScreen");
+  await expect(profile.getByTestId("profile-detail")).toBeVisible();
 
-  // Opened again, it starts from three empty fields.
-  await page.evaluate(() => window.quorvaOpen("ProfileChangePasswordScreen", {}));
+  // Opened again from the PIN row, it starts from three empty fields.
+  await profile.getByTestId("profile-row-password-button").click();
   for (const field of ["pin-change-old", "pin-change-new", "pin-change-confirm"])
     await expect(pinChange(page).getByTestId(field)).toHaveValue("");
   await expect(pinChange(page).getByTestId("pin-change-update")).toHaveAttribute("aria-disabled", "true");
   await pinChange(page).getByTestId("pin-change-header-left").click();
+  await expect(pinChange(page)).toHaveCount(0);
+  await profile.getByTestId("profile-header-left").click();
+  await expect(profile).toHaveCount(0);
+  await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
 
   // Her old PIN works again.
   await logout(page);
@@ -347,7 +370,7 @@ test.describe("in Arabic", () => {
       ar.PWD_SET_PASSWORD as string,
     );
     await savePhoneScreenshot(page, "otc-pin-setting-ar");
-    await setPin(page, "135246");
+    await setPin(page, "135246", { email });
     await backHome(page);
     await logout(page, "right");
     await openLoginFromMenu(page, "right");

@@ -1,6 +1,5 @@
-// The places map and the point of interest as the search screen opens them: the check page opens
-// them over the home screen with the records the search passes for a picked place row and for a
-// point-of-interest row (`window.openPlace`, `window.openPoi`). The places map shows the stops and
+// The places map and the point of interest as a passenger reaches them: a place row of a keyword
+// search in the home's search bar, and a row of the list the home's POI tile opens. The places map shows the stops and
 // sales points around the place and plans a trip to it; a point of interest shows its photo and
 // text, opens its web page and plans a trip to it. In English and in Arabic, right to left.
 import type { APIRequestContext, Page } from "@playwright/test";
@@ -10,13 +9,12 @@ import { expect, test } from "./fixtures";
 import { restartInLanguage, screenNamed, storedKey } from "./journeys";
 import { savePhoneScreenshot } from "./screenshot";
 
-const PAGE = "/e2e/pages/nearby/index.html";
 // A Tuesday, 08:00 in Doha: the trip options depend on the hour.
 const MOMENT = Date.UTC(2025, 2, 11, 5, 0);
 /** The passenger stands at the Msheireb Metro stop. */
 const FIX = { latitude: 25.2866, longitude: 51.5262 };
-/** A place of the keyword search, as its row hands it over: coordinates as texts. */
-const PLACE = { name: "Souq Waqif Art Center", latitude: "25.2866", longitude: "51.5338" };
+/** A place the keyword search finds, and the keyword typed for it. */
+const PLACE = { name: "Souq Waqif Art Center", keyword: "souq" };
 const NEAR_STOP = { id: "1102", name: "Souq Waqif" };
 const NEAR_KIOSK = "Souq Waqif Kiosk";
 
@@ -29,8 +27,8 @@ test.use({
   locationPermission: "prompt",
 });
 
-async function openCheckPage(page: Page, lang: string): Promise<void> {
-  await page.goto(PAGE);
+async function openHome(page: Page, lang: string): Promise<void> {
+  await page.goto("/");
   await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
   if (lang !== "en") {
     await page.evaluate((key) => localStorage.removeItem(key), storedKey("location"));
@@ -51,22 +49,17 @@ interface ServedPoi {
   lng: string;
 }
 
-/** The first point of interest with a web page, as the search's point-of-interest list makes its row. */
-async function poiRow(request: APIRequestContext, poiLabel: string) {
+/** The first point of interest with a web page, and the row the search lists it in (under its title). */
+async function poiWithPage(request: APIRequestContext) {
   const reply = (await (await request.get("/api/poi/list")).json()) as { poiList: ServedPoi[] };
   const index = reply.poiList.findIndex((poi) => poi.website_url !== "");
   const poi = reply.poiList[index]!;
   return {
-    id: index,
-    type: poiLabel,
-    seqId: poi.id,
-    photo_url: poi.photo_url,
+    row: `search-row-${index + 1}`,
+    rowName: `${index + 1} - ${poi.name}`,
     displayName: poi.name,
-    name: `${index + 1} - ${poi.name}`,
     description: poi.description,
     website_url: poi.website_url,
-    latitude: poi.lat,
-    longitude: poi.lng,
   };
 }
 
@@ -77,8 +70,11 @@ for (const [lang, table] of [
   test(`a picked place shows the stops and sales points around it and leads to a trip and a stop (${lang})`, async ({
     page,
   }) => {
-    await openCheckPage(page, lang);
-    await page.evaluate((place) => window.openPlace(place), PLACE);
+    await openHome(page, lang);
+    await page.getByTestId("home-search-bar").click();
+    const search = screenNamed(page, "SearchScreen");
+    await search.getByTestId("search-bar-field").pressSequentially(PLACE.keyword);
+    await search.getByTestId("search-list").getByText(PLACE.name, { exact: true }).click();
     const screen = screenNamed(page, "PlacesDetailScreen");
     await expect(screen).toBeVisible();
     await expect(screen.getByTestId("places-detail-busy")).toHaveCount(0);
@@ -125,9 +121,14 @@ for (const [lang, table] of [
     request,
     context,
   }) => {
-    await openCheckPage(page, lang);
-    const item = await poiRow(request, table.poi!);
-    await page.evaluate(([row]) => window.openPoi(row, true), [item] as const);
+    await openHome(page, lang);
+    const item = await poiWithPage(request);
+    await page.getByTestId("home-tile-poi").click();
+    const search = screenNamed(page, "SearchScreen");
+    await expect(search.getByTestId("search-bar-field")).toHaveValue(table.poi!);
+    const row = search.getByTestId(item.row);
+    await expect(row.getByTestId(`${item.row}-name`)).toHaveText(item.rowName);
+    await row.getByTestId(`${item.row}-name`).click();
     const screen = screenNamed(page, "PoiDetailScreen");
     await expect(screen).toBeVisible();
     // The bare name, without the row's number.

@@ -4,7 +4,7 @@
 // passenger sets a bus alert for the weekend, then asks a marked bus to pick them up from beside
 // the stop. The same in Arabic, right to left. Pictures go to
 // test-results/screens/.
-import type { Locator, Page } from "@playwright/test";
+import type { APIRequestContext, BrowserContext, Locator, Page } from "@playwright/test";
 import { ar } from "../app/i18n/tables/ar";
 import { en } from "../app/i18n/tables/en";
 import { manualClock, MINUTE_MS, type Clock } from "../dev-backend/clock";
@@ -53,6 +53,37 @@ async function minutesByPlate(screen: Locator): Promise<Map<string, number>> {
   return out;
 }
 
+/**
+ * The passenger waits at the stop, let the app have the position on an earlier day (the home asks
+ * nothing) and saved the stop as a favourite: logged in, its slide on the home opens the stop.
+ */
+async function openSavedStop(page: Page, context: BrowserContext, request: APIRequestContext, lang = "en") {
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation(BESIDE_THE_STOP);
+  await page.goto("/");
+  await expect(page.getByTestId("home-screen")).toBeVisible();
+  if (lang !== "en") await restartInLanguage(page, lang);
+  const { accessToken } = await loginAs(page, request);
+  const saved = await request.post(`/api/v3.0/favorite?type=1&favorite=${STOP.id}&description=Metro`, {
+    headers: { authorization: `Bearer ${accessToken}` },
+  });
+  expect(saved.ok()).toBe(true);
+  await page.reload();
+  return openFavouriteStop(page, STOP.name);
+}
+
+/** The line at the stop is loaded and its header names the line's code and head sign, and the stop. */
+async function expectLineAtStop(screen: Locator, code: string, headSign: string) {
+  await expect(screen).toBeVisible();
+  await expect(screen.getByTestId("route-stop-busy")).toHaveCount(0);
+  const header = screen.getByTestId("mix-route-header");
+  await expect(header.getByTestId("mix-route-header-title")).toHaveText(headSign);
+  await expect(header.getByTestId("mix-route-header-stop-name")).toHaveText(STOP.name);
+  await expect(header.getByTestId("mix-route-header-badge-code")).toHaveText(code);
+  await expect(header.getByTestId("mix-route-header-badge-stop")).toHaveText(STOP.id);
+  return header;
+}
+
 async function pickMeUpRequests(page: Page): Promise<{ busStopId: string }[]> {
   const reply = await page.request.get("/dev/pickmeup");
   return ((await reply.json()) as { requests: { busStopId: string }[] }).requests;
@@ -78,20 +109,7 @@ for (const [lang, table] of [
       request,
       backendClock,
     }) => {
-      // The passenger waits at the stop and let the app have the position on an earlier day: the
-      // home asks nothing.
-      await context.grantPermissions(["geolocation"]);
-      await context.setGeolocation(BESIDE_THE_STOP);
-      await page.goto("/");
-      await expect(page.getByTestId("home-screen")).toBeVisible();
-      if (lang !== "en") await restartInLanguage(page, lang);
-      const { accessToken } = await loginAs(page, request);
-      const saved = await request.post(`/api/v3.0/favorite?type=1&favorite=${STOP.id}&description=Metro`, {
-        headers: { authorization: `Bearer ${accessToken}` },
-      });
-      expect(saved.ok()).toBe(true);
-      await page.reload();
-      const stop = await openFavouriteStop(page, STOP.name);
+      const stop = await openSavedStop(page, context, request, lang);
       const routeInfoRequests: string[] = [];
       page.on("request", (sent) => {
         if (sent.url().includes("/api/v2.0/route/info")) routeInfoRequests.push(sent.url());
@@ -105,13 +123,7 @@ for (const [lang, table] of [
       const headSign = (await stop.getByTestId(`${rowId}-headsign`).innerText()).trim();
       await bus.click();
       const screen = routeStop(page);
-      await expect(screen).toBeVisible();
-      await expect(screen.getByTestId("route-stop-busy")).toHaveCount(0);
-      const header = screen.getByTestId("mix-route-header");
-      await expect(header.getByTestId("mix-route-header-title")).toHaveText(headSign);
-      await expect(header.getByTestId("mix-route-header-stop-name")).toHaveText(STOP.name);
-      await expect(header.getByTestId("mix-route-header-badge-code")).toHaveText("76");
-      await expect(header.getByTestId("mix-route-header-badge-stop")).toHaveText(STOP.id);
+      const header = await expectLineAtStop(screen, "76", headSign);
       await expect(screen.getByTestId("route-stop-search-field")).toHaveValue(headSign);
       await expect(screen.getByTestId("pick-me-up-hint")).toHaveText(table.chooseBus!);
       await expect(screen.getByTestId(`day-tabs-${TUESDAY}`)).toHaveAttribute("aria-selected", "true");
@@ -231,3 +243,36 @@ for (const [lang, table] of [
     });
   });
 }
+
+test.describe("a line row of the stop", () => {
+  test.use({ failOnPageErrors: true, failOnOutsideRequests: true });
+
+  test("opens that line at the stop, with its head sign and the day's departures", async ({
+    page,
+    context,
+    request,
+  }) => {
+    const stop = await openSavedStop(page, context, request);
+
+    // The lines serving the stop follow its buses; a line row has no plate. The first one is taken,
+    // nearest the top of the sheet.
+    const headSigns = stop.locator('[data-testid^="stop-row-"][data-testid$="-headsign"]');
+    await expect(headSigns.first()).toBeVisible();
+    let rowId = "";
+    for (const headSign of await headSigns.all()) {
+      const id = (await headSign.getAttribute("data-testid"))!.replace(/-headsign$/, "");
+      if ((await stop.getByTestId(`${id}-plate`).count()) > 0) continue;
+      rowId = id;
+      break;
+    }
+    expect(rowId, "the stop lists the lines serving it").not.toBe("");
+    const code = (await stop.getByTestId(`${rowId}-chip`).innerText()).trim();
+    const headSign = (await stop.getByTestId(`${rowId}-headsign`).innerText()).trim();
+    await stop.getByTestId(rowId).click();
+
+    const screen = routeStop(page);
+    await expectLineAtStop(screen, code, headSign);
+    await expect(screen.getByTestId(`day-tabs-${TUESDAY}`)).toHaveAttribute("aria-selected", "true");
+    await expect(screen.getByTestId("departure-0-time")).toHaveText(/^\d\d:\d\d$/);
+  });
+});

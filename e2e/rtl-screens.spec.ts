@@ -120,20 +120,20 @@ const SCREENS: ScreenCase[] = [
   })),
   {
     name: "document",
-    async open(page) {
-      // The document screens have no caller in the app yet: the app's page with a door to them.
-      await page.goto("/e2e/pages/app/index.html");
-      await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
-      await page.evaluate(() =>
-        window.quorvaOpen("WebViewScreen", { title: "Quorva user guide", link: "/docs/userguide.html" }),
-      );
-      const shown = screenNamed(page, "WebViewScreen");
-      await expect(shown).toBeVisible();
+    async open(page, lang) {
+      // Where the app opens a document: the side menu's documents, then a map of the list.
+      await openMenu(page, lang);
+      await page.getByTestId(`side-menu-${menuSide(lang)}`).getByTestId("menu-entry-docs").click();
+      const search = screenNamed(page, "SearchScreen");
+      await expect(search.getByTestId("search-row-1-open")).toBeVisible();
+      await search.getByTestId("search-row-1-open").click();
+      const shown = screenNamed(page, "PdfReader");
+      await expect(shown.getByTestId("pdf-reader")).toBeVisible();
       await standingStill(shown);
       return shown;
     },
     start: (shown, page) => ({
-      element: shown.getByTestId("web-view-screen-header-left"),
+      element: shown.getByTestId("pdf-reader-header-left"),
       within: page.getByTestId("nav-host"),
     }),
   },

@@ -179,7 +179,13 @@ for (const [lang, table] of [
       const busCallout = screen.locator(".leaflet-popup-content", { hasNotText: DESTINATION.name });
       await expect(busCallout).toContainText(" - ");
       await busCallout.click();
-      await expect(screenNamed(page, "RouteDetailsScreen")).toBeVisible();
+      const line = screenNamed(page, "RouteDetailsScreen");
+      await expect(line).toBeVisible();
+      // The line opened is the bus's own, read from the record the marker hands over: its code in
+      // the header, its stops listed.
+      await expect(line.getByTestId("route-details-busy")).toHaveCount(0);
+      await expect(line.getByTestId("route-header-code")).toHaveText(/^\w+$/);
+      await expect(line.getByTestId("route-stop-0-name")).not.toBeEmpty();
       // Covered by the line, the trip result asks nothing more.
       const before = sentTo("POST", "/api/v4.0/bus/closest").length;
       await page.clock.runFor(30_000);

@@ -1,7 +1,7 @@
-// The trip point search in Chromium at phone size against the dev backend, opened the way the
-// planner opens it (the check page's two point fields over the app's home screen): a passenger
-// without a home address sets it on the map picker and takes it as the start, then finds a stop
-// by keyword and takes it as the end; the same screens in Arabic.
+// The trip point search in Chromium at phone size against the dev backend, opened from the start
+// and end fields of the planner map (the home's trip-planner tile): a passenger without a home
+// address sets it on the map picker and takes it as the start, then finds a stop by keyword and
+// takes it as the end, and the trip options are asked between the two; the same screens in Arabic.
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { ar } from "../app/i18n/tables/ar";
@@ -10,24 +10,28 @@ import { restartInLanguage, screenNamed } from "./journeys";
 import { DEMO, loginAs } from "./login";
 import { savePhoneScreenshot } from "./screenshot";
 
-const PAGE = "/e2e/pages/tripsearch/index.html";
-
-async function openTripEnds(page: Page, request: APIRequestContext, accountId: string, lang?: string) {
-  await page.goto(PAGE);
-  await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
-  const tokens = await loginAs(page, request, accountId);
-  if (lang) await restartInLanguage(page, lang);
-  await page.evaluate(() => window.openTripEnds());
-  await expect(screenNamed(page, "TripEndsCheckScreen")).toBeVisible();
-  return tokens;
-}
-
+const planner = (page: Page) => screenNamed(page, "HowToGoScreen");
 const search = (page: Page) => screenNamed(page, "HowToGoSearchScreen");
 const picker = (page: Page) => screenNamed(page, "SetLocation");
 
-async function picked(page: Page, pointType: string): Promise<Record<string, unknown>> {
-  const text = await page.getByTestId(`trip-ends-${pointType}-picked`).textContent();
-  return JSON.parse(text ?? "null") as Record<string, unknown>;
+/** Logged in, from the home's trip-planner tile to the planner map. */
+async function openPlanner(page: Page, request: APIRequestContext, accountId: string, lang?: string) {
+  await page.goto("/");
+  await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
+  const tokens = await loginAs(page, request, accountId);
+  if (lang) await restartInLanguage(page, lang);
+  await page.getByTestId("home-tile-tripPlanner").click();
+  await expect(planner(page).getByTestId("big-search-bar-start")).toBeVisible();
+  return tokens;
+}
+
+/** The planner's field for one end: `start` or `end`. */
+const endField = (page: Page, end: "start" | "end") => planner(page).getByTestId(`big-search-bar-${end}`);
+
+/** The query of the next trip request the page sends. */
+async function nextTripQuery(page: Page): Promise<Record<string, string>> {
+  const sent = await page.waitForRequest((request) => new URL(request.url()).pathname.endsWith("/api/trip"));
+  return Object.fromEntries(new URL(sent.url()).searchParams);
 }
 
 /** Drags the map by the given points with the mouse and waits for the map to settle. */
@@ -56,10 +60,10 @@ test.describe("the trip point search", () => {
     page,
     request,
   }) => {
-    const tokens = await openTripEnds(page, request, DEMO.omar.accountId);
+    const tokens = await openPlanner(page, request, DEMO.omar.accountId);
     expect(await accountHome(request, tokens.accessToken)).toEqual({});
 
-    await page.getByTestId("trip-ends-startpoint_pin").click();
+    await endField(page, "start").click();
     const list = search(page).getByTestId("trip-search-list");
     await expect(search(page).getByTestId("trip-search-bar-field")).toHaveAttribute(
       "placeholder",
@@ -92,18 +96,14 @@ test.describe("the trip point search", () => {
     expect(home.latitude).toBeGreaterThan(25.29361);
     expect(Math.abs((home.latitude ?? 0) - 25.29361)).toBeLessThan(0.05);
 
-    // Home is stored now: the press takes it as the start.
+    // Home is stored now: the press takes it as the start, pinned on the planner's map.
     await search(page).getByTestId("trip-search-list").getByTestId("trip-search-row-1").click();
     await expect(search(page)).toHaveCount(0);
-    expect(await picked(page, "startpoint_pin")).toEqual({
-      type: "startpoint_pin",
-      stopName: "Home",
-      latitude: home.latitude,
-      longitude: home.longitude,
-    });
+    await expect(endField(page, "start")).toHaveText("Home");
+    await expect(planner(page).getByTestId("how-to-go-pin-startpoint_pin")).toBeVisible();
 
     // The end: a stop found by keyword.
-    await page.getByTestId("trip-ends-endpoint_pin").click();
+    await endField(page, "end").click();
     const field = search(page).getByTestId("trip-search-bar-field");
     await expect(field).toHaveAttribute("placeholder", "Choose destination");
     await expect(field).toBeFocused();
@@ -116,16 +116,26 @@ test.describe("the trip point search", () => {
     await savePhoneScreenshot(page, "tripsearch-keyword-en");
     await rows.getByTestId("trip-search-row-1").click();
     await expect(search(page)).toHaveCount(0);
-    expect(await picked(page, "endpoint_pin")).toMatchObject({
-      type: "endpoint_pin",
-      stopName: "Souq Waqif",
-      latitude: 25.2873,
-      longitude: 51.5329,
-      defaultParams: { id: "1102", icon: "busstop_icon", text: "Souq Waqif" },
+    await expect(endField(page, "end")).toHaveText("Souq Waqif");
+    await expect(planner(page).getByTestId("how-to-go-pin-endpoint_pin")).toBeVisible();
+
+    // Go asks the trips from the stored home to the stop's own position.
+    const asked = nextTripQuery(page);
+    await planner(page).getByTestId("how-to-go-go").click();
+    expect(await asked).toMatchObject({
+      latStart: String(home.latitude),
+      lngStart: String(home.longitude),
+      latEnd: "25.2873",
+      lngEnd: "51.5329",
     });
+    const options = screenNamed(page, "HowToGoOptionsScreen");
+    await expect(options.getByTestId("trip-options-search-bar-start")).toHaveText("Home");
+    await expect(options.getByTestId("trip-options-search-bar-end")).toHaveText("Souq Waqif");
+    await page.goBack();
+    await expect(options).toHaveCount(0);
 
     // The pick is in the history: the next search lists it under Query History, as a stop.
-    await page.getByTestId("trip-ends-endpoint_pin").click();
+    await endField(page, "end").click();
     const again = search(page).getByTestId("trip-search-list");
     await expect(again.getByText("Query History")).toBeVisible();
     await expect(again.getByTestId("trip-search-row-4")).toContainText("Souq Waqif");
@@ -136,8 +146,8 @@ test.describe("the trip point search", () => {
     page,
     request,
   }) => {
-    await openTripEnds(page, request, DEMO.mariam.accountId, "ar");
-    await page.getByTestId("trip-ends-endpoint_pin").click();
+    await openPlanner(page, request, DEMO.mariam.accountId, "ar");
+    await endField(page, "end").click();
     const list = search(page).getByTestId("trip-search-list");
     const home = list.getByTestId("trip-search-row-1");
     await expect(home).toBeVisible();
