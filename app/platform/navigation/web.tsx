@@ -1,6 +1,6 @@
 import { createRoot } from "react-dom/client";
 import type { Root } from "react-dom/client";
-import { startTransition, type JSX } from "react";
+import type { JSX } from "react";
 // Hardware back and the app's exit come from the device layer.
 import {
   BackHandler,
@@ -51,9 +51,6 @@ export function mount(): void {
   // appear events waiting for what the host reports as drawn, so the first screens hear their
   // own appearance after they have mounted and bound themselves.
   Navigation.host.attach();
-  // The first draw (the host and the first screen) is a transition, so React gives the page back
-  // every few milliseconds while it draws instead of holding it for the whole draw.
-  const root = mounted;
-  startTransition(() => root.render(<NavigationHost />));
+  mounted.render(<NavigationHost />);
   installWebHardwareBack();
 }
