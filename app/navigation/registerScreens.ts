@@ -9,7 +9,7 @@ import { whenSplashScreenHidden } from "../platform/splash";
 import { drawnWhenLoaded } from "./drawnWhenLoaded";
 import { LoadingModal } from "./LoadingModal";
 import { HOME_SCREEN_NAME, SIDE_MENU_NAME } from "./rootIds";
-import type { SCREEN_MODULES as SCREEN_MODULE_TYPE } from "./screenModules";
+import type { LoadedScreen } from "./screenModules";
 import { markScreensRegistered } from "./startMoment";
 import {
   appScreenEnvironment,
@@ -31,15 +31,13 @@ export interface ScreenEntry {
 const screenModules = () => import("./screenModules");
 
 /** The code of the screen registered as `name`: its module's, or the placeholder's when it has none. */
-export async function loadScreen(name: string): Promise<ScreenModuleComponent> {
+export async function loadScreen(name: string): Promise<LoadedScreen> {
   const { SCREEN_MODULES } = await screenModules();
   const load = SCREEN_MODULES[name];
   if (load) return load();
   const { placeholderFor } = await import("./PlaceholderScreen");
   return placeholderFor(name);
 }
-
-type ScreenModuleComponent = Awaited<ReturnType<(typeof SCREEN_MODULE_TYPE)[string]>>;
 
 const screen = (name: string, safeArea: boolean, statusColor?: string): ScreenEntry => ({
   name,

@@ -5,7 +5,8 @@
 import type { ComponentType } from "react";
 
 // Screens take props of their own.
-type ScreenModule = () => Promise<ComponentType<any>>;
+export type LoadedScreen = ComponentType<any>;
+type ScreenModule = () => Promise<LoadedScreen>;
 
 export const SCREEN_MODULES: Readonly<Record<string, ScreenModule>> = {
   SideMenu: () => import("../screens/SideMenu/SideMenu").then((m) => m.SideMenu),

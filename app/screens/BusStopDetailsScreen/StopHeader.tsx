@@ -3,6 +3,7 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Components } from "@/components";
+import { MIRRORED } from "@/components/shared/direction";
 import { isRightToLeft } from "@/i18n";
 import { colors, fonts, images } from "@/resources";
 import { FavShareButtons } from "@/screens/shared/favourite/FavShareButtons";
@@ -21,8 +22,6 @@ export interface StopHeaderProps {
   sharePress?: () => void;
   testID?: string;
 }
-
-const MIRRORED = { transform: [{ scaleX: -1 }] };
 
 function StopHeaderView({
   searchBarText = "",

@@ -1,13 +1,14 @@
 // Registration and forgotten PIN: the passenger asks for a one-time code, by SMS to a phone number
 // (first tab) or by mail to an e-mail address (second tab). The login screen opens it on the tab it
 // shows; an accepted request opens the code confirmation above this screen.
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useMemo, useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { Components } from "@/components";
 import type { InputComponentHandle } from "@/components/InputComponent/InputComponent";
 import { PhoneTextInput, type PhoneTextInputHandle } from "@/components/PhoneTextInput/PhoneTextInput";
 import { tText } from "@/i18n";
 import { resources } from "@/resources";
+import { useTabFocus } from "@/screens/shared/account/useTabFocus";
 import { stores } from "@/stores";
 import { AccountButton, accountFormStyles } from "@/screens/shared/account/accountForm";
 import { createCodeRequests, phoneButtonDisabled } from "./codeRequests";
@@ -39,7 +40,6 @@ export function ForgotPasswordScreen({
   deps = appForgotDeps,
 }: ForgotPasswordScreenProps) {
   const { users } = stores;
-  const [selectedIndex, setSelectedIndex] = useState(firstTab === 1 ? 1 : 0);
   const [cca2, setCca2] = useState(() => users.userCCA2Code || constants.dialISO);
   const [countryCode, setCountryCode] = useState(() =>
     users.userCCA2Code ? deps.dialCodeOf(users.userCCA2Code) : constants.dialCode,
@@ -54,32 +54,10 @@ export function ForgotPasswordScreen({
   const emailField = useRef<InputComponentHandle>(null);
   const focusInput = (index: number) =>
     index === 0 ? phoneField.current?.focus() : emailField.current?.focus();
-  const focusLatest = useRef(focusInput);
-  focusLatest.current = focusInput;
-
-  const openingFocus = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    openingFocus.current = setTimeout(() => focusLatest.current(selectedIndex), FOCUS_DELAY_MS);
-    return () => clearTimeout(openingFocus.current);
-    // Once, when the screen opens; a tab change focuses its own field.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // The new tab's field exists only once the tab is drawn, so its focus follows the draw.
-  const tabChanged = useRef(false);
-  useEffect(() => {
-    if (!tabChanged.current) return;
-    tabChanged.current = false;
-    focusLatest.current(selectedIndex);
-  }, [selectedIndex]);
-
-  const handleIndexChange = (index: number) => {
-    clearTimeout(openingFocus.current);
-    deps.dismissKeyboard();
-    if (index === selectedIndex) return focusInput(index);
-    tabChanged.current = true;
-    setSelectedIndex(index);
-  };
+  const { selectedIndex, handleIndexChange } = useTabFocus(firstTab === 1 ? 1 : 0, focusInput, {
+    delayMs: FOCUS_DELAY_MS,
+    dismissKeyboard: () => deps.dismissKeyboard(),
+  });
 
   const onChangePhone = (text: string) => {
     setPhoneNo(text);

@@ -5,6 +5,7 @@ import { observer } from "mobx-react-lite";
 import { Fragment } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { Components } from "@/components";
+import { MIRRORED } from "@/components/shared/direction";
 import { isRightToLeft } from "@/i18n";
 import { colors, fonts, images } from "@/resources";
 import { stores } from "@/stores";
@@ -24,7 +25,6 @@ export interface StepsRowProps {
 }
 
 const doNothing = () => undefined;
-const MIRRORED = { transform: [{ scaleX: -1 }] };
 
 function Minutes({ minutes }: { minutes: number }) {
   return (

@@ -3,6 +3,7 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Components } from "@/components";
+import { MIRRORED } from "@/components/shared/direction";
 import { isRightToLeft } from "@/i18n";
 import { colors, fonts, images } from "@/resources";
 import { PlannerHeader, type PlannerHeaderProps } from "@/screens/shared/planner";
@@ -19,7 +20,6 @@ export interface TripOptionsSearchBarProps extends Omit<PlannerHeaderProps, "foo
 /** Room above the back arrow and the fields. */
 const TOP_ROOM = 10;
 const doNothing = () => undefined;
-const MIRRORED = { transform: [{ scaleX: -1 }] };
 
 function FooterButton({
   testID,

@@ -6,6 +6,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Components } from "@/components";
+import { MIRRORED } from "@/components/shared/direction";
 import { isRightToLeft, tText } from "@/i18n";
 import { colors, fonts, images } from "@/resources";
 import { stores } from "@/stores";
@@ -31,7 +32,6 @@ export interface StepsDetailRowProps {
 }
 
 const doNothing = () => undefined;
-const MIRRORED = { transform: [{ scaleX: -1 }] };
 const BADGE_DEFAULT = "#5C688B";
 const BOLD = fonts.Montserrat_Bold;
 

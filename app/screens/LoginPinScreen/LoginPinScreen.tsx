@@ -10,6 +10,7 @@ import { InputComponent, type InputComponentHandle } from "@/components/InputCom
 import { PhoneTextInput, type PhoneTextInputHandle } from "@/components/PhoneTextInput/PhoneTextInput";
 import { tText } from "@/i18n";
 import { resources } from "@/resources";
+import { useTabFocus } from "@/screens/shared/account/useTabFocus";
 import { stores } from "@/stores";
 import { FULL_PHONE_LENGTH } from "./loginChecks";
 import { appLoginDeps, type LoginScreenDeps } from "./loginDeps";
@@ -29,7 +30,6 @@ export interface LoginPinScreenProps {
 
 function LoginPinScreenView({ componentId, deps = appLoginDeps }: LoginPinScreenProps) {
   const { users } = stores;
-  const [selectedIndex, setSelectedIndex] = useState(() => (users.lastLoginSegmentIndex === "1" ? 1 : 0));
   const [cca2, setCca2] = useState(() => users.userCCA2Code || constants.dialISO);
   const [countryCode, setCountryCode] = useState(() =>
     users.userCCA2Code ? deps.dialCodeOf(users.userCCA2Code) : constants.dialCode,
@@ -56,39 +56,17 @@ function LoginPinScreenView({ componentId, deps = appLoginDeps }: LoginPinScreen
       passwordField.current?.focus();
     } else emailField.current?.focus();
   };
-  const focusLatest = useRef(focusInput);
-  focusLatest.current = focusInput;
+  const { selectedIndex, handleIndexChange } = useTabFocus(
+    () => (users.lastLoginSegmentIndex === "1" ? 1 : 0),
+    focusInput,
+    { delayMs: FOCUS_DELAY_MS, dismissKeyboard: () => deps.dismissKeyboard() },
+  );
 
-  // The opening focus is dropped once a tab is pressed: the press fills and focuses the fields
-  // itself, and a late timer would move the focus away while the passenger types.
-  const openingFocus = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     void deps.myIMEI();
-    openingFocus.current = setTimeout(() => focusLatest.current(selectedIndex), FOCUS_DELAY_MS);
-    return () => clearTimeout(openingFocus.current);
-    // Once, when the screen opens; later tabs are focused by their change.
+    // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // The fields of a new tab exist only once it is drawn, so its focus follows the draw.
-  const tabChanged = useRef(false);
-  useEffect(() => {
-    if (!tabChanged.current) return;
-    tabChanged.current = false;
-    focusLatest.current(selectedIndex);
-  }, [selectedIndex]);
-
-  const handleIndexChange = (index: number) => {
-    clearTimeout(openingFocus.current);
-    deps.dismissKeyboard();
-    tabChanged.current = true;
-    setSelectedIndex(index);
-    // Pressing the tab already shown draws nothing new, so its focus runs here.
-    if (index === selectedIndex) {
-      tabChanged.current = false;
-      focusInput(index);
-    }
-  };
 
   const form = (): LoginForm => ({ cca2, countryCode, phoneNumber, email });
   const checkLoginWithPin = () =>

@@ -3,9 +3,8 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Components } from "@/components";
-import { isRightToLeft } from "@/i18n";
 import { colors, fonts, images } from "@/resources";
-import { stores } from "@/stores";
+import { ShareButton } from "@/screens/shared/favourite/FavShareButtons";
 import { LineBadge } from "./LineBadge";
 
 const { Text, Image } = Components;
@@ -26,7 +25,6 @@ export interface MixRouteHeaderProps {
   testID?: string;
 }
 
-const MIRRORED = { transform: [{ scaleX: -1 }] };
 const nothing = () => undefined;
 
 function MixRouteHeaderView({
@@ -40,8 +38,6 @@ function MixRouteHeaderView({
   testID = "mix-route-header",
 }: MixRouteHeaderProps) {
   const titled = searchBarText !== "";
-  // The share picture points the reading way.
-  const mirrored = isRightToLeft(stores.globals.language) ? MIRRORED : null;
   return (
     <View testID={testID} style={styles.header}>
       <View style={styles.top}>
@@ -81,11 +77,7 @@ function MixRouteHeaderView({
         </Pressable>
       </View>
       <View style={styles.bottom}>
-        <Pressable testID={`${testID}-share`} accessibilityRole="button" onPress={sharePress} hitSlop={6}>
-          <View testID={`${testID}-share-${mirrored ? "mirrored" : "plain"}`}>
-            <Image source={images.share_icon} resizeMode="contain" style={[styles.shareImage, mirrored]} />
-          </View>
-        </Pressable>
+        <ShareButton testID={testID} onPress={sharePress} size="small" />
       </View>
     </View>
   );
@@ -106,5 +98,4 @@ const styles = StyleSheet.create({
     justifyContent: "flex-end",
     alignItems: "center",
   },
-  shareImage: { width: 24, height: 24 },
 });

@@ -3,6 +3,7 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Components } from "@/components";
+import { MIRRORED } from "@/components/shared/direction";
 import { isRightToLeft } from "@/i18n";
 import { fonts, images } from "@/resources";
 import { stores } from "@/stores";
@@ -14,8 +15,6 @@ export interface PlaceHeaderProps {
   tripPlannerPress?: () => void;
   testID?: string;
 }
-
-const MIRRORED = { transform: [{ scaleX: -1 }] };
 
 function PlaceHeaderView({
   searchBarText = "",

@@ -4,6 +4,7 @@
 import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { Components } from "@/components";
+import { MIRRORED } from "@/components/shared/direction";
 import { fonts, images } from "@/resources";
 import { tText } from "@/i18n";
 import { appPoiDetailDeps, type PoiDetailDeps } from "./poiDetailDeps";
@@ -33,8 +34,6 @@ export interface PoiDetailScreenProps {
 
 const text = (value: unknown): string =>
   typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
-
-const MIRRORED = { transform: [{ scaleX: -1 }] };
 
 /** The fields of the point, taken once when the screen is made. */
 function pointOf(item: PoiDetailItem | undefined) {

@@ -6,6 +6,7 @@ import { observer } from "mobx-react-lite";
 import { useState, type ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from "react-native";
 import { Components } from "@/components";
+import { MIRRORED } from "@/components/shared/direction";
 import { isRightToLeft } from "@/i18n";
 import { colors, fonts, images } from "@/resources";
 import { stores } from "@/stores";
@@ -183,8 +184,6 @@ export interface POIRowProps {
   onPress?: () => void;
   testID?: string;
 }
-
-const MIRRORED = { transform: [{ scaleX: -1 }] };
 
 function POIRowView({ item, detailPress, visitOnPress, onPress, testID = "poi-row" }: POIRowProps) {
   // The trip-planner picture points the reading way.

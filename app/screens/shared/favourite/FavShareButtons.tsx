@@ -3,6 +3,7 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Components } from "@/components";
+import { MIRRORED } from "@/components/shared/direction";
 import { isRightToLeft } from "@/i18n";
 import { images } from "@/resources";
 import { stores } from "@/stores";
@@ -19,10 +20,43 @@ export interface FavShareButtonsProps {
   testID: string;
 }
 
-const MIRRORED = { transform: [{ scaleX: -1 }] };
+export interface ShareButtonProps {
+  /** The button is `${testID}-share`, its picture `${testID}-share-mirrored` or `-plain`. */
+  testID: string;
+  onPress?: () => void;
+  /** The spoken name of the button. */
+  label?: string;
+  size?: "small" | "regular";
+}
+
+/** The share button of a sheet's title row; its picture points the reading way. */
+export const ShareButton = observer(function ShareButton({
+  testID,
+  onPress,
+  label,
+  size = "regular",
+}: ShareButtonProps) {
+  const mirrored = isRightToLeft(stores.globals.language);
+  return (
+    <Pressable
+      testID={`${testID}-share`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+    >
+      <View testID={`${testID}-share-${mirrored ? "mirrored" : "plain"}`}>
+        <Image
+          source={images.share_icon}
+          resizeMode="contain"
+          style={[size === "small" ? styles.small : styles.image, mirrored ? MIRRORED : null]}
+        />
+      </View>
+    </Pressable>
+  );
+});
 
 function FavShareButtonsView({ isFav, favPress, sharePress, shareLabel, testID }: FavShareButtonsProps) {
-  const mirrored = isRightToLeft(stores.globals.language) ? MIRRORED : null;
   return (
     <>
       <Pressable
@@ -41,15 +75,7 @@ function FavShareButtonsView({ isFav, favPress, sharePress, shareLabel, testID }
           />
         </View>
       </Pressable>
-      <Pressable
-        testID={`${testID}-share`}
-        accessibilityRole="button"
-        accessibilityLabel={shareLabel}
-        onPress={sharePress}
-        hitSlop={6}
-      >
-        <Image source={images.share_icon} resizeMode="contain" style={[styles.image, mirrored]} />
-      </Pressable>
+      <ShareButton testID={testID} label={shareLabel} onPress={sharePress} />
     </>
   );
 }
@@ -58,4 +84,5 @@ export const FavShareButtons = observer(FavShareButtonsView);
 
 const styles = StyleSheet.create({
   image: { width: 26, height: 26 },
+  small: { width: 24, height: 24 },
 });

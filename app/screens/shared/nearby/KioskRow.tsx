@@ -3,6 +3,7 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Components } from "@/components";
+import { MIRRORED } from "@/components/shared/direction";
 import { isRightToLeft } from "@/i18n";
 import { images } from "@/resources";
 import { stores } from "@/stores";
@@ -20,7 +21,6 @@ export interface KioskRowProps {
 }
 
 const doNothing = () => undefined;
-const MIRRORED = { transform: [{ scaleX: -1 }] };
 
 function KioskRowView({
   name = "",

@@ -4,9 +4,8 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Components } from "@/components";
-import { isRightToLeft } from "@/i18n";
 import { colors, fonts, images } from "@/resources";
-import { stores } from "@/stores";
+import { ShareButton } from "@/screens/shared/favourite/FavShareButtons";
 import { codeBoxColor } from "./routeItem";
 
 const { Text, Image } = Components;
@@ -23,8 +22,6 @@ export interface RouteHeaderProps {
   testID?: string;
 }
 
-const MIRRORED = { transform: [{ scaleX: -1 }] };
-
 function Header({
   searchBarText = "",
   routeColor = "",
@@ -35,8 +32,6 @@ function Header({
   testID = "route-header",
   withTimeTable,
 }: RouteHeaderProps & { withTimeTable: boolean }) {
-  // The share picture points the reading way.
-  const mirrored = isRightToLeft(stores.globals.language) ? MIRRORED : null;
   return (
     <View testID={testID} style={styles.header}>
       <View style={styles.top}>
@@ -92,11 +87,7 @@ function Header({
         >
           <Image source={images.change_direction_icon} resizeMode="contain" style={styles.smallImage} />
         </Pressable>
-        <Pressable testID={`${testID}-share`} accessibilityRole="button" onPress={sharePress} hitSlop={6}>
-          <View testID={`${testID}-share-${mirrored ? "mirrored" : "plain"}`}>
-            <Image source={images.share_icon} resizeMode="contain" style={[styles.smallImage, mirrored]} />
-          </View>
-        </Pressable>
+        <ShareButton testID={testID} onPress={sharePress} />
       </View>
     </View>
   );
