@@ -7,7 +7,7 @@ import { join, posix } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
 import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
-import { build, parseAst } from "vite";
+import { build, parseAst, type Plugin } from "vite";
 import { compression, defineAlgorithm } from "vite-plugin-compression2";
 import { DEMO } from "../dev-backend/accounts/demoPassengers";
 import { startServer } from "../dev-backend/server";
@@ -17,6 +17,7 @@ import { chromiumLaunchOptions, PHONE } from "../e2e/phone";
 import { runAudits, type AuditFigures } from "./benchAudit";
 import { liveScreenFigure, liveScreenReport } from "./benchLiveScreen";
 import { POSITION_GRANTED } from "./benchPosition";
+import { addCompileHints, type CodeFile, type OutputFile } from "./preloadFirstScreen";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const KB = 1024;
@@ -438,6 +439,19 @@ function compressedCopies() {
   });
 }
 
+/** The compile hint the app's first-screen files open with, on the bare page's only file too. */
+function compileHint(): Plugin {
+  return {
+    name: "bare-compile-hint",
+    generateBundle: {
+      order: "post",
+      handler(_output, bundle) {
+        addCompileHints(bundle as unknown as Record<string, OutputFile & CodeFile>, "");
+      },
+    },
+  };
+}
+
 /** Builds the bare page inside node_modules/.cache so its imports resolve like the app's. */
 export async function buildBarePage(): Promise<{ dir: string; distDir: string }> {
   const cache = join(ROOT, "node_modules", ".cache");
@@ -454,7 +468,7 @@ export async function buildBarePage(): Promise<{ dir: string; distDir: string }>
     mode: "production",
     resolve: { alias: [{ find: /^react-native$/, replacement: "react-native-web" }] },
     define: { __DEV__: "false" },
-    plugins: [compressedCopies()],
+    plugins: [compileHint(), compressedCopies()],
     build: { outDir: distDir, emptyOutDir: true, target: "es2022", sourcemap: false },
   });
   return { dir, distDir };

@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { firstScreenPreloads, inlineStylesheets, preloadTags, type OutputFile } from "./preloadFirstScreen";
+import {
+  addCompileHints,
+  COMPILE_HINT,
+  firstScreenPreloads,
+  inlineStylesheets,
+  preloadTags,
+  type CodeFile,
+  type OutputFile,
+} from "./preloadFirstScreen";
 
 const SCREEN = "/app/screens/HomePageScreen/HomePageScreen.tsx";
 const OPTIONS = { screenModule: SCREEN, fonts: [/bold-[^/]*\.woff2$/, /medium-[^/]*\.woff2$/] };
@@ -41,9 +49,68 @@ describe("firstScreenPreloads", () => {
     ]);
   });
 
+  it("finds the screen's chunk by the modules it holds when the bundler names no facade for it", () => {
+    const bundle = bundleOf(
+      chunk("assets/main.js", [], { isEntry: true, moduleIds: ["/app/index.tsx"] }),
+      chunk("assets/Home.js", ["assets/main.js", "assets/kit.js"], {
+        facadeModuleId: null,
+        moduleIds: ["/app/screens/HomePageScreen/toasts.ts", SCREEN],
+      }),
+      chunk("assets/kit.js", [], { moduleIds: ["/app/components/Text.tsx"] }),
+    );
+    expect(firstScreenPreloads(bundle, OPTIONS)).toEqual([
+      { href: "/assets/Home.js", as: "script" },
+      { href: "/assets/kit.js", as: "script" },
+    ]);
+  });
+
+  it("refuses a build that holds the screen's module nowhere", () => {
+    const bundle = bundleOf(
+      chunk("assets/main.js", [], { isEntry: true, moduleIds: ["/app/index.tsx"] }),
+      chunk("assets/Other.js", [], { moduleIds: ["/app/screens/Other.tsx"] }),
+    );
+    expect(() => firstScreenPreloads(bundle, OPTIONS)).toThrow(/no chunk holds/);
+  });
+
+  it("preloads no script when the screen was inlined into the entry", () => {
+    const bundle = bundleOf(chunk("assets/main.js", [], { isEntry: true, moduleIds: ["/app/index.tsx", SCREEN] }));
+    expect(firstScreenPreloads(bundle, OPTIONS)).toEqual([]);
+  });
+
   it("keeps to the site's base and preloads only fonts when the screen has no chunk of its own", () => {
     const bundle = bundleOf(chunk("assets/main.js", [], { isEntry: true }), asset("assets/bold-B.woff2"));
     expect(firstScreenPreloads(bundle, OPTIONS, "/app/")).toEqual([{ href: "/app/assets/bold-B.woff2", as: "font" }]);
+  });
+});
+
+describe("addCompileHints", () => {
+  const code = (fileName: string, imports: string[], extra: Partial<OutputFile> = {}) => ({
+    ...chunk(fileName, imports, extra),
+    code: `/* ${fileName} */`,
+  });
+
+  it("opens the entry's and the first screen's files with the hint and shifts their maps by its line", () => {
+    const bundle: Record<string, OutputFile & CodeFile> = bundleOf(
+      code("assets/main.js", ["assets/runtime.js"], { isEntry: true }),
+      code("assets/runtime.js", []),
+      code("assets/Home.js", ["assets/main.js", "assets/kit.js"], { moduleIds: [SCREEN] }),
+      code("assets/kit.js", []),
+      code("assets/Later.js", ["assets/kit.js", "assets/lazyOnly.js"], { moduleIds: ["/app/screens/Later.tsx"] }),
+      code("assets/lazyOnly.js", []),
+    );
+    bundle["assets/Home.js.map"] = { ...asset("assets/Home.js.map"), source: JSON.stringify({ mappings: "AAAA;CAAC" }) };
+    bundle["assets/Later.js.map"] = { ...asset("assets/Later.js.map"), source: JSON.stringify({ mappings: "AAAA" }) };
+
+    addCompileHints(bundle, SCREEN);
+    addCompileHints(bundle, SCREEN);
+
+    const hinted = Object.values(bundle)
+      .filter((f) => f.code?.startsWith(`${COMPILE_HINT}\n/* ${f.fileName} */`))
+      .map((f) => f.fileName);
+    expect(hinted.sort()).toEqual(["assets/Home.js", "assets/kit.js", "assets/main.js", "assets/runtime.js"]);
+    expect(bundle["assets/lazyOnly.js"].code).toBe("/* assets/lazyOnly.js */");
+    expect(JSON.parse(bundle["assets/Home.js.map"].source as string)).toEqual({ mappings: ";AAAA;CAAC" });
+    expect(JSON.parse(bundle["assets/Later.js.map"].source as string)).toEqual({ mappings: "AAAA" });
   });
 });
 
