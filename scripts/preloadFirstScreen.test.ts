@@ -30,7 +30,9 @@ describe("firstScreenPreloads", () => {
     const bundle = bundleOf(
       chunk("assets/main.js", ["assets/runtime.js"], { isEntry: true }),
       chunk("assets/runtime.js"),
-      chunk("assets/Home.js", ["assets/runtime.js", "assets/kit.js", "assets/main.js"], { facadeModuleId: SCREEN }),
+      chunk("assets/Home.js", ["assets/runtime.js", "assets/kit.js", "assets/main.js"], {
+        facadeModuleId: SCREEN,
+      }),
       chunk("assets/kit.js", ["assets/shared.js", "assets/main.js"]),
       chunk("assets/shared.js", ["assets/kit.js"]),
       chunk("assets/Later.js", ["assets/lazyOnly.js"]),
@@ -73,13 +75,17 @@ describe("firstScreenPreloads", () => {
   });
 
   it("preloads no script when the screen was inlined into the entry", () => {
-    const bundle = bundleOf(chunk("assets/main.js", [], { isEntry: true, moduleIds: ["/app/index.tsx", SCREEN] }));
+    const bundle = bundleOf(
+      chunk("assets/main.js", [], { isEntry: true, moduleIds: ["/app/index.tsx", SCREEN] }),
+    );
     expect(firstScreenPreloads(bundle, OPTIONS)).toEqual([]);
   });
 
   it("keeps to the site's base and preloads only fonts when the screen has no chunk of its own", () => {
     const bundle = bundleOf(chunk("assets/main.js", [], { isEntry: true }), asset("assets/bold-B.woff2"));
-    expect(firstScreenPreloads(bundle, OPTIONS, "/app/")).toEqual([{ href: "/app/assets/bold-B.woff2", as: "font" }]);
+    expect(firstScreenPreloads(bundle, OPTIONS, "/app/")).toEqual([
+      { href: "/app/assets/bold-B.woff2", as: "font" },
+    ]);
   });
 });
 
@@ -95,11 +101,19 @@ describe("addCompileHints", () => {
       code("assets/runtime.js", []),
       code("assets/Home.js", ["assets/main.js", "assets/kit.js"], { moduleIds: [SCREEN] }),
       code("assets/kit.js", []),
-      code("assets/Later.js", ["assets/kit.js", "assets/lazyOnly.js"], { moduleIds: ["/app/screens/Later.tsx"] }),
+      code("assets/Later.js", ["assets/kit.js", "assets/lazyOnly.js"], {
+        moduleIds: ["/app/screens/Later.tsx"],
+      }),
       code("assets/lazyOnly.js", []),
     );
-    bundle["assets/Home.js.map"] = { ...asset("assets/Home.js.map"), source: JSON.stringify({ mappings: "AAAA;CAAC" }) };
-    bundle["assets/Later.js.map"] = { ...asset("assets/Later.js.map"), source: JSON.stringify({ mappings: "AAAA" }) };
+    bundle["assets/Home.js.map"] = {
+      ...asset("assets/Home.js.map"),
+      source: JSON.stringify({ mappings: "AAAA;CAAC" }),
+    };
+    bundle["assets/Later.js.map"] = {
+      ...asset("assets/Later.js.map"),
+      source: JSON.stringify({ mappings: "AAAA" }),
+    };
 
     addCompileHints(bundle, SCREEN);
     addCompileHints(bundle, SCREEN);
@@ -122,10 +136,20 @@ describe("preloadTags", () => {
         { href: "/assets/bold-B.woff2", as: "font" },
       ]),
     ).toEqual([
-      { tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: "/assets/Home.js" }, injectTo: "head" },
       {
         tag: "link",
-        attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: true, href: "/assets/bold-B.woff2" },
+        attrs: { rel: "modulepreload", crossorigin: true, href: "/assets/Home.js" },
+        injectTo: "head",
+      },
+      {
+        tag: "link",
+        attrs: {
+          rel: "preload",
+          as: "font",
+          type: "font/woff2",
+          crossorigin: true,
+          href: "/assets/bold-B.woff2",
+        },
         injectTo: "head",
       },
     ]);

@@ -50,9 +50,7 @@ function staticClosure(bundle: Record<string, OutputFile>, start: string[]): str
  */
 function chunkHolding(files: OutputFile[], module: string): OutputFile | undefined {
   const chunks = files.filter((f) => f.type === "chunk");
-  return (
-    chunks.find((f) => f.facadeModuleId === module) ?? chunks.find((f) => f.moduleIds?.includes(module))
-  );
+  return chunks.find((f) => f.facadeModuleId === module) ?? chunks.find((f) => f.moduleIds?.includes(module));
 }
 
 /**
@@ -110,7 +108,8 @@ export interface CodeFile {
 export function addCompileHints(bundle: Record<string, OutputFile & CodeFile>, screenModule: string): void {
   for (const name of firstScreenChunks(bundle, screenModule)) {
     const file = bundle[name];
-    if (file?.type !== "chunk" || typeof file.code !== "string" || file.code.startsWith(COMPILE_HINT)) continue;
+    if (file?.type !== "chunk" || typeof file.code !== "string" || file.code.startsWith(COMPILE_HINT))
+      continue;
     file.code = `${COMPILE_HINT}\n${file.code}`;
     const map = bundle[`${name}.map`];
     if (map?.type === "asset" && typeof map.source === "string") {
