@@ -1,10 +1,12 @@
 // Every screen of the app under the name that Navigate.to and the root layout use. Screens are
-// loaded on first use, so the code loaded before the first screen stays small: the first screen's
-// code is imported from here, every other screen's from the table in `screenModules`, a module of
-// its own that loads once the first screen is drawn, so this list does not grow the first
-// screen's code by more than a name per screen. A screen that is not built yet (the table has no
+// loaded on first use, so the code loaded before the first screen stays small: the first screen
+// is part of the start-up code (it is drawn at every start, and run with the rest of that code it
+// waits for no further load), every other screen is imported from the table in `screenModules`, a
+// module of its own that loads once the first screen is drawn, so this list does not grow the
+// first screen's code by more than a name per screen. A screen that is not built yet (the table has no
 // entry for it) is a placeholder under its own name, showing the props it was opened with.
 import { colors } from "../resources/colors";
+import { HomePageScreen } from "../screens/HomePageScreen/HomePageScreen";
 import { whenSplashScreenHidden } from "../platform/splash";
 import { drawnWhenLoaded } from "./drawnWhenLoaded";
 import { LoadingModal } from "./LoadingModal";
@@ -60,20 +62,11 @@ export const SIDE_MENU_ENTRY = {
   statusColor: colors.COLOR_MENU_BACKGROUND,
 } as const;
 
-const HOME_SCREEN = lazyScreen(() =>
-  import("../screens/HomePageScreen/HomePageScreen").then((m) => m.HomePageScreen),
-);
-
-/** Loads the first screen's code; showing the root waits for the same load. */
-export function loadHomeScreen(): Promise<unknown> {
-  return HOME_SCREEN.load();
-}
-
 /** Every other screen, in the order they are registered, after the side menu. */
 export const SCREEN_ENTRIES: readonly ScreenEntry[] = [
   {
     name: HOME_SCREEN_NAME,
-    component: HOME_SCREEN,
+    component: HomePageScreen,
     safeArea: true,
     statusColor: colors.COLOR_HOME_STATUS,
   },

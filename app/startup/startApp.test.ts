@@ -73,7 +73,6 @@ function startUp(options: SetUp = {}) {
     applyDocumentDirection: vi.fn((lang: string) => order.push(`direction ${lang}`)),
     languageReady: vi.fn(async (lang: string) => void order.push(`texts ${lang}`)),
     log: vi.fn(),
-    loadFirstScreen: vi.fn(() => void order.push("first screen code")),
   };
   return {
     storage,
@@ -139,8 +138,7 @@ describe("startApp: the language", () => {
   it("loads the applied language's texts and marks the document with it before the root is set", async () => {
     const { run, order } = startUp({ keyValue: { lang: "ar" }, locale: "en-US" });
     await run();
-    // The first screen's code starts loading before start-up waits for anything stored.
-    expect(order).toEqual(["first screen code", "texts ar", "direction ar", "root"]);
+    expect(order).toEqual(["texts ar", "direction ar", "root"]);
   });
 });
 

@@ -3,7 +3,7 @@
 // (the home stack between the two side menus) and, once the home is drawn, asks for the city
 // settings without waiting for them.
 import { deviceDefaultLanguage, isLanguageCode, whenLanguageReady } from "@/i18n";
-import { loadHomeScreen, registerScreens } from "@/navigation/registerScreens";
+import { registerScreens } from "@/navigation/registerScreens";
 import { applyDocumentDirection } from "@/platform/i18n";
 import { Navigation, type NavigationService } from "@/platform/navigation";
 import { whenSplashScreenHidden } from "@/platform/splash";
@@ -48,11 +48,6 @@ export interface StartUpDeps {
   /** Resolves once the texts of the language are loaded (most tables load on demand). */
   languageReady(lang: string): Promise<void>;
   log(message: string, error: unknown): void;
-  /**
-   * Starts loading the first screen's code at once, so that it is run while start-up waits for
-   * the stored values; showing the root later finds it loaded.
-   */
-  loadFirstScreen(): void;
 }
 
 /** The stored language, or the device's when nothing usable is stored or the read fails. */
@@ -102,7 +97,6 @@ function requestSettings(deps: StartUpDeps, settings: CitySettingsAccess): void 
 }
 
 export async function runStartUp(deps: StartUpDeps): Promise<void> {
-  deps.loadFirstScreen();
   deps.globals.setLanguage(await languageToStartIn(deps));
   // Everything the global store reads back, the tokens and the wipe flag among them, is in place
   // before anything below looks at it: the home screen's first requests carry the stored token.
@@ -137,9 +131,6 @@ const appStartUp: StartUpDeps = {
   applyDocumentDirection,
   languageReady: whenLanguageReady,
   log: (message, error) => console.log(message, error),
-  loadFirstScreen: () => {
-    loadHomeScreen().catch(() => undefined);
-  },
 };
 
 /** Runs start-up once; the entry calls it right after loading this unit. */
