@@ -32,6 +32,8 @@ export const BUDGETS = Object.freeze({
   coldStartGoal: 1.3,
 });
 const RUNS = 5;
+// The cold starts vary most from run to run; more of them keep the median steady.
+const COLD_START_RUNS = 11;
 const CPU_SLOWDOWN = 4;
 const APP_SCREEN = '[data-testid="screen-HOMEPAGE"]';
 const MAP_PAGE = "e2e/pages/map/index.html";
@@ -596,7 +598,7 @@ async function main(): Promise<void> {
     let liveScreen: string;
     try {
       // Taken in turns, so a change of load on the machine weighs on both alike.
-      for (let run = 0; run < RUNS; run++) {
+      for (let run = 0; run < COLD_START_RUNS; run++) {
         appRuns.push(await coldStart(browser, `${appServer.url}/`, APP_SCREEN));
         bareRuns.push(await coldStart(browser, `${bareServer.url}/`, BARE_SCREEN));
       }
@@ -626,7 +628,7 @@ async function main(): Promise<void> {
     const bareMs = bareRuns.map((r) => r.ms);
     const ratio = median(appMs) / median(bareMs);
     console.log(
-      `\nCold start to the first drawn screen, ${CPU_SLOWDOWN}× CPU slowdown, median of ${RUNS} fresh contexts\n`,
+      `\nCold start to the first drawn screen, ${CPU_SLOWDOWN}× CPU slowdown, median of ${COLD_START_RUNS} fresh contexts\n`,
     );
     console.log(
       table([

@@ -76,6 +76,10 @@ export function createIndexedDbKeyProvider(subtle: SubtleCrypto = globalThis.cry
 }
 
 export function createIndexedDbBacking(): SecretBacking {
+  // Opening the database takes the browser a while at a start, most of all the first one. Asked for
+  // now, while the start-up code is still being run, it is open by the time the first read goes out
+  // (reads wait for the task that issued them to end); a failure is the first read's to report.
+  openDatabase().catch(() => undefined);
   return {
     get: async (name) => {
       const value = await transact<unknown>(ENTRIES, "readonly", (s) => s.get(name));
