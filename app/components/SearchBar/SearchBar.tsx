@@ -49,7 +49,6 @@ export interface SearchBarProps {
 
 // Taken once, when the kit loads, from the language of that moment (before the stored language
 // is applied): the app restarts after a change of language, which sets it afresh.
-const FIELD_ALIGNMENT = alignedToStart();
 const BACKGROUND_WIDTH = windowAtLoad.width - 10;
 
 function SearchBarView({
@@ -127,7 +126,7 @@ function SearchBarView({
           style={[
             styles.field,
             { fontWeight: platformOS() === "ios" ? "bold" : "normal" },
-            FIELD_ALIGNMENT,
+            alignedToStart(),
             searchBarTextInputStyle,
           ]}
         />
