@@ -107,6 +107,8 @@ for (const [lang, table] of [
     await expect(options).toBeVisible();
     await expect(options.getByText(PLACE.name).first()).toBeVisible();
     await expect(options.getByText(table.currentLocation!).first()).toBeVisible();
+    // The options are asked for under the busy overlay, which takes Back while it is up.
+    await expect(page.getByTestId("loading-modal")).toHaveCount(0);
     await page.goBack();
     await expect(options).toHaveCount(0);
 
