@@ -1,5 +1,8 @@
-// Entry of the app: the font faces, the browser's Back and Escape as the hardware back button,
-// then the start-up unit (which registers every screen as it loads) and one run of start-up.
+// Entry of the app: the storage layer (loading it asks for the protected store's database), the
+// font faces, the browser's Back and Escape as the hardware back button, then the start-up unit
+// (which registers every screen as it loads) and one run of start-up. Modules run in the order
+// they are imported here.
+import "@/platform/storage";
 import "@/resources/fontFaces";
 import { installWebHardwareBack } from "@/platform/device";
 import { startApp } from "@/startup/startApp";

@@ -14,7 +14,12 @@ import {
   createPreferenceStoreOver,
   type MemoryPreferenceStore,
 } from "./preferences";
-import { createIndexedDbBacking, createIndexedDbKeyProvider, protectedStorageAvailable } from "./secureDb";
+import {
+  createIndexedDbBacking,
+  createIndexedDbKeyProvider,
+  protectedStorageAvailable,
+  startOpeningProtectedStore,
+} from "./secureDb";
 import type { CredentialStore, KeyValueStore, PreferenceStore } from "./types";
 
 export type { CredentialStore, KeyValueStore, PreferenceStore } from "./types";
@@ -30,6 +35,10 @@ export {
 } from "./keyValue";
 export { createMemoryPreferenceStore, createPreferenceStoreOver } from "./preferences";
 export { createSerialQueue } from "./queue";
+
+// The stored tokens are read before the first screen is drawn; the database they are in is asked
+// for as soon as this layer loads, which the entry makes the first thing the app does.
+startOpeningProtectedStore();
 
 let keyValue: KeyValueStore | null = null;
 let credentials: CredentialStore | null = null;

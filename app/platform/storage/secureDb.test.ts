@@ -5,24 +5,34 @@ afterEach(() => {
   vi.resetModules();
 });
 
-/** An IndexedDB whose open requests stay pending; the test looks only at when they are made. */
+/** An IndexedDB whose open requests stay pending; the tests look only at when they are made. */
 function pendingIndexedDb() {
   const open = vi.fn(() => ({}) as IDBOpenDBRequest);
   vi.stubGlobal("indexedDB", { open });
   return open;
 }
 
-describe("the protected store's database", () => {
-  it("is asked for when the backing is made, before any read, and only once", async () => {
+describe("opening the protected store's database early", () => {
+  it("asks for the database at once, and the reads that follow use that one opening", async () => {
     const open = pendingIndexedDb();
-    const { createIndexedDbBacking } = await import("./secureDb");
+    const { createIndexedDbBacking, startOpeningProtectedStore } = await import("./secureDb");
 
-    const backing = createIndexedDbBacking();
+    startOpeningProtectedStore();
     expect(open).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith("quorva-secure", 1);
 
-    void backing.get("credential:token");
-    createIndexedDbBacking();
+    void createIndexedDbBacking().get("credential:token");
+    startOpeningProtectedStore();
+    await Promise.resolve();
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens nothing where the browser offers no protected storage", async () => {
+    const open = pendingIndexedDb();
+    vi.stubGlobal("crypto", { getRandomValues: globalThis.crypto.getRandomValues.bind(globalThis.crypto) });
+    const { startOpeningProtectedStore } = await import("./secureDb");
+
+    startOpeningProtectedStore();
+    expect(open).not.toHaveBeenCalled();
   });
 });

@@ -75,11 +75,18 @@ export function createIndexedDbKeyProvider(subtle: SubtleCrypto = globalThis.cry
   return onceUntilFailed(load);
 }
 
+/**
+ * Starts opening the database, when the browser offers protected storage at all. Opening it takes
+ * the browser a while at a start (a couple of hundred milliseconds on a slow phone at the first
+ * one, when it is created), and the stored tokens are read before the first screen is drawn; asked
+ * for before the start-up code is even run, it is open by the time their reads go out. A failure
+ * is left to the first read to report.
+ */
+export function startOpeningProtectedStore(): void {
+  if (protectedStorageAvailable()) openDatabase().catch(() => undefined);
+}
+
 export function createIndexedDbBacking(): SecretBacking {
-  // Opening the database takes the browser a while at a start, most of all the first one. Asked for
-  // now, while the start-up code is still being run, it is open by the time the first read goes out
-  // (reads wait for the task that issued them to end); a failure is the first read's to report.
-  openDatabase().catch(() => undefined);
   return {
     get: async (name) => {
       const value = await transact<unknown>(ENTRIES, "readonly", (s) => s.get(name));
