@@ -1,4 +1,4 @@
-// Entry of the app: the storage layer (loading it asks for the protected store's database), the
+// Entry of the app: the storage layer (loading it looks for the protected store's database), the
 // font faces, the browser's Back and Escape as the hardware back button, then the start-up unit
 // (which registers every screen as it loads) and one run of start-up. Modules run in the order
 // they are imported here.

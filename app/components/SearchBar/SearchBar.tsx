@@ -47,9 +47,12 @@ export interface SearchBarProps {
   ref?: Ref<SearchBarHandle>;
 }
 
-// Taken once, when the kit loads, from the language of that moment (before the stored language
-// is applied): the app restarts after a change of language, which sets it afresh.
 const BACKGROUND_WIDTH = windowAtLoad.width - 10;
+// The field's alignment is decided once, from the language the app started in, when a bar is first
+// drawn (the home's code now runs before start-up has applied the stored language); the app
+// restarts after a change of language, which decides it afresh.
+let fieldAlignment: TextStyle | null = null;
+const alignment = () => (fieldAlignment ??= alignedToStart());
 
 function SearchBarView({
   placeholder = "",
@@ -126,7 +129,7 @@ function SearchBarView({
           style={[
             styles.field,
             { fontWeight: platformOS() === "ios" ? "bold" : "normal" },
-            alignedToStart(),
+            alignment(),
             searchBarTextInputStyle,
           ]}
         />

@@ -36,8 +36,9 @@ export {
 export { createMemoryPreferenceStore, createPreferenceStoreOver } from "./preferences";
 export { createSerialQueue } from "./queue";
 
-// The stored tokens are read before the first screen is drawn; the database they are in is asked
-// for as soon as this layer loads, which the entry makes the first thing the app does.
+// The stored tokens are read before the first screen is drawn; the database they are in is looked
+// for, and opened when it exists, as soon as this layer loads, which the entry makes the first
+// thing the app does.
 startOpeningProtectedStore();
 
 let keyValue: KeyValueStore | null = null;

@@ -75,20 +75,56 @@ export function createIndexedDbKeyProvider(subtle: SubtleCrypto = globalThis.cry
   return onceUntilFailed(load);
 }
 
+// Reads of a database that was never made find nothing, so a read does not make it: a first start,
+// and a passenger who has never logged in, read nothing from disk and wait for no database to be
+// created (the browser takes a couple of hundred milliseconds for that on a slow phone, and the
+// stored tokens are read before the first screen is drawn). The first write makes it.
+let existenceCheck: Promise<boolean> | null = null;
+
 /**
- * Starts opening the database, when the browser offers protected storage at all. Opening it takes
- * the browser a while at a start (a couple of hundred milliseconds on a slow phone at the first
- * one, when it is created), and the stored tokens are read before the first screen is drawn; asked
- * for before the start-up code is even run, it is open by the time their reads go out. A failure
- * is left to the first read to report.
+ * Whether the database has been made, from the browser's list of this origin's databases; a
+ * browser that cannot say counts as yes. Asked again until the database is open, so one made
+ * since (a write, another tab) is found.
+ */
+function databaseExists(): Promise<boolean> {
+  if (database) return Promise.resolve(true);
+  if (!existenceCheck) {
+    let listing: Promise<IDBDatabaseInfo[]> | null;
+    try {
+      listing = typeof indexedDB.databases === "function" ? indexedDB.databases() : null;
+    } catch {
+      listing = null;
+    }
+    const check = listing
+      ? listing.then(
+          (found) => found.some((info) => info.name === DB_NAME),
+          () => true,
+        )
+      : Promise.resolve(true);
+    existenceCheck = check;
+    void check.then(() => {
+      if (existenceCheck === check) existenceCheck = null;
+    });
+  }
+  return existenceCheck;
+}
+
+/**
+ * Starts finding out, before the start-up code is even run, whether the database exists, and
+ * opening it when it does, so it is open by the time the stored tokens' reads go out. A failure is
+ * left to the first read to report.
  */
 export function startOpeningProtectedStore(): void {
-  if (protectedStorageAvailable()) openDatabase().catch(() => undefined);
+  if (!protectedStorageAvailable()) return;
+  databaseExists()
+    .then((exists) => (exists ? openDatabase() : undefined))
+    .catch(() => undefined);
 }
 
 export function createIndexedDbBacking(): SecretBacking {
   return {
     get: async (name) => {
+      if (!(await databaseExists())) return null;
       const value = await transact<unknown>(ENTRIES, "readonly", (s) => s.get(name));
       return typeof value === "string" ? value : null;
     },
@@ -96,6 +132,7 @@ export function createIndexedDbBacking(): SecretBacking {
       await transact(ENTRIES, "readwrite", (s) => s.put(value, name));
     },
     remove: async (name) => {
+      if (!(await databaseExists())) return;
       await transact(ENTRIES, "readwrite", (s) => s.delete(name));
     },
   };
