@@ -3,8 +3,8 @@
 // is part of the start-up code (it is drawn at every start, and run with the rest of that code it
 // waits for no further load), every other screen is imported from the table in `screenModules`, a
 // module of its own that loads once the first screen is drawn, so this list does not grow the
-// first screen's code by more than a name per screen. A screen that is not built yet (the table has no
-// entry for it) is a placeholder under its own name, showing the props it was opened with.
+// first screen's code by more than a name per screen. A screen that is not built yet (the table
+// has no entry for it) is a placeholder under its own name, showing the props it was opened with.
 import { colors } from "../resources/colors";
 import { HomePageScreen } from "../screens/HomePageScreen/HomePageScreen";
 import { whenSplashScreenHidden } from "../platform/splash";
