@@ -1,15 +1,13 @@
 // The title of the stop details sheet: the stop's id and name with the trip-planner button, then
 // "Bus Stop" with the favourite toggle and the share button.
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Components } from "@/components";
-import { MIRRORED } from "@/components/shared/direction";
-import { isRightToLeft } from "@/i18n";
-import { colors, fonts, images } from "@/resources";
+import { colors, fonts } from "@/resources";
 import { FavShareButtons } from "@/screens/shared/favourite/FavShareButtons";
-import { stores } from "@/stores";
+import { SheetTitleName, TripPlannerButton } from "@/screens/shared/sheetTitle/SheetTitleParts";
 
-const { Text, Image } = Components;
+const { Text } = Components;
 
 export interface StopHeaderProps {
   /** The stop's display name; empty until the first refresh ends, and then the id box is hidden. */
@@ -33,8 +31,6 @@ function StopHeaderView({
   sharePress,
   testID = "stop-header",
 }: StopHeaderProps) {
-  // The pictures point the reading way: both turn round in Arabic and Urdu.
-  const mirrored = isRightToLeft(stores.globals.language) ? MIRRORED : null;
   return (
     <View testID={testID} style={styles.header}>
       <View style={styles.top}>
@@ -51,26 +47,8 @@ function StopHeaderView({
             </Text>
           </View>
         ) : null}
-        <Text
-          testID={`${testID}-name`}
-          color="#444444"
-          fontSize={20}
-          fontFamily={fonts.Montserrat_Bold}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={styles.name}
-        >
-          {searchBarText}
-        </Text>
-        <Pressable
-          testID={`${testID}-trip`}
-          accessibilityRole="button"
-          accessibilityLabel={searchBarText}
-          onPress={tripPlannerPress}
-          hitSlop={6}
-        >
-          <Image source={images.howtogo_icon} resizeMode="contain" style={[styles.tripImage, mirrored]} />
-        </Pressable>
+        <SheetTitleName testID={`${testID}-name`}>{searchBarText}</SheetTitleName>
+        <TripPlannerButton testID={`${testID}-trip`} label={searchBarText} onPress={tripPlannerPress} />
       </View>
       <View style={styles.footer}>
         <Text
@@ -92,6 +70,5 @@ const styles = StyleSheet.create({
   top: { height: 60, flexDirection: "row", alignItems: "center", gap: 10 },
   idBox: { borderRadius: 5, paddingHorizontal: 8, paddingVertical: 4, maxWidth: 90 },
   name: { flex: 1, textAlign: "start" as "left" },
-  tripImage: { width: 44, height: 44 },
   footer: { height: 35, flexDirection: "row", alignItems: "center", gap: 14 },
 });

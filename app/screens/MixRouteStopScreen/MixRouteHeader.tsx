@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Components } from "@/components";
 import { colors, fonts, images } from "@/resources";
 import { ShareButton } from "@/screens/shared/favourite/FavShareButtons";
+import { SheetTitleName } from "@/screens/shared/sheetTitle/SheetTitleParts";
 import { LineBadge } from "./LineBadge";
 
 const { Text, Image } = Components;
@@ -50,17 +51,9 @@ function MixRouteHeaderView({
           />
         ) : null}
         <View style={styles.titles}>
-          <Text
-            testID={`${testID}-title`}
-            color="#444444"
-            fontSize={20}
-            fontFamily={fonts.Montserrat_Bold}
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={styles.start}
-          >
+          <SheetTitleName testID={`${testID}-title`} style={styles.start}>
             {searchBarText}
-          </Text>
+          </SheetTitleName>
           {titled ? (
             <Text
               testID={`${testID}-stop-name`}

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Components } from "@/components";
 import { colors, fonts, images } from "@/resources";
 import { ShareButton } from "@/screens/shared/favourite/FavShareButtons";
+import { SheetTitleName } from "@/screens/shared/sheetTitle/SheetTitleParts";
 import { codeBoxColor } from "./routeItem";
 
 const { Text, Image } = Components;
@@ -50,17 +51,7 @@ function Header({
             </Text>
           </View>
         ) : null}
-        <Text
-          testID={`${testID}-headsign`}
-          color="#444444"
-          fontSize={20}
-          fontFamily={fonts.Montserrat_Bold}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={styles.grow}
-        >
-          {searchBarText}
-        </Text>
+        <SheetTitleName testID={`${testID}-headsign`}>{searchBarText}</SheetTitleName>
         {withTimeTable ? (
           <Pressable
             testID={`${testID}-timetable`}
