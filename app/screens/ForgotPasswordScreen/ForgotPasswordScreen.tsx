@@ -2,7 +2,7 @@
 // (first tab) or by mail to an e-mail address (second tab). The login screen opens it on the tab it
 // shows; an accepted request opens the code confirmation above this screen.
 import { useMemo, useRef, useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Components } from "@/components";
 import type { InputComponentHandle } from "@/components/InputComponent/InputComponent";
 import { PhoneTextInput, type PhoneTextInputHandle } from "@/components/PhoneTextInput/PhoneTextInput";
@@ -10,7 +10,7 @@ import { tText } from "@/i18n";
 import { resources } from "@/resources";
 import { useTabFocus } from "@/screens/shared/account/useTabFocus";
 import { stores } from "@/stores";
-import { AccountButton, accountFormStyles } from "@/screens/shared/account/accountForm";
+import { AccountButton, AccountFormScreen, accountFormStyles } from "@/screens/shared/account/accountForm";
 import { createCodeRequests, phoneButtonDisabled } from "./codeRequests";
 import { codeRequestStyles, EMailCodeTab } from "./EMailCodeTab";
 import { appForgotDeps, type ForgotPasswordDeps } from "./forgotDeps";
@@ -73,71 +73,62 @@ export function ForgotPasswordScreen({
   const checkLoginEMail = () => void requests.checkLoginEMail(email, phoneNo);
 
   return (
-    <View testID="code-request" style={accountFormStyles.screen}>
-      <Components.Header
-        testID="code-request-header"
-        backgroundImage="headerBackground"
-        leftButtonIcon="icon_left_arrow"
-        onLeftButtonPress={deps.backToHome}
-        centerButtonText="LOGIN_SUBTITLE"
-      />
-      <ScrollView
-        style={accountFormStyles.scroll}
-        contentContainerStyle={accountFormStyles.content}
-        keyboardShouldPersistTaps="handled"
-        onScrollBeginDrag={deps.dismissKeyboard}
-      >
-        <View style={[accountFormStyles.card, styles.card]}>
-          <Components.SegmentedControl
-            testID="code-request-tabs"
-            values={TABS.map((key) => tText(key))}
-            selectedIndex={selectedIndex}
-            onTabPress={handleIndexChange}
-            borderRadius={PILL_RADIUS}
-            tabsContainerStyle={styles.tabBar}
-            tabStyle={styles.tab}
-            activeTabStyle={styles.activeTab}
-            tabTextStyle={styles.tabText}
-            activeTabTextStyle={styles.activeTabText}
-          />
-          <Components.Divider height={4} backgroundColor="COLOR_TRANSPARENT" />
-          {selectedIndex === 0 ? (
-            <View testID="code-request-phone-tab" style={codeRequestStyles.tab}>
-              <Components.Text
-                translation="LOGIN_DESCRIPTION"
-                fontSize={14}
-                color="COLOR_INPUT_TEXT"
-                style={codeRequestStyles.description}
-              />
-              <PhoneTextInput
-                ref={phoneField}
-                value={phoneNo}
-                onChangeText={onChangePhone}
-                selectedCountryCode={(callingCode, picked) => {
-                  setCountryCode(callingCode);
-                  setCca2(picked);
-                }}
-                viewStyle={styles.phone}
-                phoneNumberStyle={styles.phoneNumber}
-              />
-              <AccountButton
-                testID="code-request-phone-continue"
-                translation="continue"
-                disabled={buttonDisabled}
-                onPress={checkLoginSMS}
-              />
-            </View>
-          ) : (
-            <EMailCodeTab
-              email={email}
-              onChangeEmail={setEmail}
-              onContinue={checkLoginEMail}
-              fieldRef={emailField}
+    <AccountFormScreen
+      testID="code-request"
+      title="LOGIN_SUBTITLE"
+      onBack={deps.backToHome}
+      scrollProps={{ keyboardShouldPersistTaps: "handled", onScrollBeginDrag: deps.dismissKeyboard }}
+    >
+      <View style={[accountFormStyles.card, styles.card]}>
+        <Components.SegmentedControl
+          testID="code-request-tabs"
+          values={TABS.map((key) => tText(key))}
+          selectedIndex={selectedIndex}
+          onTabPress={handleIndexChange}
+          borderRadius={PILL_RADIUS}
+          tabsContainerStyle={styles.tabBar}
+          tabStyle={styles.tab}
+          activeTabStyle={styles.activeTab}
+          tabTextStyle={styles.tabText}
+          activeTabTextStyle={styles.activeTabText}
+        />
+        <Components.Divider height={4} backgroundColor="COLOR_TRANSPARENT" />
+        {selectedIndex === 0 ? (
+          <View testID="code-request-phone-tab" style={codeRequestStyles.tab}>
+            <Components.Text
+              translation="LOGIN_DESCRIPTION"
+              fontSize={14}
+              color="COLOR_INPUT_TEXT"
+              style={codeRequestStyles.description}
             />
-          )}
-        </View>
-      </ScrollView>
-    </View>
+            <PhoneTextInput
+              ref={phoneField}
+              value={phoneNo}
+              onChangeText={onChangePhone}
+              selectedCountryCode={(callingCode, picked) => {
+                setCountryCode(callingCode);
+                setCca2(picked);
+              }}
+              viewStyle={styles.phone}
+              phoneNumberStyle={styles.phoneNumber}
+            />
+            <AccountButton
+              testID="code-request-phone-continue"
+              translation="continue"
+              disabled={buttonDisabled}
+              onPress={checkLoginSMS}
+            />
+          </View>
+        ) : (
+          <EMailCodeTab
+            email={email}
+            onChangeEmail={setEmail}
+            onContinue={checkLoginEMail}
+            fieldRef={emailField}
+          />
+        )}
+      </View>
+    </AccountFormScreen>
   );
 }
 

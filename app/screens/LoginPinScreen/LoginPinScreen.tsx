@@ -10,13 +10,14 @@ import { InputComponent, type InputComponentHandle } from "@/components/InputCom
 import { PhoneTextInput, type PhoneTextInputHandle } from "@/components/PhoneTextInput/PhoneTextInput";
 import { tText } from "@/i18n";
 import { resources } from "@/resources";
+import { accountFormStyles } from "@/screens/shared/account/accountForm";
 import { useTabFocus } from "@/screens/shared/account/useTabFocus";
 import { stores } from "@/stores";
 import { FULL_PHONE_LENGTH } from "./loginChecks";
 import { appLoginDeps, type LoginScreenDeps } from "./loginDeps";
 import { createLoginRoads, type LoginForm, type SocialProvider } from "./loginRoads";
 
-const { colors, constants, fonts } = resources;
+const { colors, constants } = resources;
 
 /** How long after opening the screen puts the focus into a field. */
 export const FOCUS_DELAY_MS = 500;
@@ -97,7 +98,7 @@ function LoginPinScreenView({ componentId, deps = appLoginDeps }: LoginPinScreen
       placeholderText="PROFILE_PASSWORD"
       color="COLOR_INPUT_TEXT"
       backgroundColor="COLOR_FIRST_GRAY"
-      style={styles.field}
+      style={accountFormStyles.field}
       onSubmitEditing={onSubmit}
     />
   );
@@ -108,14 +109,14 @@ function LoginPinScreenView({ componentId, deps = appLoginDeps }: LoginPinScreen
       textColor="COLOR_TEXT_WHITE"
       fontSize={18}
       customize
-      textStyle={styles.buttonLabel}
+      textStyle={accountFormStyles.buttonLabel}
       onPress={onPress}
-      style={styles.button}
+      style={accountFormStyles.button}
     />
   );
 
   return (
-    <View testID="login-screen" style={styles.screen}>
+    <View testID="login-screen" style={accountFormStyles.screen}>
       <Components.Header
         testID="login-header"
         backgroundImage="headerBackground"
@@ -124,8 +125,8 @@ function LoginPinScreenView({ componentId, deps = appLoginDeps }: LoginPinScreen
         centerButtonText="LOGIN_TITLE"
       />
       <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
+        style={accountFormStyles.scroll}
+        contentContainerStyle={accountFormStyles.content}
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.card}>
@@ -173,7 +174,7 @@ function LoginPinScreenView({ componentId, deps = appLoginDeps }: LoginPinScreen
                 backgroundColor="COLOR_FIRST_GRAY"
                 inputMode="email"
                 autoCorrect={false}
-                style={styles.field}
+                style={accountFormStyles.field}
               />
               {secretField(passwordField, "login-password", checkLoginWithEMail)}
               {continueButton("login-continue-email", checkLoginWithEMail)}
@@ -238,9 +239,6 @@ export const LoginPinScreen = observer(LoginPinScreenView);
 const SOCIAL_SIZE = 56;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.COLOR_HEADER_BACKGROUND },
-  scroll: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32 },
   card: {
     borderRadius: 20,
     backgroundColor: colors.COLOR_INPUT_BACKGROUND,
@@ -252,16 +250,6 @@ const styles = StyleSheet.create({
   tabContent: { gap: 12, paddingTop: 8 },
   phone: { backgroundColor: colors.COLOR_FIRST_GRAY, marginHorizontal: 0 },
   phoneNumber: { fontSize: 20, color: colors.COLOR_INPUT_TEXT },
-  field: { marginHorizontal: 0 },
-  // The fields keep the kit's side margin of 13; the button lines up with them.
-  button: {
-    height: 50,
-    borderRadius: 25,
-    marginTop: 4,
-    marginHorizontal: 13,
-    backgroundColor: colors.COLOR_BUTTON,
-  },
-  buttonLabel: { fontFamily: fonts.Montserrat_Bold, textAlign: "center" },
   link: { alignSelf: "center", paddingVertical: 6 },
   linkText: { textDecorationLine: "underline", textAlign: "center" },
   or: { textAlign: "center", marginTop: 24 },

@@ -2,12 +2,12 @@
 // the app logs in with it and goes on to setting the PIN. The reference number on the screen is
 // the one the message carries, so the passenger can tell which code to type.
 import { useEffect, useMemo, useRef, useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Components } from "@/components";
 import type { MaskedTextInputHandle } from "@/platform/pickers";
 import { resources } from "@/resources";
 import type { LoginSMSOnayParams } from "@/screens/shared/account/codeLogin";
-import { AccountButton, accountFormStyles } from "@/screens/shared/account/accountForm";
+import { AccountButton, AccountFormScreen, accountFormStyles } from "@/screens/shared/account/accountForm";
 import { createCodeExchange } from "./codeExchange";
 import { appOnayDeps, type LoginSMSOnayDeps } from "./onayDeps";
 
@@ -54,61 +54,53 @@ export function LoginSMSOnayScreen({ componentId, deps = appOnayDeps, ...params 
   };
 
   return (
-    <View testID="code-confirm" style={accountFormStyles.screen}>
-      <Components.Header
-        testID="code-confirm-header"
-        backgroundImage="headerBackground"
-        leftButtonIcon="icon_left_arrow"
-        onLeftButtonPress={deps.backToHome}
-        centerButtonText="LOGIN_TITLE"
-      />
-      <ScrollView
-        style={accountFormStyles.scroll}
-        contentContainerStyle={accountFormStyles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={accountFormStyles.card}>
+    <AccountFormScreen
+      testID="code-confirm"
+      title="LOGIN_TITLE"
+      onBack={deps.backToHome}
+      scrollProps={{ keyboardShouldPersistTaps: "handled" }}
+    >
+      <View style={accountFormStyles.card}>
+        <Components.Text
+          testID="code-confirm-instruction"
+          translation={type === "phone" ? "LOGIN_CONFIRM_DESCRIPTION" : "LOGIN_MAIL_CONFIRM"}
+          fontSize={14}
+          color="COLOR_INPUT_TEXT"
+          style={accountFormStyles.text}
+        />
+        <View style={styles.reference}>
+          <Components.Text translation="LOGIN_CONFIRM_REFERANS_NO" fontSize={15} color="COLOR_INPUT_TEXT" />
           <Components.Text
-            testID="code-confirm-instruction"
-            translation={type === "phone" ? "LOGIN_CONFIRM_DESCRIPTION" : "LOGIN_MAIL_CONFIRM"}
-            fontSize={14}
-            color="COLOR_INPUT_TEXT"
-            style={accountFormStyles.text}
-          />
-          <View style={styles.reference}>
-            <Components.Text translation="LOGIN_CONFIRM_REFERANS_NO" fontSize={15} color="COLOR_INPUT_TEXT" />
-            <Components.Text
-              testID="code-confirm-refno"
-              translation={String(refNo)}
-              fontSize={15}
-              fontWeight="bold"
-              color="COLOR_TEXT_LINKLABEL"
-            />
-          </View>
-          <Components.MaskedTextInput
-            ref={codeField}
-            testID="code-confirm-code"
-            mask={CODE_MASK}
-            placeholder="XXXXX"
-            placeholderTextColor={colors.COLOR_INPUT_PLACEHOLDER}
-            keyboardType="numeric"
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            autoFocus
-            value={otpCode}
-            onChangeText={onChangeCode}
-            onSubmitEditing={checkLogin}
-            style={styles.code}
-          />
-          <AccountButton
-            testID="code-confirm-validate"
-            translation="btnvalidate"
-            disabled={buttonDisabled}
-            onPress={checkLogin}
+            testID="code-confirm-refno"
+            translation={String(refNo)}
+            fontSize={15}
+            fontWeight="bold"
+            color="COLOR_TEXT_LINKLABEL"
           />
         </View>
-      </ScrollView>
-    </View>
+        <Components.MaskedTextInput
+          ref={codeField}
+          testID="code-confirm-code"
+          mask={CODE_MASK}
+          placeholder="XXXXX"
+          placeholderTextColor={colors.COLOR_INPUT_PLACEHOLDER}
+          keyboardType="numeric"
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          autoFocus
+          value={otpCode}
+          onChangeText={onChangeCode}
+          onSubmitEditing={checkLogin}
+          style={styles.code}
+        />
+        <AccountButton
+          testID="code-confirm-validate"
+          translation="btnvalidate"
+          disabled={buttonDisabled}
+          onPress={checkLogin}
+        />
+      </View>
+    </AccountFormScreen>
   );
 }
 

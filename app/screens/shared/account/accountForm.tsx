@@ -1,6 +1,8 @@
-// What the account forms share: the look (a rounded card on the header's colour, full-width
-// fields) and the main button, dimmed while it does nothing.
-import { StyleSheet } from "react-native";
+// What the account forms share: the screen (the header with its back arrow over a scrolling
+// page), the look (a rounded card on the header's colour, full-width fields) and the main button,
+// dimmed while it does nothing.
+import type { ReactNode } from "react";
+import { ScrollView, StyleSheet, View, type ScrollViewProps } from "react-native";
 import { Components } from "@/components";
 import { resources } from "@/resources";
 
@@ -52,5 +54,37 @@ export function AccountButton({ testID, translation, disabled, onPress }: Accoun
       onPress={onPress}
       style={[accountFormStyles.button, disabled ? accountFormStyles.disabled : null]}
     />
+  );
+}
+
+export interface AccountFormScreenProps {
+  /** The screen's; its header is `${testID}-header`. */
+  testID: string;
+  /** The key of the header's title. */
+  title: string;
+  onBack(): void;
+  /** The page's own behaviour: taps while the keyboard is up, a drag that hides it. */
+  scrollProps?: Omit<ScrollViewProps, "style" | "contentContainerStyle" | "children">;
+  children: ReactNode;
+}
+
+export function AccountFormScreen({ testID, title, onBack, scrollProps, children }: AccountFormScreenProps) {
+  return (
+    <View testID={testID} style={accountFormStyles.screen}>
+      <Components.Header
+        testID={`${testID}-header`}
+        backgroundImage="headerBackground"
+        leftButtonIcon="icon_left_arrow"
+        onLeftButtonPress={onBack}
+        centerButtonText={title}
+      />
+      <ScrollView
+        {...scrollProps}
+        style={accountFormStyles.scroll}
+        contentContainerStyle={accountFormStyles.content}
+      >
+        {children}
+      </ScrollView>
+    </View>
   );
 }
