@@ -4,10 +4,11 @@
 // phone's time has to match the reader's. The screen is at full brightness while it is shown.
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from "react-native";
+import { ScrollView, StyleSheet, View, type TextStyle } from "react-native";
 import { Components } from "@/components";
 import { languageFor, tText } from "@/i18n";
 import { colors, constants, fonts, images, type ImageName } from "@/resources";
+import { HomeButton } from "@/screens/shared/payment/PaymentHeader";
 import { stores } from "@/stores";
 import { appQrDetailDeps, type QrDetailDeps } from "./qrDetailDeps";
 import { openAppSettings, QrTicketModel, type QRDetailParams } from "./QrTicketModel";
@@ -17,7 +18,6 @@ export const QR_SIZE = 270;
 const QR_MARGIN = 10;
 const LOGO_SIZE = 45;
 const FLAG_SIZE = 25;
-const HOME_BUTTON_SIZE = 36;
 // react-native-web lines "start" up with the writing direction, so the notice reads from the
 // right in Arabic and Urdu.
 const TEXT_START = "start" as TextStyle["textAlign"];
@@ -50,17 +50,7 @@ function QRDetailScreenView({ componentId, deps = appQrDetailDeps, ...params }: 
         onLeftButtonPress={() => deps.back(componentId)}
         centerButtonText="cardManagement"
         centerButtonData={{ name: tText("city") }}
-        rightComponent={
-          <Pressable
-            testID="qr-detail-home"
-            accessibilityRole="button"
-            accessibilityLabel={tText("home")}
-            onPress={deps.home}
-            style={({ pressed }) => [styles.homeButton, pressed ? styles.pressed : null]}
-          >
-            <Components.Icon type="icon_home" style={styles.homeGlyph} />
-          </Pressable>
-        }
+        rightComponent={<HomeButton testID="qr-detail-home" onPress={deps.home} />}
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Components.Text
@@ -184,17 +174,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { alignItems: "center", paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32, gap: 12 },
   centred: { textAlign: "center" },
-  homeButton: {
-    width: HOME_BUTTON_SIZE,
-    height: HOME_BUTTON_SIZE,
-    borderRadius: HOME_BUTTON_SIZE / 2,
-    marginHorizontal: 12,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: colors.COLOR_FIRST_WHITE,
-  },
-  homeGlyph: { fontSize: 20, color: colors.COLOR_HEADER_BACKGROUND },
-  pressed: { opacity: 0.7 },
   pill: { borderRadius: 20, paddingVertical: 6, paddingHorizontal: 18 },
   placeholder: {
     width: QR_SIZE,

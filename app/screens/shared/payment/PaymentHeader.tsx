@@ -1,5 +1,6 @@
 // The title bar of the payment screens: a title, the back arrow where the screen offers one, and
-// the round home button where the screen offers a way straight back to the home screen.
+// the round home button where the screen offers a way straight back to the home screen (the QR
+// ticket's screen has the same button).
 import { Pressable, StyleSheet } from "react-native";
 import { Components } from "@/components";
 import { tText } from "@/i18n";
@@ -23,20 +24,23 @@ export function PaymentHeader({ testID, title, onBack, onHome }: PaymentHeaderPr
       leftButtonIcon={onBack ? "icon_left_arrow" : null}
       onLeftButtonPress={onBack}
       centerButtonText={title}
-      rightComponent={
-        onHome ? (
-          <Pressable
-            testID={`${testID}-home`}
-            accessibilityRole="button"
-            accessibilityLabel={tText("home")}
-            onPress={onHome}
-            style={({ pressed }) => [styles.homeButton, pressed ? styles.pressed : null]}
-          >
-            <Components.Icon type="icon_home" style={styles.homeGlyph} />
-          </Pressable>
-        ) : undefined
-      }
+      rightComponent={onHome ? <HomeButton testID={`${testID}-home`} onPress={onHome} /> : undefined}
     />
+  );
+}
+
+/** The round button at the end of a title bar that goes straight back to the home screen. */
+export function HomeButton({ testID, onPress }: { testID: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={tText("home")}
+      onPress={onPress}
+      style={({ pressed }) => [styles.homeButton, pressed ? styles.pressed : null]}
+    >
+      <Components.Icon type="icon_home" style={styles.homeGlyph} />
+    </Pressable>
   );
 }
 
