@@ -19,6 +19,7 @@ import {
   type SuccessFailParams,
 } from "@/screens/shared/payment/paymentRecords";
 import { acceptedAmount, rangeWarning, type TopUpRange } from "@/screens/shared/payment/topUpAmount";
+import type { transactionComplete } from "@/services/payment/transactionComplete";
 import type { TransactionParams } from "@/services/payment/transactionRequest";
 import { ASSET_ROOT, CARD_FORM_PAGE, SAVED_CARD_PAGE, type LabelColours } from "./cardFormScript";
 import { fieldErrorEntry, queryOf } from "./fieldErrors";
@@ -29,15 +30,7 @@ export const THREE_DS_MARK = "ThreeDS";
 
 export interface CardPaymentDeps {
   transactionRequest(params: TransactionParams): Promise<unknown>;
-  transactionComplete(
-    orderId: string,
-    payment_type: string,
-    refCode: string,
-    card_type: string,
-    sessionId: string,
-    secureId: string,
-    transaction_type: string,
-  ): Promise<unknown>;
+  transactionComplete(...args: Parameters<typeof transactionComplete>): Promise<unknown>;
   buildScript(
     cardToken: string | undefined,
     saved: boolean,
