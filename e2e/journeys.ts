@@ -1,5 +1,5 @@
 // What the app's journeys share: where the key-value store keeps a key, a restart in a stored
-// language, the pushed screens and their properties, the side menu (its drawer, its entries,
+// language, the home once it has the passenger's position, the pushed screens and their properties, the side menu (its drawer, its entries,
 // opening it from the home and its drawer at rest), and a favourite stop opened from the home.
 import type { Locator, Page } from "@playwright/test";
 import { KEY_VALUE_PREFIX } from "../app/platform/storage";
@@ -16,6 +16,26 @@ export async function restartInLanguage(page: Page, lang: string): Promise<void>
   await page.evaluate(([key, code]) => localStorage.setItem(key, code), [storedKey("lang"), lang]);
   await page.reload();
   await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
+}
+
+/**
+ * The home, once it has its position fix `at` (it keeps the fix as the last known position), in
+ * `lang` when that is not English: the fix is taken again after the restart.
+ */
+export async function openHomeAt(
+  page: Page,
+  at: { latitude: number; longitude: number },
+  lang = "en",
+): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
+  if (lang !== "en") {
+    await page.evaluate((key) => localStorage.removeItem(key), storedKey("location"));
+    await restartInLanguage(page, lang);
+  }
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), storedKey("location")))
+    .toBe(`${at.latitude},${at.longitude}`);
 }
 
 /** A pushed screen's wrapper, found by the name it was registered under. */

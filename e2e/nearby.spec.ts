@@ -6,7 +6,7 @@ import type { Page } from "@playwright/test";
 import { ar } from "../app/i18n/tables/ar";
 import { en } from "../app/i18n/tables/en";
 import { expect, test } from "./fixtures";
-import { restartInLanguage, screenNamed, storedKey } from "./journeys";
+import { openHomeAt, screenNamed } from "./journeys";
 import { savePhoneScreenshot } from "./screenshot";
 
 // A Tuesday, 08:00 in Doha: the trip options the sales point leads to depend on the hour.
@@ -31,19 +31,6 @@ test.use({
 
 const closest = (page: Page) => screenNamed(page, "ClosestPointScreen");
 
-/** The home, once it has its position fix, in the given language. */
-async function openHome(page: Page, lang: string): Promise<void> {
-  await page.goto("/");
-  await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
-  if (lang !== "en") {
-    await page.evaluate((key) => localStorage.removeItem(key), storedKey("location"));
-    await restartInLanguage(page, lang);
-  }
-  await expect
-    .poll(() => page.evaluate((key) => localStorage.getItem(key), storedKey("location")))
-    .toBe(`${FIX.latitude},${FIX.longitude}`);
-}
-
 /** The list's rows whose text holds `text`. */
 const rowWith = (page: Page, text: string) =>
   closest(page).locator('[data-testid^="closest-row-"]', { hasText: text }).first();
@@ -55,7 +42,7 @@ for (const [lang, table] of [
   test(`the closest points around the passenger lead to a trip and to a stop's details (${lang})`, async ({
     page,
   }) => {
-    await openHome(page, lang);
+    await openHomeAt(page, FIX, lang);
     await page.getByTestId("home-tile-closestPoint").click();
     const screen = closest(page);
     await expect(screen).toBeVisible();

@@ -2,11 +2,11 @@
 // search in the home's search bar, and a row of the list the home's POI tile opens. The places map shows the stops and
 // sales points around the place and plans a trip to it; a point of interest shows its photo and
 // text, opens its web page and plans a trip to it. In English and in Arabic, right to left.
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { APIRequestContext } from "@playwright/test";
 import { ar } from "../app/i18n/tables/ar";
 import { en } from "../app/i18n/tables/en";
 import { expect, test } from "./fixtures";
-import { restartInLanguage, screenNamed, storedKey } from "./journeys";
+import { openHomeAt, screenNamed } from "./journeys";
 import { savePhoneScreenshot } from "./screenshot";
 
 // A Tuesday, 08:00 in Doha: the trip options depend on the hour.
@@ -26,18 +26,6 @@ test.use({
   permissions: ["geolocation"],
   locationPermission: "prompt",
 });
-
-async function openHome(page: Page, lang: string): Promise<void> {
-  await page.goto("/");
-  await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
-  if (lang !== "en") {
-    await page.evaluate((key) => localStorage.removeItem(key), storedKey("location"));
-    await restartInLanguage(page, lang);
-  }
-  await expect
-    .poll(() => page.evaluate((key) => localStorage.getItem(key), storedKey("location")))
-    .toBe(`${FIX.latitude},${FIX.longitude}`);
-}
 
 interface ServedPoi {
   id: number;
@@ -70,7 +58,7 @@ for (const [lang, table] of [
   test(`a picked place shows the stops and sales points around it and leads to a trip and a stop (${lang})`, async ({
     page,
   }) => {
-    await openHome(page, lang);
+    await openHomeAt(page, FIX, lang);
     await page.getByTestId("home-search-bar").click();
     const search = screenNamed(page, "SearchScreen");
     await search.getByTestId("search-bar-field").pressSequentially(PLACE.keyword);
@@ -123,7 +111,7 @@ for (const [lang, table] of [
     request,
     context,
   }) => {
-    await openHome(page, lang);
+    await openHomeAt(page, FIX, lang);
     const item = await poiWithPage(request);
     await page.getByTestId("home-tile-poi").click();
     const search = screenNamed(page, "SearchScreen");

@@ -8,7 +8,7 @@ import { ar } from "../app/i18n/tables/ar";
 import { en } from "../app/i18n/tables/en";
 import { expect, test } from "./fixtures";
 import { box, glyph } from "./gallery";
-import { restartInLanguage, screenNamed, storedKey } from "./journeys";
+import { openHomeAt, screenNamed } from "./journeys";
 import { PHONE } from "./phone";
 import { savePhoneScreenshot } from "./screenshot";
 
@@ -47,19 +47,6 @@ function tripRequests(page: Page): Record<string, string>[] {
     if (url.pathname.endsWith("/api/trip")) seen.push(Object.fromEntries(url.searchParams));
   });
   return seen;
-}
-
-/** The home, once it has its position fix (it keeps the fix as the last known position). */
-async function openHome(page: Page, lang?: string): Promise<void> {
-  await page.goto("/");
-  await expect(page.getByTestId("screen-HOMEPAGE")).toBeVisible();
-  if (lang) {
-    await page.evaluate((key) => localStorage.removeItem(key), storedKey("location"));
-    await restartInLanguage(page, lang);
-  }
-  await expect
-    .poll(() => page.evaluate((key) => localStorage.getItem(key), storedKey("location")))
-    .toBe(`${FIX.latitude},${FIX.longitude}`);
 }
 
 /** The trip-planner tile; done once the planner shows the stops and sales points around the start. */
@@ -162,7 +149,7 @@ const LEG_STROKES = ["#f25a7d", "#7ba637", "#e3ca24", "#b593f5", "#3ebaf0"];
 test.describe("the journey planner", () => {
   test("plans a trip from the home tile through the map to the options, and picks one", async ({ page }) => {
     const trips = tripRequests(page);
-    await openHome(page);
+    await openHomeAt(page, FIX);
     const map = await openPlanner(page, en.currentLocation);
     await expect(map.getByTestId("big-search-bar-end")).toHaveText(en.chooseDestination);
     await expect(map.getByTestId("big-search-bar-timing-text")).toHaveText(en.now);
@@ -199,7 +186,7 @@ test.describe("the journey planner", () => {
     page,
   }) => {
     const trips = tripRequests(page);
-    await openHome(page);
+    await openHomeAt(page, FIX);
     const map = await openPlanner(page, en.currentLocation);
     await arriveTomorrowAtEight(map);
     await expect(map.getByTestId("big-search-bar-timing-text")).toHaveText("Arrival: Mar 11th, 08:00");
@@ -235,7 +222,7 @@ test.describe("the start on a return to the foreground", () => {
     context,
   }) => {
     const trips = tripRequests(page);
-    await openHome(page);
+    await openHomeAt(page, FIX);
     const map = await openPlanner(page, en.currentLocation);
     // The passenger has walked on to Msheireb while the app was in the background.
     const walkedTo = { latitude: 25.2866, longitude: 51.5263 };
@@ -271,7 +258,7 @@ test.describe("the start on a return to the foreground", () => {
 test.describe("the journey planner in Arabic", () => {
   test("mirrors the planner and plans an arrival tomorrow at 08:00 through to the pick", async ({ page }) => {
     const trips = tripRequests(page);
-    await openHome(page, "ar");
+    await openHomeAt(page, FIX, "ar");
     const map = await openPlanner(page, AR.currentLocation);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
     await expect(map.getByTestId("big-search-bar-end")).toHaveText(AR.chooseDestination);
