@@ -80,9 +80,27 @@ async function acceptTermsAndChoose(page: Page, method: "creditCard" | "definedC
 }
 
 /** Fills the gateway's card form and presses Pay. */
+/**
+ * Marks the card page that is shown now, so that a journey can wait for the page that replaces it:
+ * the returned check is true once another page stands in the card screen.
+ */
+async function markCardPage(page: Page): Promise<() => Promise<boolean>> {
+  const body = cardPage(page).locator("body");
+  await body.evaluate(() => ((window as unknown as { replaced?: boolean }).replaced = false));
+  return () =>
+    body
+      .evaluate(() => (window as unknown as { replaced?: boolean }).replaced === undefined, null, {
+        timeout: 1_000,
+      })
+      .catch(() => false);
+}
+
 async function payWithNewCard(page: Page, number: string, { save = false } = {}) {
   const form = cardPage(page);
   await expect(form.locator("#payButton")).toHaveText(en.PAYMENT_PAY_NOW as string);
+  // The page's own button reads the same; the app's script has run once it has put in the field
+  // texts, and with them handed the fields to the gateway.
+  await expect(form.locator("#card-number")).toHaveAttribute("placeholder", en.PAYMENT_CARD_NUMBER as string);
   await form.locator("#cardholder-name").fill("Mariam Al-Kuwari");
   await form.locator("#card-number").fill(number);
   await form.locator("#expiry-month").fill("12");
@@ -213,12 +231,15 @@ test("a refused field is marked on the form, and a card the gateway advises agai
   await expect(form.locator("#cvv")).toHaveCSS("color", "rgb(68, 84, 130)");
 
   // The amount may still change; the form reloads for the new one.
+  const replaced = await markCardPage(page);
   await cardScreen(page).getByTestId("card-payment-edit").click();
   const amount = page.getByTestId("card-payment-popup-amount");
   await amount.pressSequentially("25");
   await page.getByTestId("card-payment-terms-box").click();
   await page.getByTestId("card-payment-popup-next").click();
   await expect(cardScreen(page).getByTestId("card-payment-amount")).toHaveText(`25 ${en.currency as string}`);
+  // Filled in before the new form stood there, the card would go out half typed.
+  await expect.poll(replaced).toBe(true);
 
   await payWithNewCard(page, DO_NOT_PROCEED);
   await expect(alertDialog(page)).toContainText(`${en.ERROR_GENERAL as string} (DS3)`);
