@@ -18,6 +18,7 @@ import { runAudits, type AuditFigures } from "./benchAudit";
 import { liveScreenFigure, liveScreenReport } from "./benchLiveScreen";
 import { POSITION_GRANTED } from "./benchPosition";
 import { addCompileHints, type CodeFile, type OutputFile } from "./preloadFirstScreen";
+import { quietStyleRules } from "./quietStyleRules";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const KB = 1024;
@@ -470,7 +471,7 @@ export async function buildBarePage(): Promise<{ dir: string; distDir: string }>
     mode: "production",
     resolve: { alias: [{ find: /^react-native$/, replacement: "react-native-web" }] },
     define: { __DEV__: "false" },
-    plugins: [compileHint(), compressedCopies()],
+    plugins: [quietStyleRules(), compileHint(), compressedCopies()],
     build: { outDir: distDir, emptyOutDir: true, target: "es2022", sourcemap: false },
   });
   return { dir, distDir };
