@@ -113,6 +113,8 @@ export async function secureStore(page: Page, op: SecureOp): Promise<Record<stri
       opening.onsuccess = () => resolve(opening.result);
       opening.onerror = () => reject(opening.error);
     });
+    // As the app does when it opens its database: the mark tells its later starts there is one to read.
+    localStorage.setItem("quorva-secure:made", "1");
     const request = <T>(store: string, mode: IDBTransactionMode, work: (s: IDBObjectStore) => IDBRequest) =>
       new Promise<T>((resolve, reject) => {
         const tx = db.transaction(store, mode);

@@ -1,5 +1,6 @@
 import { onceUntilFailed } from "../onceUntilFailed";
 import { generateStoreKey, type KeyProvider, type SecretBacking } from "./encrypted";
+import { availableLocalStorage, KEY_VALUE_PREFIX } from "./keyValue";
 
 // One IndexedDB database holds the app's protected data: the AES-GCM key (a CryptoKey object,
 // stored as such; being non-extractable, its bytes can never be read back out) and the sealed
@@ -28,6 +29,7 @@ function openDatabase(): Promise<IDBDatabase> {
           db.close();
           database = null;
         };
+        markMade(true);
         resolve(db);
       };
       opening.onerror = () => reject(opening.error);
@@ -79,15 +81,47 @@ export function createIndexedDbKeyProvider(subtle: SubtleCrypto = globalThis.cry
 // and a passenger who has never logged in, read nothing from disk and wait for no database to be
 // created (the browser takes a couple of hundred milliseconds for that on a slow phone, and the
 // stored tokens are read before the first screen is drawn). The first write makes it.
+//
+// Whether it was made is kept beside the key-value data, so a start need not ask the browser
+// either: its list of databases takes a round trip to its storage service, tens of milliseconds
+// before the first screen on a slow phone. Opening the database marks it made. An installation
+// that holds none of the app's values is new and has none; one without the mark but with values
+// was set up before the mark was kept, and asks the browser once.
+const MADE_MARK = "quorva-secure:made";
+
+/** The mark's answer: made, not made, or nothing known (no mark, or no local storage to hold one). */
+function markedMade(): boolean | null {
+  try {
+    const storage = availableLocalStorage();
+    if (!storage) return null;
+    const mark = storage.getItem(MADE_MARK);
+    if (mark !== null) return mark === "1";
+    for (let i = 0; i < storage.length; i++) if (storage.key(i)?.startsWith(KEY_VALUE_PREFIX)) return null;
+    return false;
+  } catch {
+    return null;
+  }
+}
+
+function markMade(made: boolean): void {
+  try {
+    availableLocalStorage()?.setItem(MADE_MARK, made ? "1" : "0");
+  } catch {
+    // A full or refused storage keeps no mark: the next start asks the browser instead.
+  }
+}
+
 let existenceCheck: Promise<boolean> | null = null;
 
 /**
- * Whether the database has been made, from the browser's list of this origin's databases; a
- * browser that cannot say counts as yes. Asked again until the database is open, so one made
- * since (a write, another tab) is found.
+ * Whether the database has been made: from the mark, else from the browser's list of this
+ * origin's databases, a browser that cannot say counting as yes. Looked for again until the
+ * database is open, so one made since (a write, another tab) is found.
  */
 function databaseExists(): Promise<boolean> {
   if (database) return Promise.resolve(true);
+  const marked = markedMade();
+  if (marked !== null) return Promise.resolve(marked);
   if (!existenceCheck) {
     let listing: Promise<IDBDatabaseInfo[]> | null;
     try {
@@ -97,7 +131,12 @@ function databaseExists(): Promise<boolean> {
     }
     const check = listing
       ? listing.then(
-          (found) => found.some((info) => info.name === DB_NAME),
+          (found) => {
+            const made = found.some((info) => info.name === DB_NAME);
+            // Unless a write has started to make it meanwhile.
+            if (!made && !database) markMade(false);
+            return made;
+          },
           () => true,
         )
       : Promise.resolve(true);
