@@ -411,8 +411,6 @@ export async function buildMapPage(): Promise<{ dir: string; distDir: string }> 
 }
 
 // ---- the bare page ----
-
-// ---- the bare page ----
 const BARE_HTML = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1" />
