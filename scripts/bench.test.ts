@@ -11,6 +11,7 @@ import {
   kindOf,
   longestMainThreadTask,
   median,
+  pairedRatio,
   sizeOf,
   staticImports,
   summarize,
@@ -100,6 +101,23 @@ describe("median", () => {
     { values: [7], want: 7 },
   ])("of $values is $want", ({ values, want }) => {
     expect(median(values)).toBe(want);
+  });
+});
+
+describe("pairedRatio", () => {
+  it.each([
+    // The machine at two speeds: the median of the app's runs comes from a slow moment and the
+    // bare page's from a fast one, so the two medians say 4× where all but one pair say 2×.
+    { app: [200, 500, 200, 500, 500], bare: [100, 250, 100, 250, 125], want: 2 },
+    { app: [300, 600, 450], bare: [100, 400, 300], want: 1.5 },
+    { app: [150], bare: [100], want: 1.5 },
+  ])("of $app over $bare is $want", ({ app, bare, want }) => {
+    expect(pairedRatio(app, bare)).toBeCloseTo(want);
+  });
+
+  it("refuses runs that do not pair up", () => {
+    expect(() => pairedRatio([1, 2], [1])).toThrow(/in pairs/);
+    expect(() => pairedRatio([], [])).toThrow(/in pairs/);
   });
 });
 

@@ -286,6 +286,17 @@ export async function coldStart(browser: Browser, url: string, selector: string)
   }
 }
 
+/**
+ * The app's cold start over the bare page's, run by run: the median of each app start's time over
+ * that of the bare start taken right after it. The machine's speed drifts by up to a factor of two
+ * within minutes; a pair shares its moment, where the two medians of the runs may come from
+ * moments of different speed.
+ */
+export function pairedRatio(app: number[], bare: number[]): number {
+  if (app.length === 0 || app.length !== bare.length) throw new Error("pairedRatio needs runs in pairs");
+  return median(app.map((ms, run) => ms / bare[run]));
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -625,7 +636,7 @@ async function main(): Promise<void> {
 
     const appMs = appRuns.map((r) => r.ms);
     const bareMs = bareRuns.map((r) => r.ms);
-    const ratio = median(appMs) / median(bareMs);
+    const ratio = pairedRatio(appMs, bareMs);
     console.log(
       `\nCold start to the first drawn screen, ${CPU_SLOWDOWN}× CPU slowdown, median of ${COLD_START_RUNS} fresh contexts\n`,
     );
@@ -638,8 +649,10 @@ async function main(): Promise<void> {
       ]),
     );
     console.log(
-      `app / bare page: ${ratio.toFixed(2)}× (budget ${BUDGETS.coldStartRatio}×: ${within(ratio, BUDGETS.coldStartRatio)}; goal ${BUDGETS.coldStartGoal}×)`,
+      `app / bare page, run by run (median of the ${COLD_START_RUNS} pairs, each app start over the bare start right after it): ` +
+        `${ratio.toFixed(2)}× (budget ${BUDGETS.coldStartRatio}×: ${within(ratio, BUDGETS.coldStartRatio)}; goal ${BUDGETS.coldStartGoal}×)`,
     );
+    console.log(`ratio of the two medians: ${(median(appMs) / median(bareMs)).toFixed(2)}×`);
 
     printAudit(audit);
 
