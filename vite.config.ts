@@ -6,7 +6,7 @@ import { compression, defineAlgorithm } from "vite-plugin-compression2";
 import { SERVICE_PREFIXES } from "./dev-backend/servicePrefixes";
 import { TEST_PAGES_DIR, testPageNames } from "./e2e/testPages";
 import { preloadFirstScreen } from "./scripts/preloadFirstScreen";
-import { quietStyleRules } from "./scripts/quietStyleRules";
+import { styleSheetAtStart } from "./scripts/styleSheetAtStart";
 
 // The app imports from "react-native"; on the web those components come from react-native-web.
 // ".web.*" files win over plain ones so a platform file can sit beside its native twin.
@@ -29,7 +29,7 @@ const COMPRESSED_KINDS = /\.(html|js|mjs|css|json|svg|ttf|ico|txt|webmanifest)$/
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    quietStyleRules(),
+    styleSheetAtStart(),
     preloadFirstScreen({
       // The first screen's code, and the two Montserrat weights its texts are drawn in.
       screenModule: resolve(import.meta.dirname, "app/screens/HomePageScreen/HomePageScreen.tsx"),

@@ -18,7 +18,7 @@ import { runAudits, type AuditFigures } from "./benchAudit";
 import { liveScreenFigure, liveScreenReport } from "./benchLiveScreen";
 import { POSITION_GRANTED } from "./benchPosition";
 import { addCompileHints, type CodeFile, type OutputFile } from "./preloadFirstScreen";
-import { quietStyleRules } from "./quietStyleRules";
+import { styleSheetAtStart } from "./styleSheetAtStart";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const KB = 1024;
@@ -480,7 +480,7 @@ export async function buildBarePage(): Promise<{ dir: string; distDir: string }>
     mode: "production",
     resolve: { alias: [{ find: /^react-native$/, replacement: "react-native-web" }] },
     define: { __DEV__: "false" },
-    plugins: [quietStyleRules(), compileHint(), compressedCopies()],
+    plugins: [styleSheetAtStart(), compileHint(), compressedCopies()],
     build: { outDir: distDir, emptyOutDir: true, target: "es2022", sourcemap: false },
   });
   return { dir, distDir };
