@@ -17,6 +17,7 @@ import { chromiumLaunchOptions, PHONE } from "../e2e/phone";
 import { runAudits, type AuditFigures } from "./benchAudit";
 import { liveScreenFigure, liveScreenReport } from "./benchLiveScreen";
 import { POSITION_GRANTED } from "./benchPosition";
+import { coldStartWithoutDebugger } from "./benchColdStart";
 import { addCompileHints, type CodeFile, type OutputFile } from "./preloadFirstScreen";
 import { styleSheetAtStart } from "./styleSheetAtStart";
 
@@ -602,15 +603,21 @@ async function main(): Promise<void> {
     const browser = await chromium.launch(chromiumLaunchOptions());
     const appRuns: ColdStart[] = [];
     const bareRuns: ColdStart[] = [];
+    const appMs: number[] = [];
+    const bareMs: number[] = [];
     let audit: AuditFigures | { error: string };
     let drawTimes: number[];
     let map: { times: number[]; tiles: number };
     let liveScreen: string;
     try {
-      // Taken in turns, so a change of load on the machine weighs on both alike.
+      // What each page fetches, read from the browser's network log; then the timed starts, in
+      // browsers without a debugger's recording, taken in turns, so a change of load on the
+      // machine weighs on both alike.
+      appRuns.push(await coldStart(browser, `${appServer.url}/`, APP_SCREEN));
+      bareRuns.push(await coldStart(browser, `${bareServer.url}/`, BARE_SCREEN));
       for (let run = 0; run < COLD_START_RUNS; run++) {
-        appRuns.push(await coldStart(browser, `${appServer.url}/`, APP_SCREEN));
-        bareRuns.push(await coldStart(browser, `${bareServer.url}/`, BARE_SCREEN));
+        appMs.push(await coldStartWithoutDebugger(`${appServer.url}/`, APP_SCREEN, CPU_SLOWDOWN));
+        bareMs.push(await coldStartWithoutDebugger(`${bareServer.url}/`, BARE_SCREEN, CPU_SLOWDOWN));
       }
       // New tiles first, while none is kept; then the map page, whose tiles are kept by then.
       drawTimes = await tileDrawTimes(firstTilesOfTheCity(TILE_SAMPLE));
@@ -634,11 +641,9 @@ async function main(): Promise<void> {
       `named by the page and its static imports: ${namedJs.files} scripts, ${kb(namedJs.raw)} raw, ${kb(namedJs.brotli)} brotli`,
     );
 
-    const appMs = appRuns.map((r) => r.ms);
-    const bareMs = bareRuns.map((r) => r.ms);
     const ratio = pairedRatio(appMs, bareMs);
     console.log(
-      `\nCold start to the first drawn screen, ${CPU_SLOWDOWN}× CPU slowdown, median of ${COLD_START_RUNS} fresh contexts\n`,
+      `\nCold start to the first drawn screen, ${CPU_SLOWDOWN}× CPU slowdown, median of ${COLD_START_RUNS} fresh browsers without a debugger's recording\n`,
     );
     console.log(
       table([
