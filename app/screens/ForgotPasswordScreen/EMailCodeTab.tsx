@@ -1,6 +1,6 @@
-// The e-mail half of the code request: the line that asks for the address, the address field and
-// the Continue button. The e-mail-only variant of the screen draws the same half.
-import type { Ref } from "react";
+// The halves of the code request: the line that says what to enter, the field and the Continue
+// button. The e-mail-only variant of the screen draws the same e-mail half.
+import type { ReactNode, Ref } from "react";
 import { StyleSheet, View } from "react-native";
 import { Components } from "@/components";
 import { InputComponent, type InputComponentHandle } from "@/components/InputComponent/InputComponent";
@@ -15,6 +15,37 @@ export interface EMailCodeTabProps {
   fieldRef?: Ref<InputComponentHandle>;
 }
 
+export interface CodeRequestTabProps {
+  /** "phone" or "email": names the half and its Continue button for tests. */
+  kind: string;
+  /** The text key of the line above the field. */
+  description: string;
+  disabled: boolean;
+  onContinue(): void;
+  /** The field. */
+  children: ReactNode;
+}
+
+export function CodeRequestTab({ kind, description, disabled, onContinue, children }: CodeRequestTabProps) {
+  return (
+    <View testID={`code-request-${kind}-tab`} style={styles.tab}>
+      <Components.Text
+        translation={description}
+        fontSize={14}
+        color="COLOR_INPUT_TEXT"
+        style={styles.description}
+      />
+      {children}
+      <AccountButton
+        testID={`code-request-${kind}-continue`}
+        translation="continue"
+        disabled={disabled}
+        onPress={onContinue}
+      />
+    </View>
+  );
+}
+
 export function EMailCodeTab({
   email,
   onChangeEmail,
@@ -23,13 +54,7 @@ export function EMailCodeTab({
   fieldRef,
 }: EMailCodeTabProps) {
   return (
-    <View testID="code-request-email-tab" style={styles.tab}>
-      <Components.Text
-        translation="MAIL_DESCRIPTION"
-        fontSize={14}
-        color="COLOR_INPUT_TEXT"
-        style={styles.description}
-      />
+    <CodeRequestTab kind="email" description="MAIL_DESCRIPTION" disabled={disabled} onContinue={onContinue}>
       <InputComponent
         ref={fieldRef}
         testID="code-request-email"
@@ -44,19 +69,11 @@ export function EMailCodeTab({
         autoCorrect={false}
         style={accountFormStyles.field}
       />
-      <AccountButton
-        testID="code-request-email-continue"
-        translation="continue"
-        disabled={disabled}
-        onPress={onContinue}
-      />
-    </View>
+    </CodeRequestTab>
   );
 }
 
-export const codeRequestStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   tab: { gap: 12, paddingTop: 8 },
   description: { textAlign: "center", marginHorizontal: 8 },
 });
-
-const styles = codeRequestStyles;

@@ -10,9 +10,9 @@ import { tText } from "@/i18n";
 import { resources } from "@/resources";
 import { useTabFocus } from "@/screens/shared/account/useTabFocus";
 import { stores } from "@/stores";
-import { AccountButton, AccountFormScreen, accountFormStyles } from "@/screens/shared/account/accountForm";
+import { AccountFormScreen, accountFormStyles } from "@/screens/shared/account/accountForm";
 import { createCodeRequests, phoneButtonDisabled } from "./codeRequests";
-import { codeRequestStyles, EMailCodeTab } from "./EMailCodeTab";
+import { CodeRequestTab, EMailCodeTab } from "./EMailCodeTab";
 import { appForgotDeps, type ForgotPasswordDeps } from "./forgotDeps";
 import { heldPhoneNumber, holdPhoneNumber } from "./heldPhoneNumber";
 
@@ -94,13 +94,12 @@ export function ForgotPasswordScreen({
         />
         <Components.Divider height={4} backgroundColor="COLOR_TRANSPARENT" />
         {selectedIndex === 0 ? (
-          <View testID="code-request-phone-tab" style={codeRequestStyles.tab}>
-            <Components.Text
-              translation="LOGIN_DESCRIPTION"
-              fontSize={14}
-              color="COLOR_INPUT_TEXT"
-              style={codeRequestStyles.description}
-            />
+          <CodeRequestTab
+            kind="phone"
+            description="LOGIN_DESCRIPTION"
+            disabled={buttonDisabled}
+            onContinue={checkLoginSMS}
+          >
             <PhoneTextInput
               ref={phoneField}
               value={phoneNo}
@@ -112,13 +111,7 @@ export function ForgotPasswordScreen({
               viewStyle={styles.phone}
               phoneNumberStyle={styles.phoneNumber}
             />
-            <AccountButton
-              testID="code-request-phone-continue"
-              translation="continue"
-              disabled={buttonDisabled}
-              onPress={checkLoginSMS}
-            />
-          </View>
+          </CodeRequestTab>
         ) : (
           <EMailCodeTab
             email={email}
