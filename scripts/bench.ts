@@ -17,7 +17,7 @@ import { chromiumLaunchOptions, PHONE } from "../e2e/phone";
 import { runAudits, type AuditFigures } from "./benchAudit";
 import { liveScreenFigure, liveScreenReport } from "./benchLiveScreen";
 import { POSITION_GRANTED } from "./benchPosition";
-import { coldStartWithoutDebugger } from "./benchColdStart";
+import { coldStartWithoutDebugger, watchFirstScreen } from "./benchColdStart";
 import { addCompileHints, type CodeFile, type OutputFile } from "./preloadFirstScreen";
 import { styleSheetAtStart } from "./styleSheetAtStart";
 
@@ -224,27 +224,6 @@ export function sizeOf(distDir: string, paths: string[]): Size {
 }
 
 // ---- cold start ----
-
-/**
- * Runs in the page before its scripts: when the selector's element first has a size, notes the
- * moment and the addresses of every response finished by then (the page itself first). Plain
- * text, because the TypeScript loader would wrap named inner functions in helpers the page lacks.
- */
-function watchFirstScreen(selector: string): string {
-  return `(() => {
-    const selector = ${JSON.stringify(selector)};
-    const observer = new MutationObserver(() => {
-      if (window.__firstScreenAt !== undefined) return;
-      const el = document.querySelector(selector);
-      if (el && el.getBoundingClientRect().width > 0) {
-        window.__firstScreenAt = performance.now();
-        window.__fetchedBefore = [location.href, ...performance.getEntriesByType("resource").map((e) => e.name)];
-        observer.disconnect();
-      }
-    });
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
-  })();`;
-}
 
 export interface ColdStart {
   /** Milliseconds from the navigation to the first drawn screen. */
@@ -601,8 +580,8 @@ async function main(): Promise<void> {
     const mapServer = await startServer(0, { logger: false, distDir: mapPage.distDir });
     const bareServer = await startServer(0, { logger: false, distDir: bare.distDir });
     const browser = await chromium.launch(chromiumLaunchOptions());
-    const appRuns: ColdStart[] = [];
-    const bareRuns: ColdStart[] = [];
+    let appFetched: ColdStart;
+    let bareFetched: ColdStart;
     const appMs: number[] = [];
     const bareMs: number[] = [];
     let audit: AuditFigures | { error: string };
@@ -613,8 +592,8 @@ async function main(): Promise<void> {
       // What each page fetches, read from the browser's network log; then the timed starts, in
       // browsers without a debugger's recording, taken in turns, so a change of load on the
       // machine weighs on both alike.
-      appRuns.push(await coldStart(browser, `${appServer.url}/`, APP_SCREEN));
-      bareRuns.push(await coldStart(browser, `${bareServer.url}/`, BARE_SCREEN));
+      appFetched = await coldStart(browser, `${appServer.url}/`, APP_SCREEN);
+      bareFetched = await coldStart(browser, `${bareServer.url}/`, BARE_SCREEN);
       for (let run = 0; run < COLD_START_RUNS; run++) {
         appMs.push(await coldStartWithoutDebugger(`${appServer.url}/`, APP_SCREEN, CPU_SLOWDOWN));
         bareMs.push(await coldStartWithoutDebugger(`${bareServer.url}/`, BARE_SCREEN, CPU_SLOWDOWN));
@@ -632,8 +611,8 @@ async function main(): Promise<void> {
       await mapServer.close();
     }
 
-    printFetched(appServer.url, appRuns[0]);
-    const bareSummary = summarize(bareRuns[0].fetched);
+    printFetched(appServer.url, appFetched);
+    const bareSummary = summarize(bareFetched.fetched);
     console.log(
       `bare page: ${bareSummary.files} responses, ${kb(bareSummary.bytes)} (JavaScript ${kb(bareSummary.byKind.script?.bytes ?? 0)})`,
     );

@@ -5,7 +5,7 @@
 // entry loads (react-dom makes a few) has the engine work them out for the entry's whole code: at
 // 4× that is 100–250 ms that no phone pays. Here Chromium is driven over its own debugging pipe
 // with only the Page and Emulation domains on, and the page itself notes when the first screen
-// has a size.
+// has a size, as it does for the bench's other runs.
 import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -25,15 +25,23 @@ interface Reply {
   error?: { message: string };
 }
 
-/** Notes, in the page's title, the moment the selector's element first has a size. */
-function titleWatcher(selector: string): string {
+/**
+ * Runs in the page before its scripts: when the selector's element first has a size, notes the
+ * moment and the addresses of every response finished by then (the page itself first), on the
+ * window and, for a session that evaluates nothing in the page, in its title. Plain text, because
+ * the TypeScript loader would wrap named inner functions in helpers the page lacks.
+ */
+export function watchFirstScreen(selector: string): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
     const observer = new MutationObserver(() => {
+      if (window.__firstScreenAt !== undefined) return;
       const el = document.querySelector(selector);
       if (el && el.getBoundingClientRect().width > 0) {
+        window.__firstScreenAt = performance.now();
+        window.__fetchedBefore = [location.href, ...performance.getEntriesByType("resource").map((e) => e.name)];
+        document.title = "first-screen:" + window.__firstScreenAt;
         observer.disconnect();
-        document.title = "first-screen:" + performance.now();
       }
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true });
@@ -104,7 +112,7 @@ export async function coldStartWithoutDebugger(
     await page("Emulation.setTimezoneOverride", { timezoneId: PHONE.timezoneId });
     await page("Emulation.setCPUThrottlingRate", { rate: slowdown });
     await page("Page.enable");
-    await page("Page.addScriptToEvaluateOnNewDocument", { source: titleWatcher(selector) });
+    await page("Page.addScriptToEvaluateOnNewDocument", { source: watchFirstScreen(selector) });
     await page("Page.navigate", { url });
     for (let wait = 0; wait < 600; wait++) {
       const { targetInfos } = (await send("Target.getTargets")) as {
