@@ -1,12 +1,13 @@
 // A shortcut tile of the home screen: a picture on a round badge with a label under it. An
 // inactive tile shows the same badge without a press action.
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { observer } from "mobx-react-lite";
 import type { TranslationData } from "@/i18n";
 import { images } from "@/resources";
 import { isRightToLeftLanguage, MIRRORED } from "../shared/direction";
 import { ColumnDivider } from "../ColumnDivider/ColumnDivider";
 import { Image } from "../Image/Image";
+import { PlainPressable } from "../shared/PlainPressable";
 import { Text } from "../Text/Text";
 
 export interface CircleIconProps {
@@ -69,7 +70,7 @@ function CircleIconView({
     );
   }
   return (
-    <Pressable
+    <PlainPressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
@@ -78,7 +79,7 @@ function CircleIconView({
       {topDivider ? <ColumnDivider isHorizontal testID={testID ? `${testID}-divider` : undefined} /> : null}
       {badge}
       {label}
-    </Pressable>
+    </PlainPressable>
   );
 }
 

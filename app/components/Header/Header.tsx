@@ -2,12 +2,13 @@
 // and a button at each side. In Arabic and Urdu the row is mirrored and the back arrow points
 // the other way.
 import { useRef, type ReactNode } from "react";
-import { Pressable, StyleSheet, View, type TextStyle } from "react-native";
+import { StyleSheet, View, type TextStyle } from "react-native";
 import { observer } from "mobx-react-lite";
 import type { TranslationData } from "@/i18n";
 import { colors, constants, images } from "@/resources";
 import { buttonNameOfGlyph } from "../shared/buttonNames";
 import { directedGlyph, isRightToLeftLanguage, MIRRORED } from "../shared/direction";
+import { PlainPressable } from "../shared/PlainPressable";
 import { Icon } from "../Icon/Icon";
 import { Image } from "../Image/Image";
 import { Text } from "../Text/Text";
@@ -60,7 +61,7 @@ function Side({ icon, text, onPress, component, menu, rightToLeft, labelSpaced, 
   if (!icon && !text) return <View testID={`${testID}-empty`} />;
   const glyph = icon ? directedGlyph(icon, rightToLeft) : null;
   return (
-    <Pressable
+    <PlainPressable
       testID={testID}
       onPress={onPress}
       style={styles.sideButton}
@@ -83,7 +84,7 @@ function Side({ icon, text, onPress, component, menu, rightToLeft, labelSpaced, 
           style={[styles.sideLabel, labelSpaced.current ? LABEL_BELOW_GLYPH : null]}
         />
       ) : null}
-    </Pressable>
+    </PlainPressable>
   );
 }
 

@@ -4,7 +4,6 @@
 import { useImperativeHandle, useRef, type Ref } from "react";
 import {
   ImageBackground,
-  Pressable,
   StyleSheet,
   TextInput,
   View,
@@ -17,6 +16,7 @@ import { platformOS } from "@/platform/device";
 import { colors, fonts, images } from "@/resources";
 import { buttonNameOfGlyph } from "../shared/buttonNames";
 import { alignedToStart, directedGlyph } from "../shared/direction";
+import { PlainPressable } from "../shared/PlainPressable";
 import { windowAtLoad } from "../shared/window";
 import { Icon } from "../Icon/Icon";
 
@@ -82,7 +82,7 @@ function SearchBarView({
   if (isLeftEmpty) left = null;
   else if (isMenu) {
     left = (
-      <Pressable
+      <PlainPressable
         testID={`${testID}-menu`}
         accessibilityRole="button"
         accessibilityLabel={buttonNameOfGlyph("icon_menu")}
@@ -92,11 +92,11 @@ function SearchBarView({
         <View style={styles.menuBadge}>
           <Icon type="icon_menu" style={styles.menuGlyph} />
         </View>
-      </Pressable>
+      </PlainPressable>
     );
   } else {
     left = (
-      <Pressable
+      <PlainPressable
         testID={`${testID}-back`}
         accessibilityRole="button"
         accessibilityLabel={buttonNameOfGlyph("icon_left_arrow")}
@@ -108,12 +108,12 @@ function SearchBarView({
           type={directedGlyph("icon_left_arrow")}
           style={styles.backGlyph}
         />
-      </Pressable>
+      </PlainPressable>
     );
   }
 
   return (
-    <Pressable testID={testID} onPress={onRowPress} style={searchBarStyle ?? styles.placement}>
+    <PlainPressable testID={testID} onPress={onRowPress} style={searchBarStyle ?? styles.placement}>
       <ImageBackground source={{ uri: images.text_input_bg }} resizeMode="stretch" style={styles.background}>
         {left}
         <TextInput
@@ -137,7 +137,7 @@ function SearchBarView({
           <>
             <View style={styles.separator} />
             {isClose ? (
-              <Pressable
+              <PlainPressable
                 testID={`${testID}-close`}
                 accessibilityRole="button"
                 accessibilityLabel={buttonNameOfGlyph("icon_close")}
@@ -145,7 +145,7 @@ function SearchBarView({
                 style={styles.closeButton}
               >
                 <Icon type="icon_close" style={styles.closeGlyph} />
-              </Pressable>
+              </PlainPressable>
             ) : (
               <View testID={`${testID}-search`} style={styles.searchBox}>
                 <Icon type="icon_search" style={styles.searchGlyph} />
@@ -154,7 +154,7 @@ function SearchBarView({
           </>
         ) : null}
       </ImageBackground>
-    </Pressable>
+    </PlainPressable>
   );
 }
 
