@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { TextInput } from "react-native";
+import { styleOf } from "../testing/styles";
 import { PlainPressable } from "./PlainPressable";
 
 describe("PlainPressable", () => {
@@ -55,12 +56,14 @@ describe("PlainPressable", () => {
       expect(target().tagName).toBe(tag);
       // A button is in the keyboard's order by itself; anything else is put there.
       expect(target().tabIndex).toBe(0);
+      expect(styleOf(target(), "cursor")).toBe("pointer");
       rerender(<PlainPressable testID="t" accessibilityRole={role} onPress={press} disabled />);
       fireEvent.click(target());
       fireEvent.keyDown(target(), { key: "Enter" });
       expect(press).not.toHaveBeenCalled();
       expect(target().getAttribute("aria-disabled")).toBe("true");
       expect(target().tabIndex).toBe(-1);
+      expect(styleOf(target(), "cursor")).not.toBe("pointer");
     },
   );
 });

@@ -5,7 +5,7 @@
 // browser's own click, which a pointer, a tap and, on a button, Enter and Space all end in; a
 // target that is not a button takes Enter and Space itself, as a pressable does.
 import type { KeyboardEvent, MouseEvent, ReactNode } from "react";
-import { View, type AccessibilityRole, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, View, type AccessibilityRole, type StyleProp, type ViewStyle } from "react-native";
 
 export interface PlainPressableProps {
   onPress?: () => void;
@@ -55,10 +55,15 @@ export function PlainPressable({
       accessibilityLabel={accessibilityLabel}
       aria-disabled={disabled || undefined}
       focusable={!disabled}
-      style={style}
+      style={[press ? styles.pressable : null, style]}
       {...webEvents}
     >
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // A mouse shows the hand over what it can press, as over a pressable.
+  pressable: { cursor: "pointer" },
+});
