@@ -59,10 +59,8 @@ export function BackgroundPicture({ uri, fit, style, children, testID }: Backgro
 
 const styles = StyleSheet.create({
   // What a view starts from, so the picture sits in a row or a column as the view it replaces did.
-  // Inline inside a text, as react-native-web's image is there; a row or a column of views makes
-  // it a block of its own like any of their items.
   box: {
-    display: "inline-flex" as "flex",
+    display: "flex",
     flexBasis: "auto",
     flexShrink: 0,
     margin: 0,
