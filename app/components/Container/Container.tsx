@@ -1,7 +1,6 @@
 // A full-screen frame with a picture of the image table as its background (the home screen).
 import type { ReactNode } from "react";
-import { type StyleProp, type ViewStyle } from "react-native";
-import { BackgroundPicture } from "@/platform/picture";
+import { ImageBackground, type StyleProp, type ViewStyle } from "react-native";
 import { toImageSource, type ImageSource } from "../Image/Image";
 
 export interface ContainerProps {
@@ -11,14 +10,15 @@ export interface ContainerProps {
   testID?: string;
 }
 
-const FRAME = { flex: 1 } as const;
-
 export function Container({ bgSource, style, children, testID }: ContainerProps) {
-  const source = toImageSource(bgSource);
-  const uri = source && typeof source === "object" && "uri" in source ? source.uri : undefined;
   return (
-    <BackgroundPicture testID={testID} uri={uri} fit="cover" style={[FRAME, style]}>
+    <ImageBackground
+      testID={testID}
+      source={toImageSource(bgSource) ?? {}}
+      resizeMode="cover"
+      style={[{ flex: 1 }, style]}
+    >
       {children}
-    </BackgroundPicture>
+    </ImageBackground>
   );
 }

@@ -2,10 +2,17 @@
 // screen when pressed; as a live field the screen gives it the focus and follows every change of
 // its text. The bar holds no text of its own: the screen passes the value back in.
 import { useImperativeHandle, useRef, type Ref } from "react";
-import { StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
+import {
+  ImageBackground,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
 import { observer } from "mobx-react-lite";
 import { platformOS } from "@/platform/device";
-import { BackgroundPicture } from "@/platform/picture";
 import { colors, fonts, images } from "@/resources";
 import { buttonNameOfGlyph } from "../shared/buttonNames";
 import { alignedToStart, directedGlyph } from "../shared/direction";
@@ -107,7 +114,7 @@ function SearchBarView({
 
   return (
     <PlainPressable testID={testID} onPress={onRowPress} style={searchBarStyle ?? styles.placement}>
-      <BackgroundPicture uri={images.text_input_bg} fit="stretch" style={styles.background}>
+      <ImageBackground source={{ uri: images.text_input_bg }} resizeMode="stretch" style={styles.background}>
         {left}
         <TextInput
           ref={field}
@@ -146,7 +153,7 @@ function SearchBarView({
             )}
           </>
         ) : null}
-      </BackgroundPicture>
+      </ImageBackground>
     </PlainPressable>
   );
 }

@@ -8,7 +8,6 @@ import { billDate, HomeCarousel } from "./HomeCarousel";
 import { createHomePageScreen } from "./HomePageScreen";
 import { homeWorld, type FakeGlobals } from "./homeTestKit";
 import { createToastStore } from "./toasts";
-import { pictureAddress } from "@/components/testing/pictures";
 
 const LOCATION = {
   showsUserLocation: true,
@@ -179,7 +178,8 @@ describe("the home screen", () => {
     setLookupLanguage(language);
     try {
       await drawHome({ language });
-      const source = (tile: string) => pictureAddress(screen.getByTestId(`home-tile-${tile}-image`));
+      const source = (tile: string) =>
+        screen.getByTestId(`home-tile-${tile}-image`).querySelector("img")?.getAttribute("src") ?? "";
       expect(source("tripPlanner")).toContain(trip);
       expect(source("alerts")).toContain(alerts);
     } finally {

@@ -7,7 +7,6 @@ import { whenLanguageReady } from "@/i18n";
 import { kiosksReply, positionDouble, scriptedApi, stopsReply } from "@/screens/shared/nearby/nearbyTestKit";
 import { withMemoryMapAndDevice } from "@/test/memoryMap";
 import { PlacesDetailScreen } from "./PlacesDetailScreen";
-import { pictureBox } from "@/components/testing/pictures";
 
 const memory = withMemoryMapAndDevice();
 beforeEach(() => useLanguage("en"));
@@ -66,7 +65,7 @@ describe("the places map", () => {
     await whenLanguageReady(lang);
     useLanguage(lang);
     await openPlace();
-    const picture = pictureBox(screen.getByTestId("place-header-trip"));
+    const picture = screen.getByTestId("place-header-trip").querySelector("img")!.parentElement!;
     expect(styleOf(picture, "transform").includes("scaleX(-1)")).toBe(mirrored);
   });
 });
