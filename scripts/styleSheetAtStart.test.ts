@@ -85,12 +85,17 @@ describe("the style sheet's rule insertion", () => {
     [".r-a::placeholder{color:var(--p);opacity:1;}", 3],
     [".r-b{margin:0px;}", 2],
   ];
-
-  it("hands the browser only the rules it takes, without one thrown exception", async () => {
-    vi.stubGlobal("CSSStyleSheet", ScratchSheet);
+  /** The page's sheet and the guarded sheet over it, once every rule above was inserted. */
+  async function insertAll() {
     const page = pageSheet();
     const sheet = (await loadGuarded())(page);
     for (const [rule, group] of rules) sheet.insert(rule, group);
+    return { page, sheet };
+  }
+
+  it("hands the browser only the rules it takes, without one thrown exception", async () => {
+    vi.stubGlobal("CSSStyleSheet", ScratchSheet);
+    const { page, sheet } = await insertAll();
     expect(page.thrown).toBe(0);
     // In the groups' order, and the refused rules kept out of the sheet's own record as well.
     expect(page.cssRules.map((r) => r.cssText)).toEqual([
@@ -107,9 +112,7 @@ describe("the style sheet's rule insertion", () => {
 
   it("without constructed sheets leaves the browser to refuse, with the same result", async () => {
     vi.stubGlobal("CSSStyleSheet", undefined);
-    const page = pageSheet();
-    const sheet = (await loadGuarded())(page);
-    for (const [rule, group] of rules) sheet.insert(rule, group);
+    const { page, sheet } = await insertAll();
     expect(page.thrown).toBe(3);
     expect(page.cssRules).toHaveLength(7);
     expect(sheet.getTextContent()).not.toMatch(/-moz-|-ms-/);
