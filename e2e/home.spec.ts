@@ -221,7 +221,8 @@ test.describe("the home screen in Arabic", () => {
       ["alerts", "home_alert_icon_ar"],
       ["routes", "home_bus_icon"],
     ]) {
-      await expect(page.getByTestId(`home-tile-${tile}-image`).locator("img")).toHaveAttribute(
+      // A tile's picture, in its fixed box, is an image element of its own.
+      await expect(page.locator(`img[data-testid="home-tile-${tile}-image"]`)).toHaveAttribute(
         "src",
         new RegExp(`${picture}[-.]`),
       );

@@ -6,6 +6,7 @@ import { useLanguage } from "../testing/language";
 import { styleOf } from "../testing/styles";
 import { AdsWidget } from "./AdsWidget";
 import getYouThere from "./get_you_there.svg";
+import { pictureAddress } from "../testing/pictures";
 
 vi.mock("@/platform/webModules", () => ({
   AndroidWeb: { openURL: vi.fn(async () => true) },
@@ -19,7 +20,7 @@ afterEach(() => {
   vi.mocked(iOSWeb.open).mockClear();
 });
 
-const pictureOf = () => screen.getByTestId("ads-widget-picture").querySelector("img")?.getAttribute("src");
+const pictureOf = () => pictureAddress(screen.getByTestId("ads-widget-picture"));
 const press = () => act(async () => void fireEvent.click(screen.getByTestId("ads-widget")));
 const opened = () => ({
   android: vi.mocked(AndroidWeb.openURL).mock.calls,

@@ -16,16 +16,13 @@ export interface SlidePictureProps {
   testID?: string;
 }
 
-// The built-in picture is data in the code: shown as its own stand-in, it is painted with the first
-// draw rather than after a load that the picture does not need.
-const BUILT_IN_STAND_IN = { uri: TRIP_PLANNER_PICTURE };
-
+// The picture's box is the tile's, so it is drawn by the page's own image element: the built-in
+// picture, data in the code, is painted with the first draw.
 export function SlidePicture({ source, mirrored, testID }: SlidePictureProps) {
   return (
     <Image
       testID={testID}
       source={source}
-      defaultSource={source === TRIP_PLANNER_PICTURE ? BUILT_IN_STAND_IN : undefined}
       resizeMode="stretch"
       style={[styles.picture, mirrored ? MIRRORED : null]}
     />

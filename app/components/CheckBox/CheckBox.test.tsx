@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { useState } from "react";
 import { images } from "@/resources";
 import { CheckBox, type CheckBoxProps } from "./CheckBox";
+import { pictureAddress } from "../testing/pictures";
 
 const press = () => fireEvent.click(screen.getByTestId("check-box"));
 const shown = () => (screen.queryByTestId("check-box-checked") ? "ticked" : "empty");
@@ -84,14 +85,14 @@ describe("labels and pictures", () => {
       <CheckBox checked={checked} checkedImage={images.cb_enabled} uncheckedImage={images.cb_disabled} />,
     );
     const image = screen.getByTestId(checked ? "check-box-checked" : "check-box-unchecked");
-    expect(image.innerHTML).toContain(picture);
+    expect(pictureAddress(image)).toBe(picture);
   });
 
   it("draws its own pictures by default, one for each state", () => {
     render(<CheckBox />);
-    const empty = screen.getByTestId("check-box-unchecked").innerHTML;
+    const empty = pictureAddress(screen.getByTestId("check-box-unchecked"));
     press();
-    const ticked = screen.getByTestId("check-box-checked").innerHTML;
+    const ticked = pictureAddress(screen.getByTestId("check-box-checked"));
     expect(empty).toMatch(/cb_disabled/);
     expect(ticked).toMatch(/cb_enabled/);
   });

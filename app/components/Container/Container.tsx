@@ -1,6 +1,7 @@
 // A full-screen frame with a picture of the image table as its background (the home screen).
 import type { ReactNode } from "react";
-import { ImageBackground, type StyleProp, type ViewStyle } from "react-native";
+import { type StyleProp, type ViewStyle } from "react-native";
+import { BackgroundPicture } from "@/platform/picture";
 import { toImageSource, type ImageSource } from "../Image/Image";
 
 export interface ContainerProps {
@@ -10,15 +11,14 @@ export interface ContainerProps {
   testID?: string;
 }
 
+const FRAME = { flex: 1 } as const;
+
 export function Container({ bgSource, style, children, testID }: ContainerProps) {
+  const source = toImageSource(bgSource);
+  const uri = source && typeof source === "object" && "uri" in source ? source.uri : undefined;
   return (
-    <ImageBackground
-      testID={testID}
-      source={toImageSource(bgSource) ?? {}}
-      resizeMode="cover"
-      style={[{ flex: 1 }, style]}
-    >
+    <BackgroundPicture testID={testID} uri={uri} fit="cover" style={[FRAME, style]}>
       {children}
-    </ImageBackground>
+    </BackgroundPicture>
   );
 }

@@ -2,17 +2,10 @@
 // screen when pressed; as a live field the screen gives it the focus and follows every change of
 // its text. The bar holds no text of its own: the screen passes the value back in.
 import { useImperativeHandle, useRef, type Ref } from "react";
-import {
-  ImageBackground,
-  StyleSheet,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from "react-native";
+import { StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 import { observer } from "mobx-react-lite";
 import { platformOS } from "@/platform/device";
+import { BackgroundPicture } from "@/platform/picture";
 import { colors, fonts, images } from "@/resources";
 import { buttonNameOfGlyph } from "../shared/buttonNames";
 import { alignedToStart, directedGlyph } from "../shared/direction";
@@ -114,7 +107,7 @@ function SearchBarView({
 
   return (
     <PlainPressable testID={testID} onPress={onRowPress} style={searchBarStyle ?? styles.placement}>
-      <ImageBackground source={{ uri: images.text_input_bg }} resizeMode="stretch" style={styles.background}>
+      <BackgroundPicture uri={images.text_input_bg} fit="stretch" style={styles.background}>
         {left}
         <TextInput
           ref={field}
@@ -153,7 +146,7 @@ function SearchBarView({
             )}
           </>
         ) : null}
-      </ImageBackground>
+      </BackgroundPicture>
     </PlainPressable>
   );
 }

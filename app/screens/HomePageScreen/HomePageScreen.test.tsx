@@ -8,6 +8,7 @@ import { billDate, HomeCarousel } from "./HomeCarousel";
 import { createHomePageScreen } from "./HomePageScreen";
 import { homeWorld, type FakeGlobals } from "./homeTestKit";
 import { createToastStore } from "./toasts";
+import { pictureAddress } from "@/components/testing/pictures";
 
 const LOCATION = {
   showsUserLocation: true,
@@ -178,8 +179,7 @@ describe("the home screen", () => {
     setLookupLanguage(language);
     try {
       await drawHome({ language });
-      const source = (tile: string) =>
-        screen.getByTestId(`home-tile-${tile}-image`).querySelector("img")?.getAttribute("src") ?? "";
+      const source = (tile: string) => pictureAddress(screen.getByTestId(`home-tile-${tile}-image`));
       expect(source("tripPlanner")).toContain(trip);
       expect(source("alerts")).toContain(alerts);
     } finally {

@@ -4,10 +4,11 @@ import { styleOf } from "@/components/testing/styles";
 import { useLanguage } from "@/components/testing/language";
 import { whenLanguageReady } from "@/i18n";
 import { TripOptionsSearchBar } from "./TripOptionsSearchBar";
+import { pictureBox } from "@/components/testing/pictures";
 
 afterEach(() => useLanguage("en"));
 
-const pictureOf = (id: string) => screen.getByTestId(id).querySelector("img")!.parentElement!;
+const pictureOf = (id: string) => pictureBox(screen.getByTestId(id));
 
 describe("the trip options header", () => {
   it.each([

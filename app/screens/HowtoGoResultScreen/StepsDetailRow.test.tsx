@@ -7,6 +7,7 @@ import { StepsDetailRow } from "./StepsDetailRow";
 import { TripResultHeader } from "./TripResultHeader";
 import { BUS_STEP, LEG_STOPS, step } from "./tripResultTestKit";
 import { endFlagItem, rowSection, stepItem, type TripStepItem } from "./tripSteps";
+import { pictureBox } from "@/components/testing/pictures";
 
 afterEach(() => useLanguage("en"));
 
@@ -78,7 +79,7 @@ describe("a step row", () => {
       unmount();
       draw(endFlagItem([BUS_STEP], 2, "Get off"));
       const flag = screen.getByTestId("row-end");
-      expect(mirrored(flag.querySelector("img")!.parentElement!)).toBe(flagMirrored);
+      expect(mirrored(pictureBox(flag))).toBe(flagMirrored);
     },
   );
 

@@ -7,6 +7,7 @@ import { whenLanguageReady } from "@/i18n";
 import { kiosksReply, positionDouble, scriptedApi, stopsReply } from "@/screens/shared/nearby/nearbyTestKit";
 import { withMemoryMapAndDevice } from "@/test/memoryMap";
 import { PlacesDetailScreen } from "./PlacesDetailScreen";
+import { pictureBox } from "@/components/testing/pictures";
 
 const memory = withMemoryMapAndDevice();
 beforeEach(() => useLanguage("en"));
@@ -65,7 +66,7 @@ describe("the places map", () => {
     await whenLanguageReady(lang);
     useLanguage(lang);
     await openPlace();
-    const picture = screen.getByTestId("place-header-trip").querySelector("img")!.parentElement!;
+    const picture = pictureBox(screen.getByTestId("place-header-trip"));
     expect(styleOf(picture, "transform").includes("scaleX(-1)")).toBe(mirrored);
   });
 });
