@@ -4,6 +4,7 @@
 import {
   Children,
   isValidElement,
+  memo,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -77,7 +78,8 @@ function splitChildren(children: ReactNode): { callouts: ReactElement[]; picture
   return { callouts, picture };
 }
 
-function MarkerPicture({
+// Drawn again only when the picture itself changes, not each time its marker moves.
+const MarkerPicture = memo(function MarkerPicture({
   image,
   pinColor,
   badgeColor,
@@ -122,7 +124,7 @@ function MarkerPicture({
       {badge}
     </div>
   );
-}
+});
 
 export function Marker(props: MarkerProps) {
   const { coordinate, anchor = BOTTOM_CENTRE, zIndex = 0, title, description, testID, children } = props;

@@ -1,6 +1,7 @@
 // The frame as a screen composes it, inside the app's navigation: drawn over the home screen,
 // with the map in memory and the device position in memory.
 import { act, fireEvent, screen, within } from "@testing-library/react";
+import { useSyncExternalStore } from "react";
 import { Text } from "react-native";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { screenWorld, settle, sideMenuRoot } from "@/navigation/navigationTestKit";
@@ -38,6 +39,21 @@ async function openFrames(names: FrameScreen[], scene: Scene = {}, os: "android"
   const stopTimer = vi.fn();
   const calloutPresses: FrameMarker[] = [];
   const frames: MapFrameControls[] = [];
+  // The markers as the screen's last refresh brought them.
+  let markers = scene.markers;
+  const refreshed = new Set<() => void>();
+  const liveMarkers = {
+    subscribe: (listener: () => void) => {
+      refreshed.add(listener);
+      return () => refreshed.delete(listener);
+    },
+    get: () => markers,
+  };
+  const refresh = (next: FrameMarker[]) =>
+    act(() => {
+      markers = next;
+      for (const listener of refreshed) listener();
+    });
   const deps = {
     platformOS: () => os,
     hasNotch: () => false,
@@ -49,13 +65,14 @@ async function openFrames(names: FrameScreen[], scene: Scene = {}, os: "android"
       name,
       function FrameScreenUnderTest({ componentId }: { componentId: string }) {
         const frame = useMapFrame({ screen: name, componentId, stopTimer, deps });
+        const markers = useSyncExternalStore(liveMarkers.subscribe, liveMarkers.get);
         frames.push(frame);
         return (
           <MapFrame
             frame={frame}
             testID={`frame-${name}`}
             searchBarValue="Al Bidda"
-            markers={scene.markers}
+            markers={markers}
             calloutText={scene.calloutText}
             onCalloutPress={(marker) => calloutPresses.push(marker)}
             showsUserLocation={scene.showsUserLocation}
@@ -81,7 +98,16 @@ async function openFrames(names: FrameScreen[], scene: Scene = {}, os: "android"
   const top = names.at(-1)!;
   const frame = () => screen.getByTestId(`frame-${top}`);
   const pushedProps = () => world.navigation.host.snapshot().root!.center.screens.at(-1)!.passProps;
-  return { world, stopTimer, calloutPresses, frames, frame, pushedProps, latest: () => frames.at(-1)! };
+  return {
+    world,
+    stopTimer,
+    calloutPresses,
+    frames,
+    frame,
+    pushedProps,
+    refresh,
+    latest: () => frames.at(-1)!,
+  };
 }
 
 const ALL = Object.keys(FRAME_SCREENS) as FrameScreen[];
@@ -196,6 +222,27 @@ describe("the markers and their callouts", () => {
     expect(home.callout.textContent).toBe("home");
     fireEvent.click(within(kiosk.callout).getByText("<b>Kiosk</b> & co"));
     expect(calloutPresses).toEqual([MARKERS[3]]);
+  });
+
+  it("after a refresh, moves what moved, shows the new names and hands over the records it brought", async () => {
+    const { calloutPresses, refresh } = await openFrames(["ClosestPointScreen"], { markers: MARKERS });
+    const [corniche, souq] = MARKERS;
+    const moved = { ...corniche, latitude: 25.305 };
+    const renamed = { ...souq, name: "Souq Waqif West" };
+    await refresh([moved, renamed]);
+    const drawn = memory.maps.latest.markers;
+    expect(drawn.map((m) => [m.setup.coordinate, m.callout.textContent])).toEqual([
+      [{ latitude: 25.305, longitude: 51.525 }, "Corniche"],
+      [{ latitude: 25.287, longitude: 51.533 }, "Souq Waqif West"],
+    ]);
+    fireEvent.click(within(drawn[0].callout).getByText("Corniche"));
+    fireEvent.click(within(drawn[1].callout).getByText("Souq Waqif West"));
+    expect(calloutPresses).toEqual([moved, renamed]);
+    // A record with a new field but the same place and name is handed over as it came last.
+    const later = { ...moved, callOutDesc: "M05" };
+    await refresh([later, renamed]);
+    fireEvent.click(within(drawn[0].callout).getByText("Corniche"));
+    expect(calloutPresses.at(-1)).toBe(later);
   });
 
   it("shows the text the screen names instead, and no callout for an empty one", async () => {

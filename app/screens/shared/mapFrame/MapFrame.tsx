@@ -9,7 +9,15 @@
 //
 // What a row or a callout press does, the sheet's title and tabs, and when the map is fitted are
 // the screen's; everything else is here.
-import type { ReactElement, ReactNode } from "react";
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import { FlatList, Pressable, StyleSheet, View, type ViewStyle } from "react-native";
 import { Components } from "@/components";
 import { MapView, Marker, type Region } from "@/platform/map";
@@ -73,6 +81,37 @@ function idOf(value: unknown, index: number): string {
   return typeof id === "string" || typeof id === "number" ? String(id) : `#${index}`;
 }
 
+interface FrameMarkerViewProps {
+  id: string;
+  testID: string;
+  latitude: number;
+  longitude: number;
+  icon?: string;
+  text?: string;
+  onCalloutPress: (id: string) => void;
+}
+
+/**
+ * One marker of the frame. A live screen's refresh brings all its records anew: a marker is drawn
+ * again only when its place, picture or callout text changed.
+ */
+const FrameMarkerView = memo(function FrameMarkerView({
+  id,
+  testID,
+  latitude,
+  longitude,
+  icon,
+  text,
+  onCalloutPress,
+}: FrameMarkerViewProps) {
+  const coordinate = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
+  return (
+    <Marker identifier={id} testID={testID} coordinate={coordinate} image={icon}>
+      {text ? markerCallout({ text, onPress: () => onCalloutPress(id) }) : null}
+    </Marker>
+  );
+});
+
 export function MapFrame<M extends FrameMarker, R>({
   frame,
   searchBarValue,
@@ -96,6 +135,17 @@ export function MapFrame<M extends FrameMarker, R>({
   const { geometry, values } = frame;
   const userDot = values.userDot === "always" || (values.userDot === "asPassed" && showsUserLocation);
   const floatingPlace: ViewStyle = { top: geometry.floatingButtonTop };
+
+  // A callout press reaches the screen with the marker's record as it is at that moment.
+  const latest = useRef({ markers, onCalloutPress });
+  useLayoutEffect(() => {
+    latest.current = { markers, onCalloutPress };
+  });
+  const pressCallout = useCallback((id: string) => {
+    const { markers: now, onCalloutPress: press } = latest.current;
+    const marker = now.find((candidate, index) => idOf(candidate, index) === id);
+    if (marker) press?.(marker);
+  }, []);
 
   const renderList = () => (
     <FlatList
@@ -122,17 +172,17 @@ export function MapFrame<M extends FrameMarker, R>({
           const position = pointPosition(marker);
           if (!position) return null;
           const key = idOf(marker, index);
-          const text = calloutText(marker);
           return (
-            <Marker
+            <FrameMarkerView
               key={key}
-              identifier={key}
+              id={key}
               testID={`${testID}-marker-${key}`}
-              coordinate={position}
-              image={marker.icon}
-            >
-              {text ? markerCallout({ text, onPress: () => onCalloutPress?.(marker) }) : null}
-            </Marker>
+              latitude={position.latitude}
+              longitude={position.longitude}
+              icon={marker.icon}
+              text={calloutText(marker)}
+              onCalloutPress={pressCallout}
+            />
           );
         })}
         {mapChildren}
