@@ -37,6 +37,113 @@ export function CapacityBadge({ colours, testID }: { colours: readonly string[];
   return <View testID={testID} style={[styles.badge, { backgroundColor: colours[0] }]} />;
 }
 
+/** Two lists of colours that hold the same colours in the same order. */
+export function sameColours(a: readonly string[] | null, b: readonly string[] | null): boolean {
+  return a === b || (a !== null && b !== null && a.length === b.length && a.every((c, i) => c === b[i]));
+}
+
+interface LineBlockProps {
+  isBus: boolean;
+  code: string;
+  plate: string;
+  routeColor: string;
+  capacity: readonly string[] | null;
+  testID: string;
+}
+
+// The parts of a row are drawn again only when what they show changes: as a bus nears the stop
+// its minutes change at every refresh, its line and destination never.
+const LineBlock = memo(
+  function LineBlock({ isBus, code, plate, routeColor, capacity, testID }: LineBlockProps) {
+    return (
+      <View style={styles.lineBlock}>
+        <View>
+          <View testID={`${testID}-chip`} style={[styles.chip, { backgroundColor: chipColor(routeColor) }]}>
+            <Text color={colors.COLOR_TEXT_WHITE} fontSize={13} fontFamily={fonts.Montserrat_Bold}>
+              {code}
+            </Text>
+          </View>
+          {capacity && capacity.length > 0 ? (
+            <CapacityBadge testID={`${testID}-badge`} colours={capacity} />
+          ) : null}
+        </View>
+        {isBus ? (
+          <Text
+            testID={`${testID}-plate`}
+            color={colors.subTitleText}
+            fontSize={9}
+            fontFamily={fonts.Montserrat_Bold}
+          >
+            {plate}
+          </Text>
+        ) : null}
+      </View>
+    );
+  },
+  (before, after) =>
+    before.isBus === after.isBus &&
+    before.code === after.code &&
+    before.plate === after.plate &&
+    before.routeColor === after.routeColor &&
+    before.testID === after.testID &&
+    sameColours(before.capacity, after.capacity),
+);
+
+interface MiddleProps {
+  headSign: string;
+  capacity: readonly string[] | null;
+  testID: string;
+}
+
+const Middle = memo(
+  function Middle({ headSign, capacity, testID }: MiddleProps) {
+    return (
+      <View style={styles.middle}>
+        <Text
+          testID={`${testID}-headsign`}
+          color={colors.subTitleText}
+          fontSize={17}
+          fontFamily={fonts.Montserrat_Bold}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={styles.start}
+        >
+          {headSign}
+        </Text>
+        {capacity && capacity.length > 0 ? (
+          <View testID={`${testID}-capacity`} style={styles.capacity}>
+            {capacity.map((colour, index) => (
+              <Icon key={index} type="icon_passenger_capacity" style={{ fontSize: 17, color: colour }} />
+            ))}
+          </View>
+        ) : null}
+      </View>
+    );
+  },
+  (before, after) =>
+    before.headSign === after.headSign &&
+    before.testID === after.testID &&
+    sameColours(before.capacity, after.capacity),
+);
+
+const Minutes = memo(function Minutes({ timeDiff, testID }: { timeDiff: string; testID: string }) {
+  return (
+    <View style={styles.timeBox}>
+      <View testID={`${testID}-time`} style={styles.pill}>
+        <Text color={colors.timeTextColor} fontSize={11} fontFamily={fonts.Montserrat_Bold}>
+          {timeDiff}
+        </Text>
+        <Text
+          color={colors.timeTextColor}
+          fontSize={11}
+          fontFamily={fonts.Montserrat_SemiBold}
+          translation="min"
+        />
+      </View>
+    </View>
+  );
+});
+
 function BusListRowView({
   type = "",
   code = "",
@@ -53,63 +160,16 @@ function BusListRowView({
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
       <View style={[styles.row, isBus ? styles.busRow : null]}>
-        <View style={styles.lineBlock}>
-          <View>
-            <View testID={`${testID}-chip`} style={[styles.chip, { backgroundColor: chipColor(routeColor) }]}>
-              <Text color={colors.COLOR_TEXT_WHITE} fontSize={13} fontFamily={fonts.Montserrat_Bold}>
-                {code}
-              </Text>
-            </View>
-            {capacity && capacity.length > 0 ? (
-              <CapacityBadge testID={`${testID}-badge`} colours={capacity} />
-            ) : null}
-          </View>
-          {isBus ? (
-            <Text
-              testID={`${testID}-plate`}
-              color={colors.subTitleText}
-              fontSize={9}
-              fontFamily={fonts.Montserrat_Bold}
-            >
-              {plate}
-            </Text>
-          ) : null}
-        </View>
-        <View style={styles.middle}>
-          <Text
-            testID={`${testID}-headsign`}
-            color={colors.subTitleText}
-            fontSize={17}
-            fontFamily={fonts.Montserrat_Bold}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={styles.start}
-          >
-            {headSign}
-          </Text>
-          {capacity && capacity.length > 0 ? (
-            <View testID={`${testID}-capacity`} style={styles.capacity}>
-              {capacity.map((colour, index) => (
-                <Icon key={index} type="icon_passenger_capacity" style={{ fontSize: 17, color: colour }} />
-              ))}
-            </View>
-          ) : null}
-        </View>
-        {isBus ? (
-          <View style={styles.timeBox}>
-            <View testID={`${testID}-time`} style={styles.pill}>
-              <Text color={colors.timeTextColor} fontSize={11} fontFamily={fonts.Montserrat_Bold}>
-                {String(timeDiff)}
-              </Text>
-              <Text
-                color={colors.timeTextColor}
-                fontSize={11}
-                fontFamily={fonts.Montserrat_SemiBold}
-                translation="min"
-              />
-            </View>
-          </View>
-        ) : null}
+        <LineBlock
+          isBus={isBus}
+          code={code}
+          plate={plate}
+          routeColor={routeColor}
+          capacity={capacity}
+          testID={testID}
+        />
+        <Middle headSign={headSign} capacity={capacity} testID={testID} />
+        {isBus ? <Minutes timeDiff={String(timeDiff)} testID={testID} /> : null}
       </View>
       <View style={styles.divider} />
     </Pressable>

@@ -3,13 +3,14 @@
 // asked again every 10 seconds while the screen is shown.
 import dayjs from "dayjs";
 import { observer } from "mobx-react-lite";
+import { useMemo } from "react";
 import { FavouriteDialogs } from "@/screens/shared/favourite/FavouriteDialogs";
 import { MapFrame, useFrameModel } from "@/screens/shared/mapFrame";
-import { BusListRow } from "./BusListRow";
 import type { SelectedStop } from "./selectedStop";
 import { StopDetailsModel, type LiveRecord } from "./StopDetailsModel";
 import { appStopDetailsDeps, type StopDetailsDeps } from "./stopDetailsDeps";
 import { StopHeader } from "./StopHeader";
+import { recordText, rowKeys, StopDetailsRow } from "./StopDetailsRow";
 
 export interface BusStopDetailsScreenProps {
   componentId: string;
@@ -17,13 +18,7 @@ export interface BusStopDetailsScreenProps {
   deps?: StopDetailsDeps;
 }
 
-const text = (value: unknown): string =>
-  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
-
-const colourList = (value: unknown): string[] | null =>
-  Array.isArray(value) ? value.filter((colour): colour is string => typeof colour === "string") : null;
-
-const callOut = (marker: LiveRecord) => text(marker.callOutDesc);
+const callOut = (marker: LiveRecord) => recordText(marker.callOutDesc);
 
 /** The sheet draws its title on its own: the title follows the model by itself. */
 const StopTitle = observer(function StopTitle({ model }: { model: StopDetailsModel }) {
@@ -50,6 +45,8 @@ function BusStopDetailsScreenView({
     componentId,
     () => new StopDetailsModel(selectedStop, componentId, deps, dayjs()),
   );
+  const rows = model.busListArr;
+  const keys = useMemo(() => rowKeys(rows), [rows]);
 
   return (
     <MapFrame<LiveRecord, LiveRecord>
@@ -61,22 +58,8 @@ function BusStopDetailsScreenView({
       onCalloutPress={(marker) => model.calloutPress(marker)}
       renderTitle={() => <StopTitle model={model} />}
       rows={model.busListArr}
-      renderRow={(row, index) => (
-        <BusListRow
-          testID={`stop-row-${index}`}
-          type={text(row.type)}
-          plate={text(row.plate)}
-          code={text(row.displayRouteCode)}
-          routeColor={text(row.routeColor)}
-          headSign={text(row.headSign)}
-          timeDiff={text(row.timeDiff)}
-          busCapacityColor={colourList(row.busCapacityColor)}
-          onPress={() => model.focusMarker(row)}
-        />
-      )}
-      rowKey={(row, index) =>
-        `${text(row.type)}-${text(row.busId) || text(row.plate) || text(row.displayRouteCode)}-${index}`
-      }
+      renderRow={(row, index) => <StopDetailsRow model={model} row={row} rowKey={keys[index]} />}
+      rowKey={(_row, index) => keys[index]}
       dialogs={<FavouriteDialogs model={model} />}
     />
   );
