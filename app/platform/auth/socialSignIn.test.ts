@@ -128,6 +128,7 @@ describe("browser sign-in", () => {
         f.tick();
         f.popup.closed = true;
         f.tick();
+        f.tick();
       },
     ],
   ])("ends without a token when %s", async (_case, end) => {
@@ -135,6 +136,16 @@ describe("browser sign-in", () => {
     const token = createWebSocialSignIn(f.host, PAGE).browserSignIn("google");
     end(f);
     await expect(token).rejects.toBeInstanceOf(SignInCancelledError);
+    expect(f.listening()).toBe(0);
+  });
+
+  it("takes the answer the page posted as its window closed, even when the closed window is seen first", async () => {
+    const f = fakeHost();
+    const token = createWebSocialSignIn(f.host, PAGE).browserSignIn("google");
+    f.popup.closed = true;
+    f.tick();
+    f.answer({ token: "provider-token" });
+    await expect(token).resolves.toBe("provider-token");
     expect(f.listening()).toBe(0);
   });
 

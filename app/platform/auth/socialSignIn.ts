@@ -126,8 +126,14 @@ export function createWebSocialSignIn(host: SignInWindowHost, page: SignInPageSe
         if (typeof token === "string" && token !== "") finish(() => resolve(token));
         else finish(() => reject(new SignInCancelledError(typeof error === "string" ? error : "no token")));
       };
+      // The page posts its answer and closes itself at once, and a busy phone can look at the
+      // window before it hands over the message: a window found closed is given up only at the
+      // next look, so an answer already on its way still counts.
+      let foundClosed = false;
       const poll = host.setInterval(() => {
-        if (popup.closed) finish(() => reject(new SignInCancelledError("window closed")));
+        if (!popup.closed) return;
+        if (foundClosed) finish(() => reject(new SignInCancelledError("window closed")));
+        foundClosed = true;
       }, CLOSED_POLL_MS);
       host.addEventListener("message", onMessage);
     });
