@@ -146,7 +146,7 @@ describe("the route details as drawn", () => {
       markerArr: INFO.markerArr.map((m) => ({ ...m, id: `${m.id}-again` })),
       busMarkerArr: [bus("b1", "3", ["#E5484D"])],
     } as unknown as RouteInfoResult;
-    await open({ displayRouteCode: "76", routeColor: "8A1538" }, [INFO, next]);
+    const deps = await open({ displayRouteCode: "76", routeColor: "8A1538" }, [INFO, next]);
     const stopMarker = memory.maps.latest.markers.find(
       (m) => m.setup.coordinate.latitude === stop(1).latitude,
     )!;
@@ -161,5 +161,10 @@ describe("the route details as drawn", () => {
     expect(stopMarker.removed).toBe(false);
     expect(stopMarker.calloutOpen).toBe(true);
     expect(memory.maps.latest.markers.filter((m) => m.setup.coordinate.latitude === 25.281)).toHaveLength(1);
+    // A row whose cell did not change opens its stop as before.
+    fireEvent.click(screen.getByTestId("route-stop-0"));
+    expect(deps.navigate).toHaveBeenCalledWith("route-screen", "BusStopDetailsScreen", {
+      selectedStop: INFO.stopListArr[0],
+    });
   });
 });

@@ -2,7 +2,7 @@
 // line's header over one row per stop, each telling whether a live bus is there and how full it
 // is. The line is asked again every 10 seconds while the screen is shown.
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { memo, useEffect, useState } from "react";
 import { StyleSheet } from "react-native";
 import { Components } from "@/components";
 import { Callout, Marker, Polyline } from "@/platform/map";
@@ -13,6 +13,7 @@ import {
   RouteHeader,
   RouteStopRow,
   capacityValues,
+  type CapacityInfo,
   type RouteChipProps,
   type RouteItem,
   text,
@@ -36,6 +37,44 @@ function badgeOf(bus: BusMarkerItem): string | undefined {
   if (!Array.isArray(colours)) return undefined;
   return typeof colours[0] === "string" ? colours[0] : "transparent";
 }
+
+/** Two cells that tell the same: a bus at the stop or none, how full it is, its level's name. */
+function sameCell(a: CapacityInfo, b: CapacityInfo): boolean {
+  return (
+    a === b ||
+    (a.result === b.result &&
+      a.busOccupancyName === b.busOccupancyName &&
+      JSON.stringify(a.busCapacityColor) === JSON.stringify(b.busCapacityColor))
+  );
+}
+
+interface LineStopRowProps {
+  model: RouteDetailsModel;
+  stop: RouteStopItem;
+  index: number;
+  busOnStop: CapacityInfo;
+}
+
+/**
+ * One stop of the sheet. A refresh moves the buses and keeps the stops: a row is drawn again only
+ * when its stop or its bus cell changed, not every row at every refresh.
+ */
+const LineStopRow = memo(
+  function LineStopRow({ model, stop, index, busOnStop }: LineStopRowProps) {
+    return (
+      <RouteStopRow
+        testID={`route-stop-${index}`}
+        stopId={text(stop.stopId)}
+        stopName={text(stop.stopName)}
+        routes={stop.routes as RouteChipProps[]}
+        busOnStop={busOnStop}
+        onPress={() => model.focusMarker(stop)}
+      />
+    );
+  },
+  (a, b) =>
+    a.model === b.model && a.stop === b.stop && a.index === b.index && sameCell(a.busOnStop, b.busOnStop),
+);
 
 const RouteTitle = observer(function RouteTitle({ model }: { model: RouteDetailsModel }) {
   return (
@@ -120,14 +159,7 @@ function RouteDetailsScreenView({
       rows={model.stopListArr}
       rowKey={(stop, index) => `${text(stop.stopId)}-${text(stop.seq)}-${index}`}
       renderRow={(stop, index) => (
-        <RouteStopRow
-          testID={`route-stop-${index}`}
-          stopId={text(stop.stopId)}
-          stopName={text(stop.stopName)}
-          routes={stop.routes as RouteChipProps[]}
-          busOnStop={capacityValues(stop.seq, buses)}
-          onPress={() => model.focusMarker(stop)}
-        />
+        <LineStopRow model={model} stop={stop} index={index} busOnStop={capacityValues(stop.seq, buses)} />
       )}
     />
   );
