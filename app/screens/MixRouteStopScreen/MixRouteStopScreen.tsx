@@ -3,6 +3,7 @@
 // up), the day tabs and the day's departures at the stop. Asked again every 10 seconds while the
 // screen is in front.
 import { observer } from "mobx-react-lite";
+import { memo } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { Components } from "@/components";
 import { Polyline } from "@/platform/map";
@@ -72,6 +73,26 @@ const SheetTitle = observer(function SheetTitle({ model }: { model: MixRouteStop
         ))}
       </ScrollView>
     </View>
+  );
+});
+
+/** A departure of the day: the refresh of the buses leaves the day's list and its rows as they are. */
+const DepartureRow = memo(function DepartureRow({
+  model,
+  departure,
+  index,
+}: {
+  model: MixRouteStopModel;
+  departure: Departure;
+  index: number;
+}) {
+  return (
+    <TimeRow
+      testID={`departure-${index}`}
+      departureTime={departure.departureTime}
+      shortName={departure.shortName}
+      onPress={() => model.goToRouteTime(departure)}
+    />
   );
 });
 
@@ -148,14 +169,7 @@ function MixRouteStopScreenView({
       renderTitle={() => <SheetTitle model={model} />}
       renderTab={() => <DayTabs model={model} />}
       rows={model.timeTableList}
-      renderRow={(departure, index) => (
-        <TimeRow
-          testID={`departure-${index}`}
-          departureTime={departure.departureTime}
-          shortName={departure.shortName}
-          onPress={() => model.goToRouteTime(departure)}
-        />
-      )}
+      renderRow={(departure, index) => <DepartureRow model={model} departure={departure} index={index} />}
       rowKey={(departure, index) => `${text(departure.tripId)}-${index}`}
       dialogs={<Dialogs model={model} />}
     />
