@@ -111,6 +111,8 @@ test.describe("the side menu", () => {
       await expect(screenNamed(page, screen)).toBeVisible();
       await expect(drawer(page)).toHaveAttribute("data-open", "false");
       await expect(home(page)).toBeHidden();
+      // While the busy layer of the screen's first request is up, it takes the back press itself.
+      await expect(page.getByTestId("overlay-LOAD")).toHaveCount(0);
       await page.goBack();
       await expect(screenNamed(page, screen)).toHaveCount(0);
       await expect(home(page)).toBeVisible();
