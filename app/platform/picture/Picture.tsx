@@ -18,6 +18,9 @@ const createElement = (
   }
 ).unstable_createElement;
 
+// Every picture's image element: low priority, and not to be dragged off the screen.
+const IMAGE_ATTRIBUTES = { fetchPriority: "low", draggable: false } as const;
+
 export interface PictureElementProps {
   uri: string;
   fit: PictureFit;
@@ -33,8 +36,7 @@ export function PictureElement({ uri, fit, style, label, testID }: PictureElemen
   return createElement("img", {
     src: uri,
     alt: label ?? "",
-    fetchPriority: "low",
-    draggable: false,
+    ...IMAGE_ATTRIBUTES,
     "data-testid": testID,
     style: [styles.box, FITS[fit], style],
   });
@@ -53,13 +55,7 @@ export function BackgroundPicture({ uri, fit, style, children, testID }: Backgro
   return (
     <View testID={testID} style={style}>
       {uri
-        ? createElement("img", {
-            src: uri,
-            alt: "",
-            fetchPriority: "low",
-            draggable: false,
-            style: [styles.fill, FITS[fit]],
-          })
+        ? createElement("img", { src: uri, alt: "", ...IMAGE_ATTRIBUTES, style: [styles.fill, FITS[fit]] })
         : null}
       {children}
     </View>

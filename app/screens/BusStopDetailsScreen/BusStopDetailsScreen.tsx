@@ -6,11 +6,12 @@ import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
 import { FavouriteDialogs } from "@/screens/shared/favourite/FavouriteDialogs";
 import { MapFrame, useFrameModel } from "@/screens/shared/mapFrame";
+import { text } from "@/screens/shared/route";
 import type { SelectedStop } from "./selectedStop";
 import { StopDetailsModel, type LiveRecord } from "./StopDetailsModel";
 import { appStopDetailsDeps, type StopDetailsDeps } from "./stopDetailsDeps";
 import { StopHeader } from "./StopHeader";
-import { recordText, rowKeys, StopDetailsRow } from "./StopDetailsRow";
+import { rowKeys, StopDetailsRow } from "./StopDetailsRow";
 
 export interface BusStopDetailsScreenProps {
   componentId: string;
@@ -18,7 +19,7 @@ export interface BusStopDetailsScreenProps {
   deps?: StopDetailsDeps;
 }
 
-const callOut = (marker: LiveRecord) => recordText(marker.callOutDesc);
+const callOut = (marker: LiveRecord) => text(marker.callOutDesc);
 
 /** The sheet draws its title on its own: the title follows the model by itself. */
 const StopTitle = observer(function StopTitle({ model }: { model: StopDetailsModel }) {

@@ -1,12 +1,9 @@
 // A row of the stop details sheet as the live list draws it: kept by the bus or line it stands
 // for, and drawn again only when what it shows has changed.
 import { memo } from "react";
+import { text } from "@/screens/shared/route";
 import { BusListRow, sameColours } from "./BusListRow";
 import type { LiveRecord, StopDetailsModel } from "./StopDetailsModel";
-
-/** A record's text or number as text; anything else as nothing. */
-export const recordText = (value: unknown): string =>
-  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 
 const colourList = (value: unknown): string[] | null =>
   Array.isArray(value) ? value.filter((colour): colour is string => typeof colour === "string") : null;
@@ -15,7 +12,7 @@ const colourList = (value: unknown): string[] | null =>
 const SHOWN = ["type", "plate", "displayRouteCode", "routeColor", "headSign", "timeDiff"] as const;
 
 function showsTheSame(before: LiveRecord, after: LiveRecord): boolean {
-  if (SHOWN.some((field) => recordText(before[field]) !== recordText(after[field]))) return false;
+  if (SHOWN.some((field) => text(before[field]) !== text(after[field]))) return false;
   return sameColours(colourList(before.busCapacityColor), colourList(after.busCapacityColor));
 }
 
@@ -26,7 +23,7 @@ function showsTheSame(before: LiveRecord, after: LiveRecord): boolean {
 export function rowKeys(rows: readonly LiveRecord[]): string[] {
   const seen = new Map<string, number>();
   return rows.map((row) => {
-    const base = `${recordText(row.type)}-${recordText(row.busId) || recordText(row.plate) || recordText(row.displayRouteCode)}`;
+    const base = `${text(row.type)}-${text(row.busId) || text(row.plate) || text(row.displayRouteCode)}`;
     const count = seen.get(base) ?? 0;
     seen.set(base, count + 1);
     return count === 0 ? base : `${base}#${count}`;
@@ -53,12 +50,12 @@ export const StopDetailsRow = memo(
     return (
       <BusListRow
         testID={`stop-row-${rowKey}`}
-        type={recordText(row.type)}
-        plate={recordText(row.plate)}
-        code={recordText(row.displayRouteCode)}
-        routeColor={recordText(row.routeColor)}
-        headSign={recordText(row.headSign)}
-        timeDiff={recordText(row.timeDiff)}
+        type={text(row.type)}
+        plate={text(row.plate)}
+        code={text(row.displayRouteCode)}
+        routeColor={text(row.routeColor)}
+        headSign={text(row.headSign)}
+        timeDiff={text(row.timeDiff)}
         busCapacityColor={colourList(row.busCapacityColor)}
         onPress={press}
       />
