@@ -110,6 +110,10 @@ for (const [lang, table] of [
     await expect(options).toBeVisible();
     await expect(options.getByText(KIOSK).first()).toBeVisible();
     await expect(options.getByText(table.currentLocation!).first()).toBeVisible();
+    // The options are asked for a moment after the screen opens, under the busy overlay, which
+    // takes Back while it is up: Back once they have come.
+    await expect(options.getByTestId("trip-options-row-1")).toBeVisible();
+    await expect(page.getByTestId("loading-modal")).toHaveCount(0);
     await page.goBack();
     await expect(options).toHaveCount(0);
 
